@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Bloc } from './Bloc';
+
+/** The bloc's current state; the component redraws on every emitted state. */
+export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const snapshot = useCallback(() => bloc.state, [bloc]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Calls `listener` for each state emitted after the component attached, in emission order. */
+export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useLayoutEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+}
+
+/**
+ * A bloc owned by the screen: created with it, sent `firstEvent` at once, closed when the screen
+ * goes away.
+ */
+export function useScreenBloc<B extends Bloc<object, unknown>>(create: () => B, firstEvent?: () => object): B {
+  const [bloc, setBloc] = useState(create);
+  const start = useRef(firstEvent);
+  useEffect(() => {
+    // A remount (React's development double-mount) finds the first bloc closed: start a fresh one.
+    if (bloc.isClosed) {
+      setBloc(create);
+      return;
+    }
+    const event = start.current?.();
+    if (event) bloc.add(event);
+    return () => void bloc.close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  return bloc;
+}

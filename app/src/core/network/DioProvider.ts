@@ -1,0 +1,24 @@
+import axios, { type AxiosInstance } from 'axios';
+import { SharedPreferencesData } from './SharedPreferencesData';
+
+/** The service's API base URL, fixed at build time; by default the app's own origin. */
+export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || '/api';
+
+export function bearer(token: string | null): string {
+  // With no token stored the header still goes out, naming the absent token.
+  return `Bearer ${token}`;
+}
+
+export class DioProvider {
+  /** Builds the shared HTTP client; its default Authorization holds the token stored right now. */
+  static async dioProvider(baseURL: string = API_BASE_URL): Promise<AxiosInstance> {
+    const token = await SharedPreferencesData.getUserToken();
+    return axios.create({
+      baseURL,
+      headers: { 'Content-Type': 'application/json', Authorization: bearer(token) },
+      responseType: 'json',
+      timeout: 0,
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+  }
+}

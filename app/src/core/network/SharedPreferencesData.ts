@@ -1,0 +1,85 @@
+import { platform, type CredentialStore, type PreferencesStore } from '../platform';
+
+const TOKEN_KEY = 'Authorization';
+const LOGGED_IN_KEY = 'isLogIn';
+const FIRST_LAUNCH_KEY = 'firstTimeLogIn';
+
+interface Loaded {
+  preferences: PreferencesStore;
+  credentials: CredentialStore;
+  /** In-memory copy that every write updates before it persists, so reads never wait on disk. */
+  values: Map<string, unknown>;
+}
+
+/**
+ * The device store: the access token (credential storage) and two flags (preferences store).
+ * Writes update the in-memory copy at once and report success once persisted.
+ */
+export class SharedPreferencesData {
+  private static loaded: Loaded | null = null;
+
+  static async init(
+    preferences: PreferencesStore = platform().preferences,
+    credentials: CredentialStore = platform().credentials,
+  ): Promise<void> {
+    const [flags, token] = await Promise.all([preferences.loadAll(), credentials.get(TOKEN_KEY)]);
+    const values = new Map<string, unknown>(Object.entries(flags));
+    if (token !== null) values.set(TOKEN_KEY, token);
+    SharedPreferencesData.loaded = { preferences, credentials, values };
+  }
+
+  /** Forgets the loaded store (tests). */
+  static reset(): void {
+    SharedPreferencesData.loaded = null;
+  }
+
+  private static require(): Loaded {
+    if (!SharedPreferencesData.loaded) throw new Error('SharedPreferencesData.init() must finish before writing');
+    return SharedPreferencesData.loaded;
+  }
+
+  private static read(key: string): unknown {
+    return SharedPreferencesData.loaded?.values.get(key);
+  }
+
+  private static async persist(key: string, value: unknown, write: () => Promise<void>): Promise<boolean> {
+    SharedPreferencesData.require().values.set(key, value);
+    try {
+      await write();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  static async getUserToken(): Promise<string | null> {
+    const token = SharedPreferencesData.read(TOKEN_KEY);
+    return typeof token === 'string' ? token : null;
+  }
+
+  static saveUserToken(token: string): Promise<boolean> {
+    const { credentials } = SharedPreferencesData.require();
+    return SharedPreferencesData.persist(TOKEN_KEY, token, () => credentials.set(TOKEN_KEY, token));
+  }
+
+  static userLogIn(value: boolean): Promise<boolean> {
+    const { preferences } = SharedPreferencesData.require();
+    return SharedPreferencesData.persist(LOGGED_IN_KEY, value, () => preferences.set(LOGGED_IN_KEY, value));
+  }
+
+  /** Records that the first launch is over (it writes false; it does not read). */
+  static isFirstTimeLogIn(): Promise<boolean> {
+    const { preferences } = SharedPreferencesData.require();
+    return SharedPreferencesData.persist(FIRST_LAUNCH_KEY, false, () => preferences.set(FIRST_LAUNCH_KEY, false));
+  }
+
+  static async firstTimeLogIn(): Promise<boolean> {
+    const value = SharedPreferencesData.read(FIRST_LAUNCH_KEY);
+    return typeof value === 'boolean' ? value : true;
+  }
+
+  static async isUserLogIn(): Promise<boolean> {
+    const value = SharedPreferencesData.read(LOGGED_IN_KEY);
+    return typeof value === 'boolean' ? value : false;
+  }
+}

@@ -1,0 +1,36 @@
+/** Device facilities the app needs, behind one interface so screens never ask where they run. */
+
+/** The ordinary key-value preferences store (flags). */
+export interface PreferencesStore {
+  /** Every stored entry, read once at start-up. */
+  loadAll(): Promise<Record<string, unknown>>;
+  set(key: string, value: boolean | string | number): Promise<void>;
+}
+
+/** The platform's protected storage for credentials. */
+export interface CredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export type PermissionKind = 'camera' | 'storage' | 'photos' | 'location';
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+export type ImageSource = 'camera' | 'gallery';
+
+export interface Platform {
+  readonly preferences: PreferencesStore;
+  readonly credentials: CredentialStore;
+  /** Allow only the portrait orientations (or landscape for the whiteboard); best effort. */
+  lockOrientation(orientation: 'portrait' | 'landscape'): Promise<void>;
+  /** The platform's SDK level (Android API level); 0 where there is none. */
+  sdkLevel(): Promise<number>;
+  requestPermission(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Picks an image; null when the user cancelled. */
+  pickImage(source: ImageSource): Promise<File | null>;
+  /** Opens an external address (maps); false when it could not be opened. */
+  openUrl(url: string): Promise<boolean>;
+  /** Writes a file to the app's external storage (a download on the web); returns where it went. */
+  saveFile(fileName: string, data: Blob): Promise<string>;
+  /** The system back from the last page: leave the app. */
+  exitApp(): void;
+}

@@ -1,0 +1,72 @@
+import type { ImageSource, Platform, PermissionKind, PermissionStatus } from './Platform';
+import { IndexedDbCredentialStore, LocalStoragePreferences, MemoryCredentials, MemoryPreferences } from './webStorage';
+
+function pickFile(source: ImageSource): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/jpeg,image/png,image/webp';
+    if (source === 'camera') input.capture = 'environment';
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.click();
+  });
+}
+
+async function queryPermission(kind: PermissionKind): Promise<PermissionStatus> {
+  // Browsers ask at the moment of use (camera, location); files need no permission at all.
+  if (kind === 'storage' || kind === 'photos') return 'granted';
+  const name = kind === 'camera' ? 'camera' : 'geolocation';
+  try {
+    const status = await navigator.permissions?.query({ name: name as PermissionName });
+    if (status?.state === 'denied') return 'denied';
+  } catch {
+    // Not every browser can query every permission; the real request happens on use.
+  }
+  return 'granted';
+}
+
+function storageAvailable(): boolean {
+  try {
+    return typeof window.localStorage !== 'undefined' && typeof indexedDB !== 'undefined' && !!crypto?.subtle;
+  } catch {
+    return false;
+  }
+}
+
+export function createWebPlatform(): Platform {
+  const persistent = storageAvailable();
+  return {
+    preferences: persistent ? new LocalStoragePreferences() : new MemoryPreferences(),
+    credentials: persistent ? new IndexedDbCredentialStore() : new MemoryCredentials(),
+    async lockOrientation(orientation) {
+      try {
+        const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+        await lockable.lock?.(orientation);
+      } catch {
+        // Desktop browsers refuse orientation locks outside full screen; the layout copes.
+      }
+    },
+    async sdkLevel() {
+      return 0;
+    },
+    requestPermission: queryPermission,
+    pickImage: pickFile,
+    async openUrl(url) {
+      return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+    },
+    async saveFile(fileName, data) {
+      const href = URL.createObjectURL(data);
+      const link = document.createElement('a');
+      link.href = href;
+      link.download = fileName;
+      link.click();
+      setTimeout(() => URL.revokeObjectURL(href), 10_000);
+      return fileName;
+    },
+    exitApp() {
+      // A web page cannot close itself; going back past the app is the nearest thing.
+      history.go(-history.length);
+    },
+  };
+}

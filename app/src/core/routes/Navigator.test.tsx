@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, type HistoryLike } from './Navigator';
+import { routeProps, routeTable } from './QuorvelRouter';
+import { RouterView, useBackInterceptor } from './RouterView';
+import type { RouteArgs, RouteDef } from './routeTypes';
+
+/** A browser history in miniature: back and forward arrive later as popstate, like the real one. */
+class FakeHistory implements HistoryLike {
+  entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '/' }];
+  index = 0;
+  onPop: (state: unknown) => void = () => {};
+  get state() {
+    return this.entries[this.index].state;
+  }
+  get length() {
+    return this.entries.length;
+  }
+  get url() {
+    return this.entries[this.index].url;
+  }
+  pushState(state: unknown, _: string, url = this.url) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
+    this.index++;
+  }
+  replaceState(state: unknown, _: string, url = this.url) {
+    this.entries[this.index] = { state, url };
+  }
+  back() {
+    this.go(-1);
+  }
+  go(delta: number) {
+    const target = this.index + delta;
+    if (target < 0 || target >= this.entries.length) return;
+    setTimeout(() => {
+      this.index = target;
+      this.onPop(this.state);
+    }, 0);
+  }
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Guarded() {
+  const [allow, setAllow] = useState(false);
+  useBackInterceptor(() => allow);
+  return (
+    <button type="button" onClick={() => setAllow(true)}>
+      guarded {String(allow)}
+    </button>
+  );
+}
+
+const page = (label: string) => () => <Counter label={label} />;
+const table: RouteDef[] = [
+  { path: '/', name: '/', build: page('splash') },
+  { path: '/welcome', name: '/welcome', build: page('welcome'), routes: [{ path: 'login', name: 'login', build: page('login') }] },
+  { path: '/a', name: '/a', build: page('a') },
+  { path: '/b', name: '/b', build: (args: RouteArgs) => <p>b {String(args.extras.note ?? 'none')}</p> },
+  { path: '/guarded', name: '/guarded', build: () => <Guarded /> },
+  {
+    path: '/history/:initialPage',
+    name: '/history',
+    defaults: { initialPage: '1' },
+    build: ({ params }) => <p>history {params.initialPage}</p>,
+    routes: [{ path: '/detail', name: '/detail', build: page('detail') }],
+  },
+];
+
+function setup(location = '/', history = new FakeHistory()) {
+  history.entries[history.index].url = location;
+  const navigator = new Navigator(table, { history, location, notFound: (loc) => <p>missing {loc}</p> });
+  history.onPop = (state) => act(() => navigator.handlePopState(state));
+  render(<RouterView navigator={navigator} />);
+  return { navigator, history, locations: () => navigator.pages.map((p) => p.location) };
+}
+
+describe('Navigator', () => {
+  it('go to a child route puts its parent beneath it, and replaces the whole stack', () => {
+    const { navigator, history, locations } = setup();
+    act(() => navigator.push('/a'));
+    act(() => navigator.go('login'));
+    expect(locations()).toEqual(['/welcome', '/welcome/login']);
+    expect(history.url).toBe('/welcome/login');
+    expect(screen.getByText('login 0')).toBeVisible();
+  });
+
+  it('keeps the page beneath mounted with its state through push and pop', async () => {
+    const { navigator, history } = setup('/a');
+    fireEvent.click(screen.getByText('a 0'));
+    act(() => navigator.push('/b', { extras: { note: 'hi' } }));
+    expect(screen.getByText('b hi')).toBeVisible();
+    expect(screen.getByText('a 1', { ignore: '' })).not.toBeVisible();
+    act(() => void navigator.pop());
+    await settle();
+    expect(screen.getByText('a 1')).toBeVisible();
+    expect(history.url).toBe('/a');
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+  });
+
+  it('push-replacement swaps only the top page', () => {
+    const { navigator, locations, history } = setup('/a');
+    act(() => navigator.push('/b'));
+    act(() => navigator.pushReplacement('login'));
+    expect(locations()).toEqual(['/a', '/welcome/login']);
+    expect(history.entries.map((e) => e.url)).toEqual(['/a', '/welcome/login']);
+  });
+
+  it('keeps the browser history in step when a push follows a pop at once', async () => {
+    const { navigator, history, locations } = setup('/a');
+    act(() => navigator.push('/b'));
+    act(() => {
+      navigator.pop();
+      navigator.push('/guarded');
+    });
+    await settle();
+    expect(locations()).toEqual(['/a', '/guarded']);
+    expect(history.entries.map((e) => e.url)).toEqual(['/a', '/guarded']);
+    expect(history.index).toBe(1);
+  });
+
+  it('follows the browser back and forward buttons; forward pages come back without extras', async () => {
+    const { navigator, history, locations } = setup('/a');
+    act(() => navigator.push('/b', { extras: { note: 'hi' } }));
+    history.back();
+    await settle();
+    expect(locations()).toEqual(['/a']);
+    history.go(1);
+    await settle();
+    expect(locations()).toEqual(['/a', '/b']);
+    expect(screen.getByText('b none')).toBeVisible();
+  });
+
+  it('lets a page refuse the browser back until it allows it', async () => {
+    const { navigator, history, locations } = setup('/a');
+    act(() => navigator.push('/guarded'));
+    history.back();
+    await settle();
+    expect(locations()).toEqual(['/a', '/guarded']);
+    expect(history.url).toBe('/guarded');
+    fireEvent.click(screen.getByText('guarded false'));
+    history.back();
+    await settle();
+    expect(locations()).toEqual(['/a']);
+  });
+
+  it('rebuilds the stack from the history entry on reload, without extras', () => {
+    const first = setup('/a');
+    act(() => first.navigator.push('/b', { extras: { note: 'hi' } }));
+    const reloaded = new Navigator(table, { history: first.history, location: '/b' });
+    expect(reloaded.pages.map((p) => [p.location, p.extras])).toEqual([
+      ['/a', {}],
+      ['/b', {}],
+    ]);
+  });
+
+  it('reads path parameters with their default, and gives a deep link its parent', () => {
+    const { navigator, locations } = setup('/history/0/detail');
+    expect(locations()).toEqual(['/history/0', '/history/0/detail']);
+    expect(navigator.locationOf('/history')).toBe('/history/1');
+    act(() => navigator.go('/detail', { params: { initialPage: '7' } }));
+    expect(locations()).toEqual(['/history/7', '/history/7/detail']);
+    const bare = new Navigator(table, { history: new FakeHistory(), location: '/history' });
+    expect(bare.top.params).toEqual({ initialPage: '1' });
+  });
+
+  it('shows the plain error page for a location that matches no route', () => {
+    setup('/no/such/place');
+    expect(screen.getByText('missing /no/such/place')).toBeVisible();
+  });
+});
+
+describe('the app route table', () => {
+  const all = (defs: RouteDef[]): RouteDef[] => defs.flatMap((d) => [d, ...all(d.routes ?? [])]);
+
+  it('has every route once, reachable by its location', () => {
+    const navigator = new Navigator(routeTable, { history: new FakeHistory(), location: '/' });
+    const names = all(routeTable).map((d) => d.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(49);
+    expect(navigator.locationOf('mainContentScreen')).toBe('/articleItemScreen/mainContentScreen');
+    expect(navigator.locationOf('/testDescriptionScreen', { initialPage: '0' })).toBe('/testHistoryScreen/0/testDescriptionScreen');
+    expect(navigator.locationOf('homeScreen')).toBe('/bottomNavigationScreen/homeScreen');
+  });
+
+  const args = (extras: Record<string, unknown> = {}, params: Record<string, string> = {}): RouteArgs => ({ extras, params, location: '' });
+  const retry = () => {};
+
+  it.each([
+    ['isLike defaults to false', routeProps.doctorInformationScreen(args()).isLike, false],
+    ['isLike null reads false', routeProps.nearbyCenterDetailScreen(args({ isLike: null })).isLike, false],
+    ['isLike given', routeProps.doctorWorkscheduleScreen(args({ isLike: true })).isLike, true],
+    ['booking isLike has no default', routeProps.makeAppointmentScreen(args()).isLike, undefined],
+    ['booking id', routeProps.makeAppointmentScreen(args({ id: 12 })).id, 12],
+    ['initialPage "0"', routeProps.testHistoryScreen(args({}, { initialPage: '0' })).initialPage, 0],
+    ['initialPage absent', routeProps.testHistoryScreen(args()).initialPage, 1],
+    ['retry action', routeProps.notConnectionScreen(args({ extraData: retry })).extraData, retry],
+    ['e-mail text', routeProps.sendEmailCode(args({ email: 'a@b.c' })).email, 'a@b.c'],
+  ])('%s', (_, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it.each([
+    ['a boolean given as text', () => routeProps.doctorInformationScreen(args({ isLike: 'yes' }))],
+    ['an id that is not whole', () => routeProps.makeAppointmentScreen(args({ id: 1.5 }))],
+    ['initialPage that is not decimal', () => routeProps.testHistoryScreen(args({}, { initialPage: 'x' }))],
+  ])('refuses %s', (_, read) => {
+    expect(read).toThrow(TypeError);
+  });
+});

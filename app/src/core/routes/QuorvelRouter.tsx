@@ -1,0 +1,176 @@
+import type { ReactNode } from 'react';
+import { UnderConstructionScreen } from '../../presentation/screens/UnderConstructionScreen';
+import { parseDecimal, readExtra } from './extras';
+import { Navigator, type NavigatorOptions } from './Navigator';
+import { RouteErrorPage } from './RouterView';
+import type { RouteArgs, RouteDef } from './routeTypes';
+
+/**
+ * What each route hands its screen: extras read with their types and defaults, path parameters
+ * converted. Kept apart from the builders so the contract of every route is visible in one place.
+ */
+export const routeProps = {
+  doctorSpecialityScreen: ({ extras }: RouteArgs) => ({ doctorList: readExtra.list<unknown>(extras, 'doctorList') }),
+  mainContentScreen: ({ extras }: RouteArgs) => ({
+    articleImage: readExtra.text(extras, 'articleImage') ?? '',
+    articleTitle: readExtra.text(extras, 'articleTitle') ?? '',
+    articleDescription: readExtra.text(extras, 'articleDescription') ?? '',
+    articleText: readExtra.text(extras, 'articleText') ?? '',
+    isLike: readExtra.bool(extras, 'isLike'),
+  }),
+  nearbyCenterDetailScreen: ({ extras }: RouteArgs) => ({
+    isLike: readExtra.bool(extras, 'isLike', false) as boolean,
+    centerModel: readExtra.record<unknown>(extras, 'centerModel'),
+  }),
+  detailAppointmentScreen: ({ extras }: RouteArgs) => ({
+    doctorModel: readExtra.record<unknown>(extras, 'doctorModel'),
+    newappointmentModel: readExtra.record<unknown>(extras, 'newappointmentModel'),
+    statusColor: readExtra.any(extras, 'statusColor'),
+    statusIcon: readExtra.text(extras, 'statusIcon') ?? '',
+    image: readExtra.text(extras, 'image') ?? '',
+    title: readExtra.text(extras, 'title') ?? '',
+    descriptionStatus: readExtra.text(extras, 'descriptionStatus') ?? '',
+    dateTimeSchedule: readExtra.record<unknown>(extras, 'dateTimeSchedule'),
+  }),
+  sendEmailCode: ({ extras }: RouteArgs) => ({ email: readExtra.text(extras, 'email') ?? '' }),
+  doctorMessageScreen: ({ extras }: RouteArgs) => ({
+    image: readExtra.text(extras, 'image') ?? '',
+    name: readExtra.text(extras, 'name') ?? '',
+    expertise: readExtra.text(extras, 'expertise') ?? '',
+  }),
+  makeAppointmentScreen: ({ extras }: RouteArgs) => ({
+    isLike: readExtra.bool(extras, 'isLike'),
+    doctorUser: readExtra.record<unknown>(extras, 'doctorUser'),
+    specialty: readExtra.record<unknown>(extras, 'specialty'),
+    id: readExtra.int(extras, 'id'),
+  }),
+  doctorInformationScreen: ({ extras }: RouteArgs) => ({
+    isLike: readExtra.bool(extras, 'isLike', false) as boolean,
+    doctorUser: readExtra.record<unknown>(extras, 'doctorUser'),
+    doctorSpecialities: readExtra.record<unknown>(extras, 'doctorSpecialities'),
+  }),
+  doctorWorkscheduleScreen: ({ extras }: RouteArgs) => ({
+    isLike: readExtra.bool(extras, 'isLike', false) as boolean,
+    doctorUser: readExtra.record<unknown>(extras, 'doctorUser'),
+    specialty: readExtra.record<unknown>(extras, 'specialty'),
+  }),
+  subscribtionPackagesScreen: ({ extras }: RouteArgs) => ({
+    planModel: readExtra.list<unknown>(extras, 'planModel') ?? [],
+    planFeuture: readExtra.list<unknown>(extras, 'planFeuture'),
+  }),
+  testHistoryScreen: ({ params }: RouteArgs) => ({ initialPage: parseDecimal(params.initialPage ?? '1') }),
+  testDescriptionScreen: ({ extras }: RouteArgs) => ({ description: readExtra.text(extras, 'description') ?? '' }),
+  notConnectionScreen: ({ extras }: RouteArgs) => ({ extraData: readExtra.action(extras, 'extraData') ?? (() => {}) }),
+  payPackagesScreen: ({ extras }: RouteArgs) => ({
+    title: readExtra.text(extras, 'title') ?? '',
+    description: readExtra.text(extras, 'description') ?? '',
+    planDescription: readExtra.list<unknown>(extras, 'planDescription'),
+    planModel: readExtra.record<unknown>(extras, 'planModel'),
+    options: readExtra.any(extras, 'options'),
+    price: readExtra.int(extras, 'price'),
+  }),
+  personalDetailPaymentScreen: ({ extras }: RouteArgs) => ({ planModel: readExtra.record<unknown>(extras, 'planModel') }),
+  aptitudeTestScreen: ({ extras }: RouteArgs) => ({
+    image: readExtra.text(extras, 'image') ?? '',
+    title: readExtra.text(extras, 'title') ?? '',
+    subTitle: readExtra.text(extras, 'subTitle') ?? '',
+    description: readExtra.text(extras, 'description') ?? '',
+    onTap: readExtra.action(extras, 'onTap') ?? (() => {}),
+  }),
+};
+
+/** A route whose screen is still being built. */
+const building = (): ReactNode => <UnderConstructionScreen />;
+
+/** A route whose screen is still being built, with its props already read (so wrong extras fail now). */
+function buildingWith(read: (args: RouteArgs) => unknown) {
+  return (args: RouteArgs): ReactNode => {
+    read(args);
+    return <UnderConstructionScreen />;
+  };
+}
+
+const r = (path: string, name: string, build: RouteDef['build'], routes?: RouteDef[], defaults?: RouteDef['defaults']): RouteDef => ({
+  path,
+  name,
+  build,
+  routes,
+  defaults,
+});
+
+/** Every route of the app, by name. Screens navigate by name only. */
+export const routeTable: RouteDef[] = [
+  r('/', '/', building),
+  r('/bottomNavigationScreen', '/bottomNavigationScreen', building, [
+    r('homeScreen', 'homeScreen', building),
+    r('doctorScreen', 'doctorScreen', building),
+    r('toolsScreen', 'toolsScreen', building),
+    r('profileScreen', 'profileScreen', building),
+  ]),
+  r('/doctorSpecialityScreen', '/doctorSpecialityScreen', buildingWith(routeProps.doctorSpecialityScreen)),
+  r('/allAppointmentScreen', '/allAppointmentScreen', building),
+  r('/articleItemScreen', '/articleItemScreen', building, [
+    r('/mainContentScreen', 'mainContentScreen', buildingWith(routeProps.mainContentScreen)),
+  ]),
+  r('/whiteBoardScreen', '/whiteBoardScreen', building),
+  r('/typeTestsScreen', '/typeTestsScreen', building),
+  r('/nearbyCenterDetailScreen', '/nearbyCenterDetailScreen', buildingWith(routeProps.nearbyCenterDetailScreen)),
+  r('/myFavoriteScreen', '/myFavoriteScreen', building),
+  r('/detailAppointmentScreen', '/detailAppointmentScreen', buildingWith(routeProps.detailAppointmentScreen)),
+  r('/Program_Introduction', '/Program_Introduction', building),
+  r('/choseRoleScreen', '/choseRoleScreen', building),
+  r('/welcome', '/welcome', building, [r('login', 'login', building), r('signUp', 'signUp', building)]),
+  r('/send_email_code', '/send_email_code', buildingWith(routeProps.sendEmailCode)),
+  r('/send_email', '/send_email', building),
+  r('/doctorMessageScreen', '/doctorMessageScreen', buildingWith(routeProps.doctorMessageScreen)),
+  r('/makeAppointmentScreen', '/makeAppointmentScreen', buildingWith(routeProps.makeAppointmentScreen)),
+  r('/doctorInformationScreen', '/doctorInformationScreen', buildingWith(routeProps.doctorInformationScreen)),
+  r('/doctorSocialMediaScreen', '/doctorSocialMediaScreen', building),
+  r('/doctorWorkscheduleScreen', '/doctorWorkscheduleScreen', buildingWith(routeProps.doctorWorkscheduleScreen)),
+  r('/editProfileScreen', '/editProfileScreen', building),
+  r('/messageProfileScreen', '/messageProfileScreen', building),
+  r('/subscribtionScreen', '/subscribtionScreen', building, [
+    r('subscribtionPackagesScreen', 'subscribtionPackagesScreen', buildingWith(routeProps.subscribtionPackagesScreen)),
+  ]),
+  r('/notificationScreen', '/notificationScreen', building),
+  r(
+    '/testHistoryScreen/:initialPage',
+    '/testHistoryScreen',
+    buildingWith(routeProps.testHistoryScreen),
+    [r('/testDescriptionScreen', '/testDescriptionScreen', buildingWith(routeProps.testDescriptionScreen))],
+    { initialPage: '1' },
+  ),
+  r('/notConnectionScreen', '/notConnectionScreen', buildingWith(routeProps.notConnectionScreen)),
+  r('/itemNotFoundScreen', '/itemNotFoundScreen', building),
+  r('/underConstructionScreen', '/underConstructionScreen', building),
+  r('/successfulPaymentScreen', '/successfulPaymentScreen', building),
+  r('/notSuccessfulPaymentScreen', '/notSuccessfulPaymentScreen', building),
+  r('/payPackagesScreen', '/payPackagesScreen', buildingWith(routeProps.payPackagesScreen)),
+  r('/personalDetailPaymentScreen', '/personalDetailPaymentScreen', buildingWith(routeProps.personalDetailPaymentScreen)),
+  r('/paymentMethodScreen', '/paymentMethodScreen', building),
+  r('/aptitudeTestScreen', '/aptitudeTestScreen', buildingWith(routeProps.aptitudeTestScreen), [
+    r('quizMultiSelectScreen', 'quizMultiSelectScreen', building),
+    r('autismTestScreen', 'autismTestScreen', building),
+  ]),
+  r('/myDoctorScreen', '/myDoctorScreen', building, [
+    r('ratingScreen', 'ratingScreen', building),
+    r('successfulSubmitRateScreen', 'successfulSubmitRateScreen', building),
+  ]),
+  r('/aboutScreen', '/aboutScreen', building),
+];
+
+/** The root navigator, set once the app has created it. */
+export const navigatorKey: { current: Navigator | null } = { current: null };
+
+export const QuorvelRouter = {
+  /** Creates the app's navigator over the route table, starting from the browser's location. */
+  router(options: NavigatorOptions = {}): Navigator {
+    const navigator = new Navigator(routeTable, {
+      notFound: (location) => <RouteErrorPage location={location} />,
+      onBuildError: (error, location) => <RouteErrorPage location={location} error={error} />,
+      ...options,
+    });
+    navigatorKey.current = navigator;
+    return navigator;
+  },
+};

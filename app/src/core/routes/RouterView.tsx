@@ -1,0 +1,76 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator, PageEntry } from './Navigator';
+import styles from './RouterView.module.css';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageContext = createContext<{ page: PageEntry; isTop: boolean } | null>(null);
+
+/** Draws the page stack: the top page visible, every page beneath kept mounted but hidden and inert. */
+export function RouterView({ navigator }: { navigator: Navigator }) {
+  const pages = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.pages,
+  );
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => navigator.handlePopState(event.state);
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {pages.map((page, i) => {
+        const isTop = i === pages.length - 1;
+        return (
+          <div key={page.key} className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
+            <PageContext.Provider value={{ page, isTop }}>{page.element}</PageContext.Provider>
+          </div>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() needs a RouterView above it');
+  return navigator;
+}
+
+/** The page this component is drawn on, and whether it is the top page. */
+export function usePage(): { page: PageEntry; isTop: boolean } {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage() needs a page of the RouterView above it');
+  return page;
+}
+
+/**
+ * Lets the page refuse the system back (browser back, phone back button): `interceptor` returns
+ * false to stay on the page.
+ */
+export function useBackInterceptor(interceptor: () => boolean): void {
+  const navigator = useNavigator();
+  const { page } = usePage();
+  const latest = useRef(interceptor);
+  useLayoutEffect(() => {
+    latest.current = interceptor;
+  });
+  useEffect(() => {
+    navigator.setBackInterceptor(page.key, () => latest.current());
+    return () => navigator.setBackInterceptor(page.key, null);
+  }, [navigator, page.key]);
+}
+
+/** The plain page for a location that matches no route. */
+export function RouteErrorPage({ location, error }: { location: string; error?: unknown }): ReactNode {
+  return (
+    <main className={styles.error}>
+      <h1>Page not found</h1>
+      <p>
+        There is no page at <code>{location}</code>.
+      </p>
+      {error instanceof Error ? <p>{error.message}</p> : null}
+    </main>
+  );
+}

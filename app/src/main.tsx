@@ -1,0 +1,24 @@
+import { createRoot } from 'react-dom/client';
+import { AppBlocsProvider, createAppBlocs } from './appBlocs';
+import './core/constants/global.css';
+import { SharedPreferencesData } from './core/network/SharedPreferencesData';
+import { platform } from './core/platform';
+import { getInInit } from './injection';
+import { MyApp } from './MyApp';
+
+async function main(): Promise<void> {
+  // The DOM is the platform binding here; the device store and the registry come before any screen.
+  await SharedPreferencesData.init();
+  await getInInit();
+  void platform().lockOrientation('portrait');
+  const blocs = createAppBlocs();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(
+    <AppBlocsProvider blocs={blocs}>
+      <MyApp />
+    </AppBlocsProvider>,
+  );
+}
+
+void main();
