@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStoragePreferences, MemoryCredentials, MemoryPreferences } from '../platform/webStorage';
 import { SharedPreferencesData as Store } from './SharedPreferencesData';
 
@@ -76,5 +76,29 @@ describe('SharedPreferencesData', () => {
     Store.reset();
     await Store.init(new LocalStoragePreferences(localStorage), credentials);
     expect(await snapshot()).toMatchObject({ loggedIn: true, firstLaunch: false });
+  });
+});
+
+describe('IndexedDbCredentialStore', () => {
+  it('seals the token: it survives a new store object, and the database holds no readable copy', async () => {
+    const { IDBFactory } = await import('fake-indexeddb');
+    const { IndexedDbCredentialStore } = await import('../platform/webStorage');
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    try {
+      await new IndexedDbCredentialStore().set('Authorization', 'secret-token');
+      expect(await new IndexedDbCredentialStore().get('Authorization')).toBe('secret-token');
+      expect(await new IndexedDbCredentialStore().get('other')).toBeNull();
+      const raw = await new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('quorvel-secure');
+        open.onsuccess = () => {
+          const get = open.result.transaction('secrets').objectStore('secrets').get('Authorization');
+          get.onsuccess = () => resolve(get.result);
+        };
+      });
+      expect(JSON.stringify(raw)).not.toContain('secret-token');
+      expect(new TextDecoder().decode((raw as { data: ArrayBuffer }).data)).not.toContain('secret-token');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

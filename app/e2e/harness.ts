@@ -1,0 +1,36 @@
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../../service/src/start';
+
+export const PHONE = { width: 390, height: 844 };
+export const WIDE = { width: 1280, height: 800 };
+
+const appDist = resolve(import.meta.dirname, '../dist');
+export const screenshotDir = resolve(import.meta.dirname, '../../e2e-artifacts');
+
+/** The built app on the real service over a fresh database. */
+export async function startProduct() {
+  return startServer({ port: 0, appDist, logger: false });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e -w app`.');
+  return chromium.launch({
+    executablePath,
+    // Playwright adds --no-sandbox itself where it must; these keep Chromium off the network.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A new phone-sized page; each context is a fresh installation (empty storage). */
+export async function openPage(browser: Browser, url: string, viewport = PHONE): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto(url);
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: resolve(screenshotDir, `${name}.png`) });
+}
