@@ -1,0 +1,28 @@
+import { exceptionArm, messageArm } from '../../../../../core/network/conversions';
+import type { AuthenticationUserDatasource } from '../datasource/AuthenticationUserDatasource';
+import type { UserParam } from '../model/UserParam';
+import type { AuthenticationRepository } from './AuthenticationRepository';
+
+export class AuthenticationRepositoryRemoot implements AuthenticationRepository {
+  constructor(private readonly datasource: AuthenticationUserDatasource) {}
+
+  logInUser(param: UserParam) {
+    return exceptionArm(() => this.datasource.logInUser(param));
+  }
+
+  registerUser(param: UserParam) {
+    return exceptionArm(() => this.datasource.registerUser(param));
+  }
+
+  fetchUserData() {
+    return messageArm(() => this.datasource.fetchUserData());
+  }
+
+  updateUserProfile(param: UserParam) {
+    return messageArm(() => this.datasource.updateUserProfile(param));
+  }
+
+  uploadPhotoUser(file: Blob) {
+    return messageArm(() => this.datasource.uploadPhotoUser(file));
+  }
+}

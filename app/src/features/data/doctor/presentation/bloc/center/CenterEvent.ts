@@ -1,0 +1,3 @@
+export abstract class CenterEvent {}
+
+export class DisplayAllCenters extends CenterEvent {}

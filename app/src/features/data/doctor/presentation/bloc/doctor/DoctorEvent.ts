@@ -1,0 +1,35 @@
+export abstract class DoctorEvent {}
+
+/** The doctor list and the specialty list, one after the other. */
+export class DisplayDoctors extends DoctorEvent {}
+
+export class DisplaySpecialtyDoctor extends DoctorEvent {
+  /** `id`: a doctor's user id. */
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+export class DisplayDoctorWorkScheduel extends DoctorEvent {
+  /** `id`: a doctor's user id. */
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+export class DisplaySpecialtyDoctorWorkScheduel extends DoctorEvent {
+  /** `id`: a work-schedule id. */
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+export class SetAppointmentPatient extends DoctorEvent {
+  constructor(
+    readonly doctorId: number,
+    readonly workScheduleId: number,
+    readonly description: string,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,30 @@
+import { readDouble, readInt, readList, readObject, readText, type JsonObject } from '../../../../../core/network/json';
+import { DoctorModel } from '../../../doctor/data/model/DoctorModel';
+import { WorkSchedule } from '../../../doctor/data/model/WorkSchedule';
+import { RateModel } from './RateModel';
+
+/** One appointment of the parent. */
+export class NewappointmentModel {
+  constructor(
+    readonly rating: RateModel[],
+    readonly doctorId: number,
+    /** "PENDING", "APPROVED" or "CANCELLED"; "" when the service sent none. */
+    readonly status: string,
+    readonly description: string,
+    readonly ratingAverage: number,
+    readonly doctorModel: DoctorModel,
+    readonly workSchedule: WorkSchedule,
+  ) {}
+
+  static fromJson(json: JsonObject): NewappointmentModel {
+    return new NewappointmentModel(
+      readList(json, 'rating', RateModel.fromJson),
+      readInt(json, 'doctor_id', 0),
+      readText(json, 'status', ''),
+      readText(json, 'description', ''),
+      readDouble(json, 'rating_average', 0.0),
+      readObject(json, 'doctor', DoctorModel.fomJson),
+      readObject(json, 'work_schedule', WorkSchedule.fromJson),
+    );
+  }
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResult } from '../../../../../core/network/ApiResult';
+import { deferred, flush, kinds, recordStates } from '../../../blocTesting';
+import type { HomeModel } from '../../data/model/HomeModel';
+import type { HomeRepository } from '../../data/repository/HomeRepository';
+import { HomeBloc } from './HomeBloc';
+import { DisplayHomeContent } from './HomeEvent';
+import { HomeFetchData, HomeInitiateState } from './HomeState';
+
+type Result = ApiResult<string, HomeModel[]>;
+const repositoryAnswering = (...answers: Array<Promise<Result>>): HomeRepository => ({ getNewAppointmentList: () => answers.shift()! });
+
+describe('HomeBloc', () => {
+  it.each([
+    ['a success arm', ApiResult.success<HomeModel[], string>([])],
+    ['a failure arm', ApiResult.failure<string, HomeModel[]>('connectionError')],
+  ])('ends in HomeFetchData with %s', async (_, result) => {
+    const bloc = new HomeBloc(repositoryAnswering(Promise.resolve(result)));
+    expect(bloc.state).toBeInstanceOf(HomeInitiateState);
+    const states = recordStates(bloc);
+    bloc.add(new DisplayHomeContent());
+    expect(kinds(states)).toEqual(['HomeLoading']);
+    await flush();
+    expect(kinds(states)).toEqual(['HomeLoading', 'HomeFetchData']);
+    expect((states[1] as HomeFetchData).result).toBe(result);
+  });
+
+  it('ends in HomeErrorHandling when the handler itself fails', async () => {
+    const bloc = new HomeBloc(repositoryAnswering(Promise.reject(new TypeError('bug'))));
+    const states = recordStates(bloc);
+    bloc.add(new DisplayHomeContent());
+    await flush();
+    expect(kinds(states)).toEqual(['HomeLoading', 'HomeErrorHandling']);
+  });
+
+  it('two quick refreshes give two pairs, results in completion order, and nothing after close', async () => {
+    const first = deferred<Result>();
+    const second = deferred<Result>();
+    const third = deferred<Result>();
+    const bloc = new HomeBloc(repositoryAnswering(first.promise, second.promise, third.promise));
+    const states = recordStates(bloc);
+    bloc.add(new DisplayHomeContent());
+    bloc.add(new DisplayHomeContent());
+    const a = ApiResult.success<HomeModel[], string>([]);
+    const b = ApiResult.failure<string, HomeModel[]>('x');
+    second.resolve(b);
+    await flush();
+    first.resolve(a);
+    await flush();
+    expect(kinds(states)).toEqual(['HomeLoading', 'HomeLoading', 'HomeFetchData', 'HomeFetchData']);
+    expect(states.slice(2).map((s) => (s as HomeFetchData).result)).toEqual([b, a]);
+    bloc.add(new DisplayHomeContent());
+    await bloc.close();
+    third.resolve(a);
+    await flush();
+    expect(states).toHaveLength(5);
+  });
+});

@@ -1,0 +1,19 @@
+import { Bloc } from '../../../../../core/bloc/Bloc';
+import type { HomeRepository } from '../../data/repository/HomeRepository';
+import { DisplayHomeContent, type HomeEvent } from './HomeEvent';
+import { HomeErrorHandling, HomeFetchData, HomeInitiateState, HomeLoading, type HomeState } from './HomeState';
+
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  constructor(private readonly repository: HomeRepository) {
+    super(new HomeInitiateState());
+
+    this.on(DisplayHomeContent, async (_, emit) => {
+      emit(new HomeLoading());
+      try {
+        emit(new HomeFetchData(await this.repository.getNewAppointmentList()));
+      } catch {
+        emit(new HomeErrorHandling());
+      }
+    });
+  }
+}
