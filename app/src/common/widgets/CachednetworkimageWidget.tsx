@@ -1,0 +1,71 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import styles from './CachednetworkimageWidget.module.css';
+
+export const NOT_AVAILABLE_IMAGE = '/assets/images/not_available.jpg';
+
+export interface CachednetworkimageWidgetProps {
+  /** When off, `fallback` is shown and nothing is loaded. */
+  useNetwork?: boolean;
+  fallback?: ReactNode;
+  url: string | null | undefined;
+  width: number | string;
+  height: number | string;
+  fit?: CSSProperties['objectFit'];
+  /** Draws the moving placeholder while the image loads. */
+  isLoading: boolean;
+  placeholderRadius?: number;
+  alt?: string;
+  className?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * An image from the network. The browser's HTTP cache serves repeat views; a missing or broken image
+ * shows the "not available" picture.
+ */
+export function CachednetworkimageWidget(props: CachednetworkimageWidgetProps) {
+  if (props.useNetwork === false) return <>{props.fallback ?? null}</>;
+  const url = props.url?.trim() ?? '';
+  // A new address starts over from loading.
+  return <NetworkImage key={url} {...props} url={url} />;
+}
+
+function NetworkImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  isLoading,
+  placeholderRadius = 25,
+  alt = '',
+  className,
+}: CachednetworkimageWidgetProps & { url: string }) {
+  const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
+  const box: CSSProperties = { width, height };
+  const classes = className ? `${styles.box} ${className}` : styles.box;
+
+  if (state === 'failed') {
+    return (
+      <span className={classes} style={box}>
+        <img className={styles.notAvailable} src={NOT_AVAILABLE_IMAGE} alt={alt} width={104} height={104} />
+      </span>
+    );
+  }
+  return (
+    <span className={classes} style={box} aria-busy={state === 'loading' || undefined}>
+      {state === 'loading' && isLoading ? (
+        <span className={styles.shimmer} style={{ borderRadius: placeholderRadius }} data-testid="image-placeholder" />
+      ) : null}
+      <img
+        className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
+        src={url}
+        alt={alt}
+        style={{ objectFit: fit }}
+        decoding="async"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,56 @@
+import { CustomButtonWidget } from './CustomButtonWidget';
+import { SvgIcon } from './SvgIcon';
+import styles from './ExitPageDialogWidget.module.css';
+
+export const EXIT_DIALOG_TITLE = 'Wait A Second !';
+
+export interface ExitPageDialogWidgetProps {
+  isMobile: boolean;
+  /** The screen's own way of leaving; it takes over from the answer true. */
+  onExit?: () => void;
+  close: (result: boolean) => void;
+}
+
+/** Asks before a questionnaire is left: its answers would be lost. */
+export function ExitPageDialogWidget({ isMobile, onExit, close }: ExitPageDialogWidgetProps) {
+  const exit = () => {
+    if (!onExit) {
+      close(true);
+      return;
+    }
+    // The dialog lives outside the screen, so it closes itself; the answer false keeps the opener
+    // from leaving a second time after the exit action has left.
+    close(false);
+    onExit();
+  };
+  return (
+    <div className={`${styles.dialog} ${isMobile ? styles.mobile : styles.wide}`}>
+      <div className={styles.circle}>
+        <SvgIcon src="assets/icons/information.svg" size={isMobile ? 28 : 52} color="var(--text-dark)" />
+      </div>
+      <h2 className={styles.title}>{EXIT_DIALOG_TITLE}</h2>
+      <p className={styles.text}>
+        Leaving now will erase all your answers and you&apos;ll have to start over. Do you want to stay and finish your test?
+      </p>
+      <div className={styles.buttons}>
+        <CustomButtonWidget
+          isMobile={isMobile}
+          label="Exit Anyway"
+          onTap={exit}
+          backgroundColor="var(--pale-blue)"
+          borderColor="var(--accent)"
+          margin="0"
+          className={styles.button}
+        />
+        <CustomButtonWidget
+          isMobile={isMobile}
+          label="Keep Going"
+          onTap={() => close(false)}
+          backgroundColor="var(--accent)"
+          margin="0"
+          className={styles.button}
+        />
+      </div>
+    </div>
+  );
+}

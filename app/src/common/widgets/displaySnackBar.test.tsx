@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { displaySnackBar } from './displaySnackBar';
+import { OverlayHost } from './OverlayHost';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('displaySnackBar', () => {
+  it('shows the message in a polite status region for one second', () => {
+    render(<OverlayHost />);
+    act(() => displaySnackBar('connectionError'));
+    const region = screen.getByRole('status');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    expect(region).toHaveTextContent('connectionError');
+    act(() => vi.advanceTimersByTime(999));
+    expect(region).toHaveTextContent('connectionError');
+    act(() => vi.advanceTimersByTime(1));
+    expect(region).toBeEmptyDOMElement();
+  });
+
+  it('a new message replaces the current one and gets its own full second', () => {
+    render(<OverlayHost />);
+    act(() => displaySnackBar('first'));
+    act(() => vi.advanceTimersByTime(800));
+    act(() => displaySnackBar('second'));
+    const region = screen.getByRole('status');
+    expect(region).toHaveTextContent('second');
+    expect(region).not.toHaveTextContent('first');
+    act(() => vi.advanceTimersByTime(900));
+    expect(region).toHaveTextContent('second');
+    act(() => vi.advanceTimersByTime(100));
+    expect(region).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,6 @@
+/** The service's gender value as shown; only the exact lower-case values name one gender. */
+export function displayGender(value?: string | null): string {
+  if (value === 'male') return 'Male';
+  if (value === 'female') return 'Female';
+  return 'Both';
+}
