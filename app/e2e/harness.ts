@@ -32,5 +32,6 @@ export async function openPage(browser: Browser, url: string, viewport = PHONE):
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: resolve(screenshotDir, `${name}.png`) });
+  // Finite animations (the one-second fade-in, the drawer slide) are shown at their end.
+  await page.screenshot({ path: resolve(screenshotDir, `${name}.png`), animations: 'disabled' });
 }

@@ -37,8 +37,8 @@ afterAll(() => fixture.close());
 /** A typical read: GET a path, read the text "name" inside "data". */
 const read = (path: string, http = client) => async () => readText(asObject(asObject((await http.get(path)).data).data), 'name');
 
-const failureOf = async <F>(result: Promise<ApiResult<F, unknown>>) =>
-  (await result).fold(
+const failureOf = async <F>(result: Promise<ApiResult<F, unknown>>): Promise<unknown> =>
+  (await result).fold<unknown>(
     (failure) => failure,
     (value) => ({ unexpectedSuccess: value }),
   );

@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
+import { ButtomnavigationWidget } from '../../common/widgets/shell/ButtomnavigationWidget';
+import { LogInScreen } from '../../features/data/auth/presentetion/page/LogInScreen';
+import { SendEmailCodeScreen } from '../../features/data/auth/presentetion/page/SendEmailCodeScreen';
+import { SendEmailScreen } from '../../features/data/auth/presentetion/page/SendEmailScreen';
+import { SignupScreen } from '../../features/data/auth/presentetion/page/SignupScreen';
+import { ChoseRoleScreen } from '../../presentation/screens/ChoseRoleScreen';
+import { ItemNotFoundScreen } from '../../presentation/screens/ItemNotFoundScreen';
+import { NotConnectionInternetScreen } from '../../presentation/screens/NotConnectionInternetScreen';
+import { ProgramIntroductionScreen } from '../../presentation/screens/ProgramIntroductionScreen';
+import { SplashScreen } from '../../presentation/screens/SplashScreen';
 import { UnderConstructionScreen } from '../../presentation/screens/UnderConstructionScreen';
+import { WelcomeScreen } from '../../presentation/screens/WelcomeScreen';
 import { parseDecimal, readExtra } from './extras';
 import { Navigator, type NavigatorOptions } from './Navigator';
 import { RouteErrorPage } from './RouterView';
@@ -100,8 +111,8 @@ const r = (path: string, name: string, build: RouteDef['build'], routes?: RouteD
 
 /** Every route of the app, by name. Screens navigate by name only. */
 export const routeTable: RouteDef[] = [
-  r('/', '/', building),
-  r('/bottomNavigationScreen', '/bottomNavigationScreen', building, [
+  r('/', '/', () => <SplashScreen />),
+  r('/bottomNavigationScreen', '/bottomNavigationScreen', () => <ButtomnavigationWidget />, [
     r('homeScreen', 'homeScreen', building),
     r('doctorScreen', 'doctorScreen', building),
     r('toolsScreen', 'toolsScreen', building),
@@ -117,11 +128,11 @@ export const routeTable: RouteDef[] = [
   r('/nearbyCenterDetailScreen', '/nearbyCenterDetailScreen', buildingWith(routeProps.nearbyCenterDetailScreen)),
   r('/myFavoriteScreen', '/myFavoriteScreen', building),
   r('/detailAppointmentScreen', '/detailAppointmentScreen', buildingWith(routeProps.detailAppointmentScreen)),
-  r('/Program_Introduction', '/Program_Introduction', building),
-  r('/choseRoleScreen', '/choseRoleScreen', building),
-  r('/welcome', '/welcome', building, [r('login', 'login', building), r('signUp', 'signUp', building)]),
-  r('/send_email_code', '/send_email_code', buildingWith(routeProps.sendEmailCode)),
-  r('/send_email', '/send_email', building),
+  r('/Program_Introduction', '/Program_Introduction', () => <ProgramIntroductionScreen />),
+  r('/choseRoleScreen', '/choseRoleScreen', () => <ChoseRoleScreen />),
+  r('/welcome', '/welcome', () => <WelcomeScreen />, [r('login', 'login', () => <LogInScreen />), r('signUp', 'signUp', () => <SignupScreen />)]),
+  r('/send_email_code', '/send_email_code', (args) => <SendEmailCodeScreen {...routeProps.sendEmailCode(args)} />),
+  r('/send_email', '/send_email', () => <SendEmailScreen />),
   r('/doctorMessageScreen', '/doctorMessageScreen', buildingWith(routeProps.doctorMessageScreen)),
   r('/makeAppointmentScreen', '/makeAppointmentScreen', buildingWith(routeProps.makeAppointmentScreen)),
   r('/doctorInformationScreen', '/doctorInformationScreen', buildingWith(routeProps.doctorInformationScreen)),
@@ -140,9 +151,9 @@ export const routeTable: RouteDef[] = [
     [r('/testDescriptionScreen', '/testDescriptionScreen', buildingWith(routeProps.testDescriptionScreen))],
     { initialPage: '1' },
   ),
-  r('/notConnectionScreen', '/notConnectionScreen', buildingWith(routeProps.notConnectionScreen)),
-  r('/itemNotFoundScreen', '/itemNotFoundScreen', building),
-  r('/underConstructionScreen', '/underConstructionScreen', building),
+  r('/notConnectionScreen', '/notConnectionScreen', (args) => <NotConnectionInternetScreen {...routeProps.notConnectionScreen(args)} />),
+  r('/itemNotFoundScreen', '/itemNotFoundScreen', () => <ItemNotFoundScreen />),
+  r('/underConstructionScreen', '/underConstructionScreen', () => <UnderConstructionScreen />),
   r('/successfulPaymentScreen', '/successfulPaymentScreen', building),
   r('/notSuccessfulPaymentScreen', '/notSuccessfulPaymentScreen', building),
   r('/payPackagesScreen', '/payPackagesScreen', buildingWith(routeProps.payPackagesScreen)),

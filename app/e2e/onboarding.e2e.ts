@@ -1,0 +1,114 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage, PHONE, screenshot, startProduct, WIDE } from './harness';
+
+let product: Awaited<ReturnType<typeof startProduct>>;
+let browser: Browser;
+
+beforeAll(async () => {
+  [product, browser] = await Promise.all([startProduct(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await product?.close();
+});
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const visible = (locator: ReturnType<Page['getByText']>) => locator.waitFor({ state: 'visible', timeout: 10_000 });
+let accounts = 0;
+const newEmail = () => `parent${Date.now()}${accounts++}@example.org`;
+
+async function signUp(page: Page, email: string, password = 'long-enough-1') {
+  await page.getByLabel('FirstName').fill('Maya');
+  await page.getByLabel('LastName').fill('Okafor');
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await button(page, 'Sign Up').click();
+}
+
+describe('getting in', () => {
+  it.each([
+    ['phone', PHONE],
+    ['wide', WIDE],
+  ])('a new parent reads the introduction, signs up and lands in the shell (%s)', async (size, viewport) => {
+    const { context, page } = await openPage(browser, `${product.url}/`, viewport);
+    await screenshot(page, `${size}-splash`);
+    await visible(page.getByText('Speech Therapy'));
+    await screenshot(page, `${size}-introduction`);
+    await button(page, 'Next').click();
+    await visible(page.getByText('Occupational Therapy'));
+    await button(page, 'skip').click();
+    await visible(heading(page, 'Welcome To Quorvel!'));
+    await screenshot(page, `${size}-welcome`);
+
+    await button(page, 'Sign Up').click();
+    await visible(page.getByLabel('FirstName'));
+    await page.getByLabel('FirstName').pressSequentially('Ma3ya');
+    expect(await page.getByLabel('FirstName').inputValue()).toBe('Maya');
+    await button(page, 'Sign Up').click();
+    await visible(page.getByText('Please fill in all fields.'));
+    await screenshot(page, `${size}-signup`);
+    await page.getByLabel('FirstName').fill('');
+    await signUp(page, newEmail());
+
+    await visible(page.getByText('Toronto,Canada'));
+    const avatar = page.getByRole('button', { name: 'Your profile' }).locator('img');
+    await expect.poll(() => avatar.getAttribute('src'), { timeout: 10_000 }).toContain('not_available.jpg');
+    await screenshot(page, `${size}-shell`);
+
+    // A new start goes straight to the shell.
+    await page.goto(`${product.url}/`);
+    await visible(page.getByText('Toronto,Canada'));
+    await context.close();
+  });
+
+  it('shows the service message for a wrong password, and logs in with the right one', async () => {
+    const email = newEmail();
+    const { context, page } = await openPage(browser, `${product.url}/welcome/signUp`);
+    await signUp(page, email);
+    await visible(page.getByText('Toronto,Canada'));
+    await context.close();
+
+    const second = await openPage(browser, `${product.url}/welcome`);
+    await button(second.page, 'Login').click();
+    await button(second.page, 'LogIn').click();
+    await visible(second.page.getByText('Please fill in all fields.'));
+    await second.page.getByLabel('Email').fill(email);
+    await second.page.getByLabel('Password').fill('not-the-password');
+    await button(second.page, 'LogIn').click();
+    await visible(second.page.getByText('Invalid email or password'));
+    await screenshot(second.page, 'phone-login');
+    await second.page.getByLabel('Password').fill('long-enough-1');
+    await second.page.getByLabel('Password').press('Enter');
+    await visible(second.page.getByText('Toronto,Canada'));
+    await second.context.close();
+  });
+
+  it('keeps the parent in the shell: back goes Home first, the drawer navigates, Log Out leads to welcome', async () => {
+    const { context, page } = await openPage(browser, `${product.url}/welcome/signUp`);
+    await signUp(page, newEmail());
+    await visible(page.getByText('Toronto,Canada'));
+
+    await button(page, 'Profile').click();
+    expect(await button(page, 'Profile').getAttribute('aria-current')).toBe('page');
+    await page.goBack();
+    await expect.poll(() => button(page, 'Home').getAttribute('aria-current')).toBe('page');
+    expect(new URL(page.url()).pathname).toBe('/bottomNavigationScreen');
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await visible(button(page, 'Test History'));
+    await screenshot(page, 'phone-drawer');
+    await button(page, 'Test History').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/testHistoryScreen/0');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/bottomNavigationScreen');
+
+    await button(page, 'Log Out').click();
+    await visible(heading(page, 'Welcome To Quorvel!'));
+    // Next launch: the splash leads to welcome, not to the introduction.
+    await page.goto(`${product.url}/`);
+    await visible(heading(page, 'Welcome To Quorvel!'));
+    await context.close();
+  });
+});

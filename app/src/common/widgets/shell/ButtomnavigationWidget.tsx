@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAuthenticationBloc } from '../../../appBlocs';
+import { useBlocState } from '../../../core/bloc/hooks';
+import { useBackInterceptor, useNavigator, usePage } from '../../../core/routes/RouterView';
+import { DisplayInformationUser } from '../../../features/data/auth/presentetion/bloc/AuthenticationEvent';
+import { AuthenticationLoading, FetchUserDataResponse } from '../../../features/data/auth/presentetion/bloc/AuthenticationState';
+import { CachednetworkimageWidget } from '../CachednetworkimageWidget';
+import { ResponsiveLayout } from '../ResponsiveLayout';
+import { SvgIcon } from '../SvgIcon';
+import { useIsMobile } from '../useIsMobile';
+import styles from './ButtomnavigationWidget.module.css';
+import { bottomItems, drawerGroups } from './drawerItems';
+import { shellTabs } from './shellTabs';
+
+/** Opens and closes the shell's side drawer from anywhere. */
+export const scaffoldKey: { current: { openDrawer(): void; closeDrawer(): void } | null } = { current: null };
+
+/** The logged-in frame: top bar with the avatar, four tabs, and the side drawer. */
+export function ButtomnavigationWidget() {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const { isTop } = usePage();
+  const authentication = useAuthenticationBloc();
+  const [tab, setTab] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const drawer = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    authentication.add(new DisplayInformationUser());
+  }, [authentication]);
+
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    menuButton.current?.focus();
+  }, []);
+
+  useEffect(() => {
+    scaffoldKey.current = { openDrawer: () => setDrawerOpen(true), closeDrawer };
+    return () => {
+      scaffoldKey.current = null;
+    };
+  }, [closeDrawer]);
+
+  useEffect(() => {
+    if (!drawerOpen || !isTop) return;
+    drawer.current?.querySelector<HTMLElement>('button')?.focus();
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && closeDrawer();
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [drawerOpen, isTop, closeDrawer]);
+
+  // The system back closes the drawer, then returns to Home, and only from Home leaves the shell.
+  useBackInterceptor(() => {
+    if (drawerOpen) {
+      closeDrawer();
+      return false;
+    }
+    if (tab !== 0) {
+      setTab(0);
+      return false;
+    }
+    return true;
+  });
+
+  const Tab = shellTabs[tab];
+  return (
+    <div className={styles.shell}>
+      <div className={styles.frame} inert={drawerOpen}>
+        <header className={styles.topBar}>
+          <ResponsiveLayout className={styles.topBarInner}>
+            <button
+              ref={menuButton}
+              type="button"
+              className={styles.menu}
+              aria-label="Open menu"
+              aria-expanded={drawerOpen}
+              onClick={() => setDrawerOpen(true)}
+            >
+              <MenuIcon size={isMobile ? 24 : 40} />
+            </button>
+            <div className={styles.location}>
+              <span className={styles.locationLabel}>Your Location</span>
+              <span className={styles.locationRow}>
+                <SvgIcon src="assets/icons/gps.svg" size={isMobile ? 18 : 24} color="var(--strong-blue)" />
+                Toronto,Canada
+              </span>
+            </div>
+            <button type="button" className={styles.avatar} aria-label="Your profile" onClick={() => setTab(3)}>
+              <Avatar size={isMobile ? 52 : 84} />
+            </button>
+          </ResponsiveLayout>
+        </header>
+        <main className={styles.content}>
+          <Tab key={tab} />
+        </main>
+        <nav className={styles.bottomBar} aria-label="Sections">
+          {bottomItems.map((item, i) => (
+            <button
+              key={item.label}
+              type="button"
+              className={i === tab ? `${styles.item} ${styles.itemSelected}` : styles.item}
+              aria-current={i === tab ? 'page' : undefined}
+              onClick={() => setTab(i)}
+            >
+              <SvgIcon src={item.icon} size={isMobile ? 32 : 40} color="var(--text-dark)" />
+              <span className={styles.itemLabel}>{item.label}</span>
+            </button>
+          ))}
+        </nav>
+      </div>
+      <div
+        className={drawerOpen ? `${styles.scrim} ${styles.scrimOpen}` : styles.scrim}
+        onClick={closeDrawer}
+        aria-hidden="true"
+      />
+      <aside
+        ref={drawer}
+        className={drawerOpen ? `${styles.drawer} ${styles.drawerOpen}` : styles.drawer}
+        aria-label="Menu"
+        aria-hidden={!drawerOpen}
+        inert={!drawerOpen}
+      >
+        {drawerGroups.map((group, g) => (
+          <ul key={g} className={styles.drawerBox}>
+            {group.map(({ item, action }) => (
+              <li key={item.title} className={styles.drawerItem}>
+                <button type="button" onClick={() => action(navigator)}>
+                  <span className={styles.badge} style={{ background: item.color }}>
+                    <SvgIcon src={item.icon} size={isMobile ? 14 : 24} color="var(--text-dark)" />
+                  </span>
+                  {item.title}
+                </button>
+              </li>
+            ))}
+          </ul>
+        ))}
+      </aside>
+    </div>
+  );
+}
+
+/** The parent's picture from the shared accounts state. */
+function Avatar({ size }: { size: number }) {
+  const state = useBlocState(useAuthenticationBloc());
+  if (state instanceof AuthenticationLoading)
+    return <span className={styles.avatarLoading} style={{ width: size, height: size }} />;
+  if (!(state instanceof FetchUserDataResponse)) return null;
+  return state.result.fold(
+    (failure) => <span className={styles.avatarFailure}>{failure}</span>,
+    (user) => (
+      <CachednetworkimageWidget
+        url={user.photo}
+        width={size}
+        height={size}
+        isLoading
+        placeholderRadius={size / 2}
+        alt=""
+        className={styles.avatarImage}
+      />
+    ),
+  );
+}
+
+function MenuIcon({ size }: { size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+    >
+      <path d="M3 6h18M3 12h18M3 18h18" />
+    </svg>
+  );
+}

@@ -1,0 +1,54 @@
+import type { Navigator } from '../../../core/routes/Navigator';
+import { SharedPreferencesData } from '../../../core/network/SharedPreferencesData';
+import { DrawerItemClass } from './DrawerItemClass';
+
+export interface DrawerEntry {
+  item: DrawerItemClass;
+  action: (navigator: Navigator) => void;
+}
+
+const push = (name: string, params?: Record<string, string>) => (navigator: Navigator) => navigator.push(name, { params });
+
+/** The drawer's three groups, in order. */
+export const drawerGroups: DrawerEntry[][] = [
+  [
+    {
+      item: new DrawerItemClass('My Doctors', 'assets/icons/doctor_buttomnavigation.svg', '#F3C58D'),
+      action: push('/myDoctorScreen'),
+    },
+    {
+      item: new DrawerItemClass('All Appointment', 'assets/icons/calendar.svg', '#8DAFFD'),
+      action: push('/allAppointmentScreen'),
+    },
+    { item: new DrawerItemClass('Messages', 'assets/icons/messages.svg', '#7EECC5'), action: push('/messageProfileScreen') },
+  ],
+  [
+    {
+      item: new DrawerItemClass('Notification', 'assets/icons/notification_icon.svg', '#7EC9F8'),
+      action: push('/notificationScreen'),
+    },
+    {
+      item: new DrawerItemClass('Test History', 'assets/icons/archive_icon.svg', '#B4A7FF'),
+      action: push('/testHistoryScreen', { initialPage: '0' }),
+    },
+    { item: new DrawerItemClass('My Favorite', 'assets/icons/heart.svg', '#EA87F5'), action: push('/myFavoriteScreen') },
+  ],
+  [
+    { item: new DrawerItemClass('About Quorvel', 'assets/icons/lamp_charge_icon.svg', '#DB9088'), action: push('/aboutScreen') },
+    {
+      item: new DrawerItemClass('Log Out', 'assets/icons/logout.svg', '#3D90E0'),
+      // Only the flag changes: the token and the shared state stay, and the shell stays beneath.
+      action: (navigator) => {
+        navigator.push('/welcome');
+        void SharedPreferencesData.userLogIn(false);
+      },
+    },
+  ],
+];
+
+export const bottomItems = [
+  { label: 'Home', icon: 'assets/icons/home_buttomnavigation.svg' },
+  { label: 'Doctor', icon: 'assets/icons/doctor_buttomnavigation.svg' },
+  { label: 'Tools', icon: 'assets/icons/tools_buttomnavigation.svg' },
+  { label: 'Profile', icon: 'assets/icons/profile_buttomnavigation.svg' },
+] as const;

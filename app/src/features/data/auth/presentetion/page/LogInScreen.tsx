@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { useAuthenticationBloc } from '../../../../../appBlocs';
+import { AppBarWidget, CustomButtonWidget, CustomTextfield, displaySnackBar, FadeInPage, ResponsiveLayout, useIsMobile } from '../../../../../common/widgets';
+import { useBlocState } from '../../../../../core/bloc/hooks';
+import { useNavigator } from '../../../../../core/routes/RouterView';
+import { UserParam } from '../../data/model/UserParam';
+import { LogInRequest } from '../bloc/AuthenticationEvent';
+import { AuthenticationLoading } from '../bloc/AuthenticationState';
+import styles from './AuthScreen.module.css';
+import { useAuthenticationReactions } from './useAuthenticationReactions';
+
+export function LogInScreen() {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const authentication = useAuthenticationBloc();
+  const state = useBlocState(authentication);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordRef = useRef<HTMLInputElement>(null);
+  useAuthenticationReactions();
+
+  const logIn = () => {
+    if (email === '' || password === '') {
+      displaySnackBar('Please fill in all fields.');
+      return;
+    }
+    // Sent as typed; the names are fillers the log-in request does not send.
+    authentication.add(new LogInRequest(new UserParam({ email, password, firstName: 'ss', lastName: 'ss' })));
+  };
+
+  return (
+    <FadeInPage>
+      <ResponsiveLayout>
+        <AppBarWidget title="Back" isIcon isMobile={isMobile} />
+        <main className={styles.page}>
+          <form className={styles.column} onSubmit={(event) => event.preventDefault()} noValidate>
+            <img className={styles.picture} src="/assets/images/logIn_image.svg" alt="" />
+            <CustomTextfield
+              isMobile={isMobile}
+              label="Email"
+              value={email}
+              onChange={setEmail}
+              keyboard="email"
+              enterKeyHint="next"
+              autoComplete="email"
+              name="email"
+              borderColor="var(--strong-blue)"
+              onSubmitted={() => passwordRef.current?.focus()}
+            />
+            <CustomTextfield
+              isMobile={isMobile}
+              label="Password"
+              value={password}
+              onChange={setPassword}
+              inputRef={passwordRef}
+              obscureText
+              keyboard="visiblePassword"
+              enterKeyHint="done"
+              autoComplete="current-password"
+              name="password"
+              borderColor="var(--strong-blue)"
+              onSubmitted={logIn}
+            />
+            <div className={styles.linkRow}>
+              <button type="button" className={styles.link} onClick={() => navigator.push('/send_email')}>
+                Forget Password?
+              </button>
+            </div>
+            <CustomButtonWidget
+              isMobile={isMobile}
+              label="LogIn"
+              backgroundColor="var(--accent)"
+              isLoading={state instanceof AuthenticationLoading}
+              onTap={logIn}
+            />
+          </form>
+        </main>
+      </ResponsiveLayout>
+    </FadeInPage>
+  );
+}

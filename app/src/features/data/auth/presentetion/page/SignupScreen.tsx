@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { useAuthenticationBloc } from '../../../../../appBlocs';
+import { AppBarWidget, CustomButtonWidget, CustomTextfield, displaySnackBar, FadeInPage, ResponsiveLayout, useIsMobile } from '../../../../../common/widgets';
+import { useBlocState } from '../../../../../core/bloc/hooks';
+import { useNavigator } from '../../../../../core/routes/RouterView';
+import { UserParam } from '../../data/model/UserParam';
+import { SignUpRequest } from '../bloc/AuthenticationEvent';
+import { AuthenticationLoading } from '../bloc/AuthenticationState';
+import styles from './AuthScreen.module.css';
+import { useAuthenticationReactions } from './useAuthenticationReactions';
+
+/** Names take letters and spaces only; anything else typed is dropped. */
+export const NAME_CHARACTERS = /[A-Za-z\s]/;
+
+export function SignupScreen() {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const authentication = useAuthenticationBloc();
+  const state = useBlocState(authentication);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const lastNameRef = useRef<HTMLInputElement>(null);
+  const emailRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  useAuthenticationReactions();
+
+  const signUp = () => {
+    if (firstName === '' || lastName === '' || email === '' || password === '') {
+      displaySnackBar('Please fill in all fields.');
+      return;
+    }
+    authentication.add(new SignUpRequest(new UserParam({ email, firstName, lastName, password })));
+  };
+
+  const field = { isMobile, borderColor: 'var(--strong-blue)' };
+  return (
+    <FadeInPage>
+      <ResponsiveLayout>
+        <AppBarWidget title="Back" isIcon isMobile={isMobile} />
+        <main className={styles.page}>
+          <form className={styles.column} onSubmit={(event) => event.preventDefault()} noValidate>
+            <img className={styles.picture} src="/assets/images/signUp_image.svg" alt="" />
+            <CustomTextfield
+              {...field}
+              label="FirstName"
+              value={firstName}
+              onChange={setFirstName}
+              inputFilter={NAME_CHARACTERS}
+              enterKeyHint="next"
+              autoComplete="given-name"
+              name="firstName"
+              onSubmitted={() => lastNameRef.current?.focus()}
+            />
+            <CustomTextfield
+              {...field}
+              label="LastName"
+              value={lastName}
+              onChange={setLastName}
+              inputRef={lastNameRef}
+              inputFilter={NAME_CHARACTERS}
+              enterKeyHint="next"
+              autoComplete="family-name"
+              name="lastName"
+              onSubmitted={() => emailRef.current?.focus()}
+            />
+            <CustomTextfield
+              {...field}
+              label="Email"
+              value={email}
+              onChange={setEmail}
+              inputRef={emailRef}
+              keyboard="email"
+              enterKeyHint="next"
+              autoComplete="email"
+              name="email"
+              onSubmitted={() => passwordRef.current?.focus()}
+            />
+            <CustomTextfield
+              {...field}
+              label="Password"
+              value={password}
+              onChange={setPassword}
+              inputRef={passwordRef}
+              obscureText
+              keyboard="visiblePassword"
+              enterKeyHint="done"
+              autoComplete="new-password"
+              name="password"
+              onSubmitted={signUp}
+            />
+            <div className={styles.linkRow}>
+              <button type="button" className={styles.link} onClick={() => navigator.go('login')}>
+                Already have an account?
+              </button>
+            </div>
+            <CustomButtonWidget
+              isMobile={isMobile}
+              label="Sign Up"
+              backgroundColor="var(--accent)"
+              isLoading={state instanceof AuthenticationLoading}
+              onTap={signUp}
+            />
+          </form>
+        </main>
+      </ResponsiveLayout>
+    </FadeInPage>
+  );
+}

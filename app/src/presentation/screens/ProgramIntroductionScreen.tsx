@@ -1,0 +1,79 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState } from 'react';
+import { CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '../../common/widgets';
+import { useNavigator } from '../../core/routes/RouterView';
+import styles from './ProgramIntroductionScreen.module.css';
+
+export const introductionPages = [
+  {
+    picture: '/assets/images/spech_therapy_image.svg',
+    title: 'Speech Therapy',
+    text: 'Assisting children who have difficulties in learning to speak and social communication.',
+  },
+  {
+    picture: '/assets/images/Occupational_Therapy_image.svg',
+    title: 'Occupational Therapy',
+    text: 'Enhancing motor skills and muscle coordination for children with autism.',
+  },
+  {
+    picture: '/assets/images/family_support_image.svg',
+    title: 'Family Support',
+    text: 'Supporting and educating parents to manage behaviors and stress related to autism.',
+  },
+] as const;
+
+export function ProgramIntroductionScreen() {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  // 300 ms slides: embla's duration is in its own units, about 10 of them per 100 ms.
+  const [viewportRef, embla] = useEmblaCarousel({ duration: 30 });
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setCurrent(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla]);
+
+  const next = useCallback(() => {
+    if (current >= introductionPages.length - 1) navigator.go('/welcome');
+    else embla?.scrollNext();
+  }, [current, embla, navigator]);
+
+  return (
+    <FadeInPage>
+      <ResponsiveLayout>
+        <main className={styles.page}>
+          <div className={styles.topStrip} />
+          <div className={styles.viewport} ref={viewportRef} aria-roledescription="carousel" aria-label="Introduction">
+            <div className={styles.track}>
+              {introductionPages.map((page, i) => (
+                <section
+                  key={page.title}
+                  className={styles.slide}
+                  aria-roledescription="slide"
+                  aria-label={`${i + 1} of ${introductionPages.length}`}
+                  aria-hidden={i !== current}
+                >
+                  <img className={styles.picture} src={page.picture} alt="" />
+                  <h2 className={styles.title}>{page.title}</h2>
+                  <p className={styles.text}>{page.text}</p>
+                </section>
+              ))}
+            </div>
+          </div>
+          <div className={styles.dots} aria-hidden="true">
+            {introductionPages.map((page, i) => (
+              <span key={page.title} className={i === current ? styles.dotActive : styles.dot} />
+            ))}
+          </div>
+          <CustomButtonWidget isMobile={isMobile} label="Next" backgroundColor="var(--accent)" onTap={next} />
+          <div className={styles.skip}>
+            <CustomButtonWidget isMobile={isMobile} label="skip" width={45} margin="0" backgroundColor="var(--page-background)" onTap={() => navigator.go('/welcome')} />
+          </div>
+        </main>
+      </ResponsiveLayout>
+    </FadeInPage>
+  );
+}
