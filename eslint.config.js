@@ -17,8 +17,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['service/**/*.ts', 'scripts/**/*.mjs', 'app/scripts/**/*.{mjs,ts}', 'app/e2e/**/*.{ts,mjs}', '**/*.config.{js,ts}'],
+    files: ['service/**/*.{ts,mjs}', 'scripts/**/*.mjs', 'app/scripts/**/*.{mjs,ts}', 'app/e2e/**/*.{ts,mjs}', '**/*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // Tests and benchmarks read loosely typed JSON on purpose.
+    files: ['**/*.test.{ts,tsx}', 'service/test/**', 'service/bench/**', 'app/e2e/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     rules: {

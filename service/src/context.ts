@@ -1,0 +1,51 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppConfig } from './config.js';
+import type { Connection } from './db/connect.js';
+import { defaultSeedMediaDir } from './config.js';
+import { hotQueries } from './db/queries.js';
+import { AnswerCache } from './domain/cache.js';
+import type { HotQueries } from './db/queries.js';
+
+export interface Context {
+  conn: Connection;
+  db: Connection['db'];
+  q: HotQueries;
+  /** Answers that are the same for every parent: specialties, doctors, centers, plans. */
+  catalogCache: AnswerCache;
+  /** Home bundles, keyed by the parent's home_version. */
+  homeCache: AnswerCache;
+  mediaDir: string;
+  seedMediaDir: string;
+  publicUrl?: string;
+  authRateLimit: { max: number; timeWindowMs: number };
+  /** Where this request sees the service: PUBLIC_URL, else its own protocol and Host. */
+  baseUrl(request: FastifyRequest): string;
+  /** Absolute URL for a stored media path ("/media/…"), so phone builds can load it too. */
+  mediaUrl(request: FastifyRequest, storedPath: string): string;
+  close(): Promise<void>;
+}
+
+export function createContext(config: AppConfig): Context {
+  const publicUrl = config.publicUrl?.replace(/\/+$/, '');
+  return {
+    conn: config.connection,
+    db: config.connection.db,
+    q: hotQueries(config.connection),
+    catalogCache: new AnswerCache(10_000, 100),
+    homeCache: new AnswerCache(10_000, 10_000),
+    mediaDir: config.mediaDir,
+    seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
+    publicUrl,
+    authRateLimit: config.authRateLimit ?? { max: 30, timeWindowMs: 60_000 },
+    baseUrl(request) {
+      return publicUrl ?? `${request.protocol}://${request.host}`;
+    },
+    mediaUrl(request, storedPath) {
+      if (storedPath === '' || /^https?:\/\//i.test(storedPath)) return storedPath;
+      return `${this.baseUrl(request)}${storedPath}`;
+    },
+    async close() {
+      await config.connection.close();
+    },
+  };
+}

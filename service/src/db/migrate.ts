@@ -1,0 +1,255 @@
+import { Migrator } from 'kysely';
+import type { ColumnDefinitionBuilder, CreateTableBuilder, Kysely, Migration, MigrationProvider } from 'kysely';
+import type { DialectName } from './connect.js';
+import type { Db } from './schema.js';
+
+function migrations(dialect: DialectName): Record<string, Migration> {
+  // Serial ids differ by dialect; everything else is plain SQL both understand.
+  const serialId = <T extends string, C extends string>(t: CreateTableBuilder<T, C>) =>
+    dialect === 'postgres'
+      ? t.addColumn('id', 'serial', (c) => c.primaryKey())
+      : t.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
+  const notNull = (c: ColumnDefinitionBuilder) => c.notNull();
+  const text = (c: ColumnDefinitionBuilder) => c.notNull().defaultTo('');
+
+  return {
+    '0001_initial': {
+      async up(db: Kysely<unknown>) {
+        await serialId(db.schema.createTable('users'))
+          .addColumn('email', 'text', notNull)
+          .addColumn('password_hash', 'text', notNull)
+          .addColumn('role', 'text', notNull)
+          .addColumn('username', 'text', text)
+          .addColumn('first_name', 'text', text)
+          .addColumn('last_name', 'text', text)
+          .addColumn('birthdate', 'text', text)
+          .addColumn('gender', 'text', (c) => c.notNull().defaultTo('not_given'))
+          .addColumn('photo', 'text', text)
+          .addColumn('address', 'text', text)
+          .addColumn('description', 'text', text)
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema.createIndex('users_email_unique').on('users').column('email').unique().execute();
+
+        await db.schema
+          .createTable('sessions')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('expires_at', 'text', notNull)
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute();
+
+        await serialId(db.schema.createTable('uploads'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('file_name', 'text', notNull)
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema.createIndex('uploads_file_unique').on('uploads').column('file_name').unique().execute();
+
+        await db.schema
+          .createTable('specialities')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('position', 'integer', notNull)
+          .addColumn('name', 'text', notNull)
+          .addColumn('image_path', 'text', notNull)
+          .addColumn('code_color', 'text', notNull)
+          .execute();
+
+        await db.schema
+          .createTable('doctors')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) => c.notNull().unique().references('users.id'))
+          .addColumn('degree', 'text', text)
+          .addColumn('description', 'text', text)
+          .addColumn('rating_average', 'double precision', (c) => c.notNull().defaultTo(0))
+          .execute();
+
+        await db.schema
+          .createTable('doctor_specialities')
+          .addColumn('doctor_id', 'integer', (c) => c.notNull().references('doctors.id'))
+          .addColumn('speciality_id', 'integer', (c) => c.notNull().references('specialities.id'))
+          .addColumn('position', 'integer', notNull)
+          .addPrimaryKeyConstraint('doctor_specialities_pk', ['doctor_id', 'speciality_id'])
+          .execute();
+
+        await serialId(db.schema.createTable('work_schedules'))
+          .addColumn('doctor_id', 'integer', (c) => c.notNull().references('doctors.id'))
+          .addColumn('date', 'text', notNull)
+          .addColumn('start_time', 'text', notNull)
+          .addColumn('end_time', 'text', notNull)
+          .addColumn('is_available', 'integer', notNull)
+          .addColumn('slot_duration', 'integer', notNull)
+          .execute();
+        await db.schema
+          .createIndex('work_schedules_doctor_date')
+          .on('work_schedules')
+          .columns(['doctor_id', 'date'])
+          .unique()
+          .execute();
+
+        await serialId(db.schema.createTable('appointments'))
+          .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id'))
+          .addColumn('doctor_id', 'integer', (c) => c.notNull().references('doctors.id'))
+          .addColumn('work_schedule_id', 'integer', (c) => c.notNull().references('work_schedules.id'))
+          .addColumn('description', 'text', text)
+          .addColumn('status', 'text', notNull)
+          .addColumn('created_at', 'text', notNull)
+          .addColumn('updated_at', 'text', notNull)
+          .execute();
+        // One booking per parent and work schedule, enforced by the database so
+        // concurrent requests cannot slip past a read-then-insert check.
+        await db.schema
+          .createIndex('appointments_parent_schedule')
+          .on('appointments')
+          .columns(['parent_id', 'work_schedule_id'])
+          .unique()
+          .execute();
+
+        await db.schema
+          .createTable('recent_visits')
+          .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('speciality_id', 'integer', (c) => c.notNull().references('specialities.id'))
+          .addColumn('visited_on', 'text', notNull)
+          .addColumn('visited_at', 'text', notNull)
+          .addPrimaryKeyConstraint('recent_visits_pk', ['parent_id', 'visited_on', 'speciality_id'])
+          .execute();
+
+        await db.schema
+          .createTable('centers')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('name', 'text', notNull)
+          .addColumn('age_min', 'integer', notNull)
+          .addColumn('age_max', 'integer', notNull)
+          .addColumn('address', 'text', notNull)
+          .addColumn('gender', 'text', notNull)
+          .addColumn('phone_number', 'text', notNull)
+          .addColumn('center_information', 'text', notNull)
+          .addColumn('latitude', 'double precision', notNull)
+          .addColumn('longitude', 'double precision', notNull)
+          .execute();
+        await db.schema
+          .createTable('center_images')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('center_id', 'integer', (c) => c.notNull().references('centers.id'))
+          .addColumn('position', 'integer', notNull)
+          .addColumn('image_path', 'text', notNull)
+          .execute();
+        await db.schema
+          .createTable('center_specialities')
+          .addColumn('center_id', 'integer', (c) => c.notNull().references('centers.id'))
+          .addColumn('speciality_id', 'integer', (c) => c.notNull().references('specialities.id'))
+          .addColumn('position', 'integer', notNull)
+          .addPrimaryKeyConstraint('center_specialities_pk', ['center_id', 'speciality_id'])
+          .execute();
+        await db.schema
+          .createTable('center_doctors')
+          .addColumn('center_id', 'integer', (c) => c.notNull().references('centers.id'))
+          .addColumn('doctor_id', 'integer', (c) => c.notNull().references('doctors.id'))
+          .addColumn('position', 'integer', notNull)
+          .addPrimaryKeyConstraint('center_doctors_pk', ['center_id', 'doctor_id'])
+          .execute();
+
+        await db.schema
+          .createTable('plans')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('position', 'integer', notNull)
+          .addColumn('name', 'text', notNull)
+          .addColumn('price', 'double precision', notNull)
+          .addColumn('description', 'text', notNull)
+          .execute();
+        await db.schema
+          .createTable('plan_features')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('plan_id', 'integer', (c) => c.notNull().references('plans.id'))
+          .addColumn('position', 'integer', notNull)
+          .addColumn('description', 'text', notNull)
+          .execute();
+
+        await db.schema
+          .createTable('autism_questions')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('question', 'text', notNull)
+          .addColumn('risk_end', 'text', notNull)
+          .execute();
+        await serialId(db.schema.createTable('autism_user_answers'))
+          .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('question_id', 'integer', (c) => c.notNull().references('autism_questions.id'))
+          .addColumn('answer_id', 'integer', notNull)
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema
+          .createIndex('autism_user_answers_parent')
+          .on('autism_user_answers')
+          .columns(['parent_id', 'question_id'])
+          .execute();
+        await serialId(db.schema.createTable('autism_results'))
+          .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('total_score', 'integer', notNull)
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema.createIndex('autism_results_parent').on('autism_results').column('parent_id').execute();
+
+        await db.schema
+          .createTable('intelligence_questions')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('question', 'text', notNull)
+          .execute();
+        await db.schema
+          .createTable('intelligence_answers')
+          .addColumn('id', 'integer', (c) => c.primaryKey())
+          .addColumn('question_id', 'integer', (c) => c.notNull().references('intelligence_questions.id'))
+          .addColumn('position', 'integer', notNull)
+          .addColumn('answer', 'text', notNull)
+          .addColumn('talent', 'text', notNull)
+          .execute();
+        await serialId(db.schema.createTable('intelligence_responses'))
+          .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('question_id', 'integer', (c) => c.notNull().references('intelligence_questions.id'))
+          .addColumn('answer_id', 'integer', (c) => c.notNull().references('intelligence_answers.id'))
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema
+          .createIndex('intelligence_responses_parent')
+          .on('intelligence_responses')
+          .columns(['parent_id', 'question_id'])
+          .execute();
+        await db.schema
+          .createTable('intelligence_results')
+          .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('position', 'integer', notNull)
+          .addColumn('type', 'text', notNull)
+          .addColumn('percentage', 'double precision', notNull)
+          .addColumn('computed_at', 'text', notNull)
+          .addPrimaryKeyConstraint('intelligence_results_pk', ['parent_id', 'position'])
+          .execute();
+      },
+    },
+    '0002_home_version': {
+      // Bumped by every write that changes a parent's home bundle, so any copy of the
+      // service can tell whether its cached bundle is still current.
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .alterTable('users')
+          .addColumn('home_version', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
+  };
+}
+
+export async function migrate(conn: { db: Db; dialect: DialectName; pgSchema?: string }): Promise<void> {
+  const all = migrations(conn.dialect);
+  const provider: MigrationProvider = { getMigrations: async () => all };
+  // Kysely looks for its bookkeeping tables by name; pin them to our schema when we have one.
+  const migrator = new Migrator({
+    db: conn.db,
+    provider,
+    ...(conn.pgSchema ? { migrationTableSchema: conn.pgSchema } : {}),
+  });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((r) => r.status === 'Error');
+  if (error || failed) {
+    throw new Error(`Database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`);
+  }
+}

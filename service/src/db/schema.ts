@@ -1,0 +1,212 @@
+import type { Generated, Kysely } from 'kysely';
+
+// Dates are "yyyy-MM-dd" text, times "HH:mm:ss", instants ISO-8601 UTC text:
+// the same representation sorts and compares correctly on SQLite and PostgreSQL.
+// Flags are integers 0/1 for the same reason.
+
+export interface UsersTable {
+  id: Generated<number>;
+  email: string;
+  password_hash: string;
+  role: 'parent' | 'doctor';
+  username: string;
+  first_name: string;
+  last_name: string;
+  birthdate: string;
+  gender: string;
+  photo: string;
+  address: string;
+  description: string;
+  created_at: string;
+  home_version: Generated<number>;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  user_id: number;
+  expires_at: string;
+  created_at: string;
+}
+
+export interface UploadsTable {
+  id: Generated<number>;
+  user_id: number;
+  file_name: string;
+  created_at: string;
+}
+
+export interface SpecialitiesTable {
+  id: number;
+  position: number;
+  name: string;
+  image_path: string;
+  code_color: string;
+}
+
+export interface DoctorsTable {
+  id: number;
+  user_id: number;
+  degree: string;
+  description: string;
+  rating_average: number;
+}
+
+export interface DoctorSpecialitiesTable {
+  doctor_id: number;
+  speciality_id: number;
+  position: number;
+}
+
+export interface WorkSchedulesTable {
+  id: Generated<number>;
+  doctor_id: number;
+  date: string;
+  start_time: string;
+  end_time: string;
+  is_available: number;
+  slot_duration: number;
+}
+
+export interface AppointmentsTable {
+  id: Generated<number>;
+  parent_id: number;
+  doctor_id: number;
+  work_schedule_id: number;
+  description: string;
+  status: 'PENDING' | 'APPROVED' | 'CANCELLED';
+  created_at: string;
+  updated_at: string;
+}
+
+export interface RecentVisitsTable {
+  parent_id: number;
+  speciality_id: number;
+  visited_on: string;
+  visited_at: string;
+}
+
+export interface CentersTable {
+  id: number;
+  name: string;
+  age_min: number;
+  age_max: number;
+  address: string;
+  gender: string;
+  phone_number: string;
+  center_information: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface CenterImagesTable {
+  id: number;
+  center_id: number;
+  position: number;
+  image_path: string;
+}
+
+export interface CenterSpecialitiesTable {
+  center_id: number;
+  speciality_id: number;
+  position: number;
+}
+
+export interface CenterDoctorsTable {
+  center_id: number;
+  doctor_id: number;
+  position: number;
+}
+
+export interface PlansTable {
+  id: number;
+  position: number;
+  name: string;
+  price: number;
+  description: string;
+}
+
+export interface PlanFeaturesTable {
+  id: number;
+  plan_id: number;
+  position: number;
+  description: string;
+}
+
+export interface AutismQuestionsTable {
+  // The question's number (2..30) is its id: the app asks by number and answers by id.
+  id: number;
+  question: string;
+  // Which end of the four-step scale signals risk.
+  risk_end: 'always' | 'never';
+}
+
+export interface AutismUserAnswersTable {
+  id: Generated<number>;
+  parent_id: number;
+  question_id: number;
+  answer_id: number;
+  created_at: string;
+}
+
+export interface AutismResultsTable {
+  id: Generated<number>;
+  parent_id: number;
+  total_score: number;
+  created_at: string;
+}
+
+export interface IntelligenceQuestionsTable {
+  id: number;
+  question: string;
+}
+
+export interface IntelligenceAnswersTable {
+  id: number;
+  question_id: number;
+  position: number;
+  answer: string;
+  talent: string;
+}
+
+export interface IntelligenceResponsesTable {
+  id: Generated<number>;
+  parent_id: number;
+  question_id: number;
+  answer_id: number;
+  created_at: string;
+}
+
+export interface IntelligenceResultsTable {
+  parent_id: number;
+  position: number;
+  type: string;
+  percentage: number;
+  computed_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  sessions: SessionsTable;
+  uploads: UploadsTable;
+  specialities: SpecialitiesTable;
+  doctors: DoctorsTable;
+  doctor_specialities: DoctorSpecialitiesTable;
+  work_schedules: WorkSchedulesTable;
+  appointments: AppointmentsTable;
+  recent_visits: RecentVisitsTable;
+  centers: CentersTable;
+  center_images: CenterImagesTable;
+  center_specialities: CenterSpecialitiesTable;
+  center_doctors: CenterDoctorsTable;
+  plans: PlansTable;
+  plan_features: PlanFeaturesTable;
+  autism_questions: AutismQuestionsTable;
+  autism_user_answers: AutismUserAnswersTable;
+  autism_results: AutismResultsTable;
+  intelligence_questions: IntelligenceQuestionsTable;
+  intelligence_answers: IntelligenceAnswersTable;
+  intelligence_responses: IntelligenceResponsesTable;
+  intelligence_results: IntelligenceResultsTable;
+}
+
+export type Db = Kysely<Database>;

@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Context } from '../context.js';
+import { doctorUserJson, specialityJson, timeJson } from '../domain/catalog.js';
+import type { DoctorRow } from '../domain/catalog.js';
+import { localDate } from '../domain/dates.js';
+import { sendJson } from './doctors.js';
+
+const RECENT_DAYS = 5;
+
+export async function homeRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
+  app.get('/home_page/patient/', async (request, reply) => {
+    const parentId = request.userId;
+    // Any write that changes the bundle bumps home_version, so a cached bundle under the
+    // current version is current on every copy of the service.
+    const key = `${parentId} ${request.homeVersion} ${localDate()} ${ctx.baseUrl(request)}`;
+    return sendJson(reply, await ctx.homeCache.get(key, () => homeBundle(ctx, request, parentId)));
+  });
+}
+
+async function homeBundle(ctx: Context, request: FastifyRequest, parentId: number) {
+  const [newAppointments, intelligenceTest, recentVisited, plan] = await Promise.all([
+    appointmentsOf(ctx, request, parentId),
+    ctx.q.intelligenceResults(parentId),
+    recentVisitsOf(ctx, request, parentId),
+    plansJson(ctx),
+  ]);
+  return {
+    data: [
+      {
+        new_appointments: newAppointments,
+        intelligence_test: intelligenceTest,
+        recent_visited: recentVisited,
+        plan,
+      },
+    ],
+  };
+}
+
+/** Appointments from today on, soonest first. */
+async function appointmentsOf(ctx: Context, request: FastifyRequest, parentId: number) {
+  const rows = await ctx.q.appointmentsFrom(parentId, localDate());
+  if (rows.length === 0) return [];
+  const [doctors, links] = await Promise.all([ctx.q.allDoctors(), ctx.q.allDoctorSpecialities()]);
+  const byId = new Map<number, DoctorRow>(doctors.map((d) => [d.id, d]));
+  return rows.flatMap((r) => {
+    const d = byId.get(r.doctor_id);
+    if (!d) return [];
+    return [
+      {
+        id: r.id,
+        rating: [],
+        doctor_id: r.doctor_id,
+        status: r.status,
+        description: r.description,
+        rating_average: d.rating_average,
+        doctor: {
+          id: d.id,
+          degree: d.degree,
+          description: d.description,
+          user: doctorUserJson(ctx, request, d),
+          specialities: links.filter((l) => l.doctor_id === d.id).map((s) => specialityJson(ctx, request, s)),
+        },
+        work_schedule: { ...timeJson({ ...r, id: r.ws_id }), doctor_id: r.ws_doctor_id },
+      },
+    ];
+  });
+}
+
+/** The specialties the parent looked at, one list per day, newest day and newest visit first. */
+async function recentVisitsOf(ctx: Context, request: FastifyRequest, parentId: number) {
+  const rows = await ctx.q.recentVisits(parentId, parentId, RECENT_DAYS);
+  const groups = new Map<string, ReturnType<typeof specialityJson>[]>();
+  for (const row of rows) {
+    const list = groups.get(row.visited_on) ?? [];
+    list.push(specialityJson(ctx, request, row));
+    groups.set(row.visited_on, list);
+  }
+  return [...groups.values()];
+}
+
+async function plansJson(ctx: Context) {
+  const [plans, features] = await Promise.all([ctx.q.plans(), ctx.q.planFeatures()]);
+  return plans.map((p) => ({
+    id: p.id,
+    name: p.name,
+    price: p.price,
+    description: p.description,
+    features: features
+      .filter((f) => f.plan_id === p.id)
+      .map((f) => ({ id: f.id, plan_id: f.plan_id, description: f.description })),
+  }));
+}

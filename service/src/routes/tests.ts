@@ -1,0 +1,273 @@
+import type { FastifyInstance } from 'fastify';
+import type { Transaction } from 'kysely';
+import type { Context } from '../context.js';
+import type { Database } from '../db/schema.js';
+import { nowIso } from '../domain/dates.js';
+import {
+  APTITUDE_FIRST_QUESTION,
+  APTITUDE_LAST_QUESTION,
+  AUTISM_FIRST_QUESTION,
+  AUTISM_LAST_QUESTION,
+  AUTISM_SCALE,
+  aptitudePercentages,
+  autismScore,
+  currentRun,
+} from '../domain/scoring.js';
+import { HttpError } from '../http/errors.js';
+import { bumpHome } from '../domain/homeVersion.js';
+import { isWholeNumber, parseId, requireObject } from '../http/validate.js';
+
+const MAX_ANSWERS_PER_REQUEST = 50;
+
+interface Pair {
+  question_id: number;
+  answer_id: number;
+}
+
+/** {"<key>": [{"question_id": n, "answer_id": n}, …]} with whole numbers only. */
+function answerPairs(body: unknown, key: string): Pair[] {
+  const list = requireObject(body)[key];
+  if (!Array.isArray(list) || list.length === 0) throw new HttpError(400, `Please send at least one answer in "${key}"`);
+  if (list.length > MAX_ANSWERS_PER_REQUEST) throw new HttpError(400, 'Too many answers in one request');
+  return list.map((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw new HttpError(400, 'Each answer must be an object with question_id and answer_id');
+    }
+    const { question_id, answer_id } = item as Record<string, unknown>;
+    if (!isWholeNumber(question_id) || !isWholeNumber(answer_id)) {
+      throw new HttpError(400, 'question_id and answer_id must be whole numbers');
+    }
+    return { question_id, answer_id };
+  });
+}
+
+export async function testRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
+  // Autism questionnaire
+
+  app.get<{ Params: { n: string } }>('/autism_question/:n', async (request) => {
+    const n = parseId(request.params.n);
+    const question = await ctx.db
+      .selectFrom('autism_questions')
+      .select(['id', 'question'])
+      .where('id', '=', n)
+      .executeTakeFirst();
+    if (!question) throw new HttpError(404, 'Question not found');
+    const answers = await ctx.db
+      .selectFrom('autism_user_answers')
+      .select(['id', 'question_id', 'answer_id'])
+      .where('parent_id', '=', request.userId)
+      .where('question_id', '=', n)
+      .orderBy('id')
+      .execute();
+    return {
+      data: [
+        {
+          id: question.id,
+          question: question.question,
+          user_answers: answers.map((a) => autismAnswerJson(a, question.question)),
+        },
+      ],
+    };
+  });
+
+  app.post('/autism_user_answer/', async (request) => {
+    const pairs = answerPairs(request.body, 'user_answers');
+    for (const p of pairs) {
+      if (!(p.answer_id in AUTISM_SCALE)) throw new HttpError(400, 'Please choose one of the four answers');
+    }
+    const questionIds = [...new Set(pairs.map((p) => p.question_id))];
+    const questions = await ctx.db
+      .selectFrom('autism_questions')
+      .select(['id', 'question'])
+      .where('id', 'in', questionIds)
+      .execute();
+    if (questions.length !== questionIds.length) throw new HttpError(404, 'Question not found');
+    const text = new Map(questions.map((q) => [q.id, q.question]));
+
+    const stored = await ctx.db.transaction().execute(async (trx) => {
+      const rows = [];
+      for (const p of pairs) {
+        rows.push(
+          await trx
+            .insertInto('autism_user_answers')
+            .values({ parent_id: request.userId, question_id: p.question_id, answer_id: p.answer_id, created_at: nowIso() })
+            .returning(['id', 'question_id', 'answer_id'])
+            .executeTakeFirstOrThrow(),
+        );
+      }
+      if (pairs.some((p) => p.question_id === AUTISM_LAST_QUESTION)) await storeAutismResult(trx, request.userId);
+      return rows;
+    });
+    return { data: stored.map((a) => autismAnswerJson(a, text.get(a.question_id) ?? '')) };
+  });
+
+  app.delete<{ Params: { id: string } }>('/autism_user_answer/:id', async (request) => {
+    const id = parseId(request.params.id);
+    const result = await ctx.db
+      .deleteFrom('autism_user_answers')
+      .where('id', '=', id)
+      .where('parent_id', '=', request.userId)
+      .executeTakeFirst();
+    if (Number(result.numDeletedRows) === 0) throw new HttpError(404, 'Answer not found');
+    return { message: 'Delete Successfully', data: { id } };
+  });
+
+  app.get('/autism_result/', async (request) => {
+    const results = await ctx.db
+      .selectFrom('autism_results')
+      .select(['id', 'total_score', 'created_at'])
+      .where('parent_id', '=', request.userId)
+      .orderBy('id')
+      .execute();
+    if (results.length === 0) throw new HttpError(404, 'No test result yet');
+    return { data: results };
+  });
+
+  // Aptitude quiz
+
+  app.get('/intelligence_question/', async () => {
+    return { data: await intelligenceQuestions(ctx) };
+  });
+
+  app.get<{ Params: { n: string } }>('/intelligence_question/:n', async (request) => {
+    const n = parseId(request.params.n);
+    const data = await intelligenceQuestions(ctx, n);
+    if (data.length === 0) throw new HttpError(404, 'Question not found');
+    return { data };
+  });
+
+  app.post('/intelligence_response/', async (request) => {
+    const pairs = answerPairs(request.body, 'answers');
+    const answerIds = [...new Set(pairs.map((p) => p.answer_id))];
+    const answers = await ctx.db
+      .selectFrom('intelligence_answers')
+      .select(['id', 'question_id'])
+      .where('id', 'in', answerIds)
+      .execute();
+    const questionOf = new Map(answers.map((a) => [a.id, a.question_id]));
+    for (const p of pairs) {
+      const questionId = questionOf.get(p.answer_id);
+      if (questionId === undefined) throw new HttpError(404, 'Answer not found');
+      if (questionId !== p.question_id) throw new HttpError(400, 'This answer does not belong to the question');
+    }
+    const stored = await ctx.db.transaction().execute(async (trx) => {
+      const rows = [];
+      for (const p of pairs) {
+        rows.push(
+          await trx
+            .insertInto('intelligence_responses')
+            .values({ parent_id: request.userId, question_id: p.question_id, answer_id: p.answer_id, created_at: nowIso() })
+            .returning(['id', 'question_id', 'answer_id'])
+            .executeTakeFirstOrThrow(),
+        );
+      }
+      if (pairs.some((p) => p.question_id === APTITUDE_LAST_QUESTION)) await storeAptitudeResults(trx, request.userId);
+      return rows;
+    });
+    return { data: stored };
+  });
+
+  app.delete<{ Params: { id: string } }>('/intelligence_response/response/:id', async (request) => {
+    const id = parseId(request.params.id);
+    const result = await ctx.db
+      .deleteFrom('intelligence_responses')
+      .where('id', '=', id)
+      .where('parent_id', '=', request.userId)
+      .executeTakeFirst();
+    if (Number(result.numDeletedRows) === 0) throw new HttpError(404, 'Answer not found');
+    return { message: 'Delete Successfully', data: { id } };
+  });
+}
+
+function autismAnswerJson(a: { id: number; question_id: number; answer_id: number }, question: string) {
+  return {
+    id: a.id,
+    question_id: a.question_id,
+    question,
+    answer_id: a.answer_id,
+    user_answer: AUTISM_SCALE[a.answer_id] ?? '',
+  };
+}
+
+async function intelligenceQuestions(ctx: Context, only?: number) {
+  let questions = ctx.db.selectFrom('intelligence_questions').select(['id', 'question']).orderBy('id');
+  let answers = ctx.db
+    .selectFrom('intelligence_answers')
+    .select(['id', 'question_id', 'answer'])
+    .orderBy('question_id')
+    .orderBy('position');
+  if (only !== undefined) {
+    questions = questions.where('id', '=', only);
+    answers = answers.where('question_id', '=', only);
+  }
+  const [qs, as] = await Promise.all([questions.execute(), answers.execute()]);
+  const byQuestion = new Map<number, typeof as>();
+  for (const a of as) byQuestion.set(a.question_id, [...(byQuestion.get(a.question_id) ?? []), a]);
+  return qs.map((q) => ({
+    id: q.id,
+    question: q.question,
+    answers: (byQuestion.get(q.id) ?? []).map((a) => ({
+      id: a.id,
+      question_id: a.question_id,
+      question: q.question,
+      answer: a.answer,
+    })),
+  }));
+}
+
+type Trx = Transaction<Database>;
+
+async function storeAutismResult(trx: Trx, parentId: number): Promise<void> {
+  const rows = await trx
+    .selectFrom('autism_user_answers')
+    .innerJoin('autism_questions', 'autism_questions.id', 'autism_user_answers.question_id')
+    .select([
+      'autism_user_answers.id as id',
+      'autism_user_answers.question_id as questionId',
+      'autism_user_answers.answer_id as answerId',
+      'autism_questions.risk_end as riskEnd',
+    ])
+    .where('autism_user_answers.parent_id', '=', parentId)
+    .execute();
+  const run = currentRun(rows, AUTISM_FIRST_QUESTION);
+  await trx
+    .insertInto('autism_results')
+    .values({ parent_id: parentId, total_score: autismScore(run), created_at: nowIso() })
+    .execute();
+}
+
+async function storeAptitudeResults(trx: Trx, parentId: number): Promise<void> {
+  const [responses, offered] = await Promise.all([
+    trx
+      .selectFrom('intelligence_responses')
+      .innerJoin('intelligence_answers', 'intelligence_answers.id', 'intelligence_responses.answer_id')
+      .select([
+        'intelligence_responses.id as id',
+        'intelligence_responses.question_id as questionId',
+        'intelligence_answers.talent as talent',
+      ])
+      .where('intelligence_responses.parent_id', '=', parentId)
+      .execute(),
+    trx.selectFrom('intelligence_answers').select('talent').execute(),
+  ]);
+  const run = currentRun(responses, APTITUDE_FIRST_QUESTION);
+  const percentages = aptitudePercentages(
+    run.map((r) => r.talent),
+    offered.map((o) => o.talent),
+  );
+  const computedAt = nowIso();
+  await trx.deleteFrom('intelligence_results').where('parent_id', '=', parentId).execute();
+  await trx
+    .insertInto('intelligence_results')
+    .values(
+      percentages.map((p, position) => ({
+        parent_id: parentId,
+        position,
+        type: p.type,
+        percentage: p.percentage,
+        computed_at: computedAt,
+      })),
+    )
+    .execute();
+  await bumpHome(trx, parentId);
+}

@@ -1,0 +1,74 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildApp } from './app.js';
+import { connect } from './db/connect.js';
+import { migrate } from './db/migrate.js';
+import { extendWorkSchedules, seed } from './db/seed.js';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** postgres://… for PostgreSQL, anything else is a SQLite file path. Omitted: a fresh temporary database. */
+  databaseUrl?: string;
+  mediaDir?: string;
+  appDist?: string;
+  publicUrl?: string;
+  logger?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const SCHEDULE_REFRESH_MS = 6 * 60 * 60 * 1000;
+
+/** Migrates, seeds and listens. With no database given, everything lives in a temporary folder that close() removes. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  let tempDir: string | undefined;
+  const temp = () => (tempDir ??= fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-')));
+  const databaseUrl = options.databaseUrl ?? path.join(temp(), 'quorvel.sqlite');
+  const mediaDir =
+    options.mediaDir ?? (options.databaseUrl === undefined ? path.join(temp(), 'media') : path.resolve('data/media'));
+
+  const connection = await connect(databaseUrl);
+  try {
+    await migrate(connection);
+    await seed(connection.db);
+  } catch (error) {
+    await connection.close();
+    throw error;
+  }
+  const app = await buildApp({
+    connection,
+    mediaDir,
+    appDist: options.appDist,
+    publicUrl: options.publicUrl,
+    logger: options.logger ?? false,
+  });
+  const timer = setInterval(() => {
+    extendWorkSchedules(connection.db).catch((error: unknown) => app.log.error({ err: error }, 'schedule refresh failed'));
+  }, SCHEDULE_REFRESH_MS);
+  timer.unref();
+
+  let closed = false;
+  const close = async () => {
+    if (closed) return;
+    closed = true;
+    clearInterval(timer);
+    await app.close();
+    if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+  };
+  try {
+    await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const host = options.host ?? '127.0.0.1';
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, close };
+}

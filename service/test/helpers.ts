@@ -1,0 +1,102 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildApp } from '../src/app.js';
+import type { AppConfig } from '../src/config.js';
+import { connect } from '../src/db/connect.js';
+import type { Connection } from '../src/db/connect.js';
+import { migrate } from '../src/db/migrate.js';
+import { seed } from '../src/db/seed.js';
+
+export const usingPostgres = Boolean(process.env.TEST_DATABASE_URL);
+
+export interface TestService {
+  app: FastifyInstance;
+  conn: Connection;
+  mediaDir: string;
+  /** Registers a fresh parent and returns its token. */
+  register(overrides?: Record<string, unknown>): Promise<string>;
+  call(method: InjectOptions['method'], url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+let counter = 0;
+
+/**
+ * A fresh database per call: a temporary SQLite file, or with TEST_DATABASE_URL a schema of
+ * its own in that PostgreSQL database (dropped on close).
+ */
+export async function startTestService(extra: Partial<AppConfig> = {}): Promise<TestService> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-test-'));
+  const url = process.env.TEST_DATABASE_URL;
+  const schema = url ? `t_${process.pid}_${crypto.randomBytes(4).toString('hex')}` : undefined;
+  const conn = url ? await connect(url, { pgSchema: schema }) : await connect(path.join(dir, 'test.sqlite'));
+  await migrate(conn);
+  await seed(conn.db);
+  const mediaDir = path.join(dir, 'media');
+  const app = await buildApp({
+    connection: conn,
+    mediaDir,
+    appDist: path.join(dir, 'no-app'),
+    authRateLimit: { max: 10_000, timeWindowMs: 60_000 },
+    ...extra,
+  });
+
+  const call: TestService['call'] = (method, url, token, body) =>
+    app.inject({
+      method,
+      url,
+      headers: {
+        'content-type': 'application/json',
+        ...(token !== undefined ? { authorization: `Bearer ${token}` } : {}),
+      },
+      ...(body !== undefined ? { payload: typeof body === 'string' ? body : JSON.stringify(body) } : {}),
+    });
+
+  return {
+    app,
+    conn,
+    mediaDir,
+    call,
+    async register(overrides = {}) {
+      counter += 1;
+      const res = await call('POST', '/api/auth/register', undefined, {
+        email: `parent${counter}.${crypto.randomBytes(3).toString('hex')}@example.com`,
+        first_name: 'Alex',
+        last_name: 'Morgan',
+        birthdate: '2025-08-04T11:47:42.304Z',
+        role_id: 5,
+        password: 'correct horse',
+        ...overrides,
+      });
+      if (res.statusCode !== 201) throw new Error(`register failed: ${res.statusCode} ${res.body}`);
+      return res.json().access_token as string;
+    },
+    async close() {
+      await app.close();
+      if (url && schema) {
+        const client = new pg.Client({ connectionString: url });
+        await client.connect();
+        await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+        await client.end();
+      }
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The first future, available working day of a seeded doctor. */
+export async function bookableDay(service: TestService, doctorId = 101) {
+  const doctor = await service.conn.db
+    .selectFrom('doctors')
+    .select('user_id')
+    .where('id', '=', doctorId)
+    .executeTakeFirstOrThrow();
+  const token = await service.register();
+  const res = await service.call('GET', `/api/work_schedule/parent_id/${doctor.user_id}`, token);
+  const day = res.json().data[0];
+  return { doctorUserId: doctor.user_id, workScheduleId: Number(day['merged work_schedules IDs']), date: day.date as string };
+}
