@@ -18,7 +18,9 @@ export async function launchBrowser(): Promise<Browser> {
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e -w app`.');
   return chromium.launch({
     executablePath,
-    // Playwright adds --no-sandbox itself where it must; these keep Chromium off the network.
+    // Chromium refuses to start as root with its sandbox on; everyone else keeps the sandbox.
+    chromiumSandbox: process.getuid?.() !== 0,
+    // These keep Chromium off the network.
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }
