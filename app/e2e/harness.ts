@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../../service/src/start';
 
 export const PHONE = { width: 390, height: 844 };
@@ -36,4 +37,17 @@ export async function openPage(browser: Browser, url: string, viewport = PHONE):
 export async function screenshot(page: Page, name: string): Promise<void> {
   // Finite animations (the one-second fade-in, the drawer slide) are shown at their end.
   await page.screenshot({ path: resolve(screenshotDir, `${name}.png`), animations: 'disabled' });
+}
+
+/** Starts the product and a browser before the file's tests and stops both after them. */
+export function runProductForFile(): { product: Awaited<ReturnType<typeof startProduct>>; browser: Browser } {
+  const running = {} as { product: Awaited<ReturnType<typeof startProduct>>; browser: Browser };
+  beforeAll(async () => {
+    [running.product, running.browser] = await Promise.all([startProduct(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await running.browser?.close();
+    await running.product?.close();
+  });
+  return running;
 }

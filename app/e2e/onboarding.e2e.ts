@@ -1,17 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage, PHONE, screenshot, startProduct, WIDE } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage, PHONE, screenshot, runProductForFile, WIDE } from './harness';
 
-let product: Awaited<ReturnType<typeof startProduct>>;
-let browser: Browser;
-
-beforeAll(async () => {
-  [product, browser] = await Promise.all([startProduct(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await product?.close();
-});
+const running = runProductForFile();
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -32,7 +23,7 @@ describe('getting in', () => {
     ['phone', PHONE],
     ['wide', WIDE],
   ])('a new parent reads the introduction, signs up and lands in the shell (%s)', async (size, viewport) => {
-    const { context, page } = await openPage(browser, `${product.url}/`, viewport);
+    const { context, page } = await openPage(running.browser, `${running.product.url}/`, viewport);
     await screenshot(page, `${size}-splash`);
     await visible(page.getByText('Speech Therapy'));
     await screenshot(page, `${size}-introduction`);
@@ -58,19 +49,19 @@ describe('getting in', () => {
     await screenshot(page, `${size}-shell`);
 
     // A new start goes straight to the shell.
-    await page.goto(`${product.url}/`);
+    await page.goto(`${running.product.url}/`);
     await visible(page.getByText('Toronto,Canada'));
     await context.close();
   });
 
   it('shows the service message for a wrong password, and logs in with the right one', async () => {
     const email = newEmail();
-    const { context, page } = await openPage(browser, `${product.url}/welcome/signUp`);
+    const { context, page } = await openPage(running.browser, `${running.product.url}/welcome/signUp`);
     await signUp(page, email);
     await visible(page.getByText('Toronto,Canada'));
     await context.close();
 
-    const second = await openPage(browser, `${product.url}/welcome`);
+    const second = await openPage(running.browser, `${running.product.url}/welcome`);
     await button(second.page, 'Login').click();
     await button(second.page, 'LogIn').click();
     await visible(second.page.getByText('Please fill in all fields.'));
@@ -86,7 +77,7 @@ describe('getting in', () => {
   });
 
   it('keeps the parent in the shell: back goes Home first, the drawer navigates, Log Out leads to welcome', async () => {
-    const { context, page } = await openPage(browser, `${product.url}/welcome/signUp`);
+    const { context, page } = await openPage(running.browser, `${running.product.url}/welcome/signUp`);
     await signUp(page, newEmail());
     await visible(page.getByText('Toronto,Canada'));
 
@@ -107,7 +98,7 @@ describe('getting in', () => {
     await button(page, 'Log Out').click();
     await visible(heading(page, 'Welcome To Quorvel!'));
     // Next launch: the splash leads to welcome, not to the introduction.
-    await page.goto(`${product.url}/`);
+    await page.goto(`${running.product.url}/`);
     await visible(heading(page, 'Welcome To Quorvel!'));
     await context.close();
   });

@@ -1,5 +1,6 @@
 // Seed content, written for this service. Names, places and phone numbers are invented
 // (phone numbers use the 555-01xx range reserved for fiction).
+import { TALENTS } from '../domain/scoring.js';
 
 export const specialities = [
   { id: 1, name: 'Child Psychiatrists', image: 'child-psychiatrists.png', code_color: '0xFFD18EFD' },
@@ -561,17 +562,6 @@ const aptitudeStems = [
   'Which of these best describes your child at their happiest?',
 ];
 
-const TALENT_ORDER = [
-  'linguistic_verbal',
-  'logical_mathematical',
-  'visual_spatial',
-  'bodily_kinesthetic',
-  'musical',
-  'interpersonal',
-  'intrapersonal',
-  'naturalistic',
-];
-
 /**
  * 24 questions × 3 answers. Question q offers the talents at offsets 0, 3 and 5 from q (mod 8),
  * so every talent stands behind exactly nine answers and no question repeats a talent.
@@ -579,7 +569,7 @@ const TALENT_ORDER = [
 export const aptitudeQuestions = aptitudeStems.map((question, index) => {
   const id = index + 1;
   const answers = [0, 3, 5].map((offset, position) => {
-    const talent = TALENT_ORDER[(index + offset) % 8];
+    const talent = TALENTS[(index + offset) % TALENTS.length];
     // Each talent is used three times per offset; pick a different text each time.
     const used = Math.floor(index / 8) + [0, 3, 6][position];
     return { id: index * 3 + position + 1, position, talent, answer: talentAnswers[talent][used] };

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './CachednetworkimageWidget.module.css';
+import { ShimmerWidget } from './ShimmerWidget';
 
 export const NOT_AVAILABLE_IMAGE = '/assets/images/not_available.jpg';
 
@@ -55,7 +56,7 @@ function NetworkImage({
   return (
     <span className={classes} style={box} aria-busy={state === 'loading' || undefined}>
       {state === 'loading' && isLoading ? (
-        <span className={styles.shimmer} style={{ borderRadius: placeholderRadius }} data-testid="image-placeholder" />
+        <ShimmerWidget radius={placeholderRadius} />
       ) : null}
       <img
         className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}

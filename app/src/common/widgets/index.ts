@@ -31,3 +31,4 @@ export { RadioCharacter } from './RadioCharacter';
 export { RadioButtonWidget, type RadioButtonWidgetProps } from './RadioButtonWidget';
 export { LikeWidget, type LikeWidgetProps } from './LikeWidget';
 export { getLikeFlag, toggleLikeFlag, useLikeFlag } from './likeFlag';
+export { ShimmerWidget } from './ShimmerWidget';

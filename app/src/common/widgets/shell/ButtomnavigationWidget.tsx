@@ -6,6 +6,7 @@ import { DisplayInformationUser } from '../../../features/data/auth/presentetion
 import { AuthenticationLoading, FetchUserDataResponse } from '../../../features/data/auth/presentetion/bloc/AuthenticationState';
 import { CachednetworkimageWidget } from '../CachednetworkimageWidget';
 import { ResponsiveLayout } from '../ResponsiveLayout';
+import { ShimmerWidget } from '../ShimmerWidget';
 import { SvgIcon } from '../SvgIcon';
 import { useIsMobile } from '../useIsMobile';
 import styles from './ButtomnavigationWidget.module.css';
@@ -143,8 +144,7 @@ export function ButtomnavigationWidget() {
 /** The parent's picture from the shared accounts state. */
 function Avatar({ size }: { size: number }) {
   const state = useBlocState(useAuthenticationBloc());
-  if (state instanceof AuthenticationLoading)
-    return <span className={styles.avatarLoading} style={{ width: size, height: size }} />;
+  if (state instanceof AuthenticationLoading) return <ShimmerWidget width={size} height={size} radius={size / 2} />;
   if (!(state instanceof FetchUserDataResponse)) return null;
   return state.result.fold(
     (failure) => <span className={styles.avatarFailure}>{failure}</span>,
