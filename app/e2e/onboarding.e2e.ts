@@ -87,6 +87,19 @@ describe('getting in', () => {
     await expect.poll(() => button(page, 'Home').getAttribute('aria-current')).toBe('page');
     expect(new URL(page.url()).pathname).toBe('/bottomNavigationScreen');
 
+    // A swipe from the left edge opens the drawer, a swipe back closes it.
+    const drawer = page.locator('aside[aria-label="Menu"]');
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(from, 400);
+      await page.mouse.down();
+      await page.mouse.move(to, 400, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(4, 200);
+    await expect.poll(() => drawer.getAttribute('aria-hidden')).toBe('false');
+    await swipe(250, 40);
+    await expect.poll(() => drawer.getAttribute('aria-hidden')).toBe('true');
+
     await page.getByRole('button', { name: 'Open menu' }).click();
     await visible(button(page, 'Test History'));
     await screenshot(page, 'phone-drawer');

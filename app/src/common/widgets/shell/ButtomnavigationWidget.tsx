@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAuthenticationBloc } from '../../../appBlocs';
 import { useBlocState } from '../../../core/bloc/hooks';
 import { useBackInterceptor, useNavigator, usePage } from '../../../core/routes/RouterView';
@@ -64,9 +64,10 @@ export function ButtomnavigationWidget() {
     return true;
   });
 
+  const swipe = useDrawerSwipe(drawerOpen, setDrawerOpen, closeDrawer);
   const Tab = shellTabs[tab];
   return (
-    <div className={styles.shell}>
+    <div className={styles.shell} {...swipe}>
       <div className={styles.frame} inert={drawerOpen}>
         <header className={styles.topBar}>
           <ResponsiveLayout className={styles.topBarInner}>
@@ -139,6 +140,35 @@ export function ButtomnavigationWidget() {
       </aside>
     </div>
   );
+}
+
+const EDGE = 24;
+const SWIPE = 48;
+
+/** A swipe from the left edge opens the drawer; a swipe to the left closes it. */
+function useDrawerSwipe(open: boolean, setOpen: (open: boolean) => void, close: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPointerDown(event: PointerEvent<HTMLElement>) {
+      const left = event.currentTarget.getBoundingClientRect().left;
+      start.current = open || event.clientX - left <= EDGE ? { x: event.clientX, y: event.clientY } : null;
+    },
+    onPointerMove(event: PointerEvent<HTMLElement>) {
+      if (!start.current) return;
+      const dx = event.clientX - start.current.x;
+      if (Math.abs(event.clientY - start.current.y) > Math.abs(dx)) return;
+      if (!open && dx > SWIPE) {
+        start.current = null;
+        setOpen(true);
+      } else if (open && dx < -SWIPE) {
+        start.current = null;
+        close();
+      }
+    },
+    onPointerUp() {
+      start.current = null;
+    },
+  };
 }
 
 /** The parent's picture from the shared accounts state. */
