@@ -17,7 +17,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['service/**/*.{ts,mjs}', 'scripts/**/*.mjs', 'app/scripts/**/*.{mjs,ts}', 'app/e2e/**/*.{ts,mjs}', '**/*.config.{js,ts}'],
+    files: [
+      'service/**/*.{ts,mjs}',
+      'scripts/**/*.mjs',
+      'app/scripts/**/*.{mjs,ts}',
+      'app/e2e/**/*.{ts,mjs}',
+      '**/*.config.{js,ts}',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

@@ -22,12 +22,23 @@ export async function launchBrowser(): Promise<Browser> {
     // Chromium refuses to start as root with its sandbox on; everyone else keeps the sandbox.
     chromiumSandbox: process.getuid?.() !== 0,
     // These keep Chromium off the network.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 /** A new phone-sized page; each context is a fresh installation (empty storage). */
-export async function openPage(browser: Browser, url: string, viewport = PHONE): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPage(
+  browser: Browser,
+  url: string,
+  viewport = PHONE,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
   const page = await context.newPage();
   await page.goto(url);

@@ -54,16 +54,18 @@ const centerScene = (sky, wall, roof, accent, variant) => `
     <rect width="800" height="500" fill="url(#s)"/>
     <circle cx="${variant ? 640 : 140}" cy="90" r="46" fill="#ffe08a"/>
     <rect y="380" width="800" height="120" fill="#8fd19e"/>
-    ${variant
-      ? `<rect x="120" y="230" width="560" height="150" rx="10" fill="${wall}"/>
+    ${
+      variant
+        ? `<rect x="120" y="230" width="560" height="150" rx="10" fill="${wall}"/>
          ${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="${150 + i * 88}" y="260" width="56" height="56" rx="8" fill="#dff3ff"/>`).join('')}
          <rect x="370" y="320" width="60" height="60" rx="6" fill="${accent}"/>
          ${figure(250, 420, 1, '#6f5bd3')}${figure(300, 430, 0.7, '#ffb347')}${figure(560, 425, 0.8, '#ef476f')}`
-      : `<rect x="220" y="200" width="360" height="180" fill="${wall}"/><polygon points="200,205 400,90 600,205" fill="${roof}"/>
+        : `<rect x="220" y="200" width="360" height="180" fill="${wall}"/><polygon points="200,205 400,90 600,205" fill="${roof}"/>
          <rect x="370" y="290" width="60" height="90" rx="6" fill="${accent}"/>
          <rect x="250" y="240" width="70" height="60" rx="6" fill="#dff3ff"/><rect x="480" y="240" width="70" height="60" rx="6" fill="#dff3ff"/>
          <circle cx="110" cy="330" r="50" fill="#52b788"/><rect x="104" y="330" width="12" height="60" fill="#7f5539"/>
-         <circle cx="700" cy="320" r="60" fill="#40916c"/><rect x="694" y="320" width="12" height="70" fill="#7f5539"/>`}
+         <circle cx="700" cy="320" r="60" fill="#40916c"/><rect x="694" y="320" width="12" height="70" fill="#7f5539"/>`
+    }
   </svg>`;
 
 const centers = {
@@ -79,7 +81,9 @@ fs.mkdirSync(path.join(root, 'specialities'), { recursive: true });
 fs.mkdirSync(path.join(root, 'centers'), { recursive: true });
 for (const [file, body] of Object.entries(specialties)) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" rx="36" fill="${colours[file]}"/>${body}</svg>`;
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(path.join(root, 'specialities', file));
+  await sharp(Buffer.from(svg))
+    .png({ compressionLevel: 9 })
+    .toFile(path.join(root, 'specialities', file));
 }
 for (const [name, [sky, wall, roof, accent]] of Object.entries(centers)) {
   for (const n of [1, 2]) {

@@ -26,7 +26,12 @@ export async function startFixtureServer(answer: (req: RecordedRequest) => Answe
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
+      const recorded = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
       requests.push(recorded);
       const { status, reason, body = '', headers = { 'content-type': 'application/json' } } = answer(recorded);
       res.writeHead(status, reason ?? http.STATUS_CODES[status] ?? '', headers);

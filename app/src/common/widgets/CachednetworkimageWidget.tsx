@@ -55,9 +55,7 @@ function NetworkImage({
   }
   return (
     <span className={classes} style={box} aria-busy={state === 'loading' || undefined}>
-      {state === 'loading' && isLoading ? (
-        <ShimmerWidget radius={placeholderRadius} />
-      ) : null}
+      {state === 'loading' && isLoading ? <ShimmerWidget radius={placeholderRadius} /> : null}
       <img
         className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         src={url}

@@ -8,5 +8,7 @@ import styles from './ShimmerWidget.module.css';
 export function ShimmerWidget({ width, height, radius = 25 }: { width?: number; height?: number; radius?: number }) {
   const sized = width !== undefined || height !== undefined;
   const style: CSSProperties = { width, height, borderRadius: radius };
-  return <span className={sized ? styles.shimmer : `${styles.shimmer} ${styles.fill}`} style={style} data-testid="image-placeholder" />;
+  return (
+    <span className={sized ? styles.shimmer : `${styles.shimmer} ${styles.fill}`} style={style} data-testid="image-placeholder" />
+  );
 }

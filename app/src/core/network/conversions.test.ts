@@ -35,7 +35,10 @@ beforeAll(async () => {
 afterAll(() => fixture.close());
 
 /** A typical read: GET a path, read the text "name" inside "data". */
-const read = (path: string, http = client) => async () => readText(asObject(asObject((await http.get(path)).data).data), 'name');
+const read =
+  (path: string, http = client) =>
+  async () =>
+    readText(asObject(asObject((await http.get(path)).data).data), 'name');
 
 const failureOf = async <F>(result: Promise<ApiResult<F, unknown>>): Promise<unknown> =>
   (await result).fold<unknown>(
@@ -47,7 +50,14 @@ const plain = (e: unknown) => (e instanceof ApiException ? { message: e.message,
 
 describe('ApiException', () => {
   it.each([
-    ['status 0 is always a connection error', 'whatever', 0, ApiErrorKind.badResponse, 'connectionError', ApiErrorKind.connectionError],
+    [
+      'status 0 is always a connection error',
+      'whatever',
+      0,
+      ApiErrorKind.badResponse,
+      'connectionError',
+      ApiErrorKind.connectionError,
+    ],
     ['404 always reads NOT FOUND', 'Missing', 404, null, 'NOT FOUND', ApiErrorKind.badResponse],
     ['other statuses keep their message and kind', 'Boom', 500, ApiErrorKind.badResponse, 'Boom', ApiErrorKind.badResponse],
     ['negative statuses too', 'odd', -1, ApiErrorKind.cancel, 'odd', ApiErrorKind.cancel],
@@ -79,10 +89,13 @@ describe('datasource conversions', () => {
     expect(plain(raised)).toEqual(expected);
   });
 
-  it.each<DatasourceVariant>(['statusMessage', 'home', 'bodyMessage', 'clientMessage'])('%s without a connection is connectionError', async (variant) => {
-    const raised = await guardDatasource(variant, read('/ok', offline)).catch((e: unknown) => e);
-    expect(plain(raised)).toEqual({ message: 'connectionError', statusCode: 0, type: 'connectionError' });
-  });
+  it.each<DatasourceVariant>(['statusMessage', 'home', 'bodyMessage', 'clientMessage'])(
+    '%s without a connection is connectionError',
+    async (variant) => {
+      const raised = await guardDatasource(variant, read('/ok', offline)).catch((e: unknown) => e);
+      expect(plain(raised)).toEqual({ message: 'connectionError', statusCode: 0, type: 'connectionError' });
+    },
+  );
 
   it('pass-through hands the HTTP client error on unchanged', async () => {
     const raised = await guardDatasource('passThrough', read('/boom')).catch((e: unknown) => e);
@@ -92,11 +105,31 @@ describe('datasource conversions', () => {
 
 describe('what callers see through a repository', () => {
   it.each([
-    ['pass-through, service status message', 'passThrough', '/taken', { message: 'Email already registered', statusCode: 409, type: 'badResponse' }],
-    ['pass-through, no reason phrase: the body message', 'passThrough', '/boom-no-reason', { message: 'Body says', statusCode: 500, type: 'badResponse' }],
-    ['pass-through, nothing to tell', 'passThrough', '/boom-bare', { message: 'Unknown error', statusCode: 500, type: 'badResponse' }],
+    [
+      'pass-through, service status message',
+      'passThrough',
+      '/taken',
+      { message: 'Email already registered', statusCode: 409, type: 'badResponse' },
+    ],
+    [
+      'pass-through, no reason phrase: the body message',
+      'passThrough',
+      '/boom-no-reason',
+      { message: 'Body says', statusCode: 500, type: 'badResponse' },
+    ],
+    [
+      'pass-through, nothing to tell',
+      'passThrough',
+      '/boom-bare',
+      { message: 'Unknown error', statusCode: 500, type: 'badResponse' },
+    ],
     ['pass-through, 404', 'passThrough', '/not-found', { message: 'NOT FOUND', statusCode: 404, type: 'badResponse' }],
-    ['status-message, 500 becomes a connection error', 'statusMessage', '/boom', { message: 'connectionError', statusCode: 0, type: 'connectionError' }],
+    [
+      'status-message, 500 becomes a connection error',
+      'statusMessage',
+      '/boom',
+      { message: 'connectionError', statusCode: 0, type: 'connectionError' },
+    ],
   ] as const)('exception arm: %s', async (_, variant, path, expected) => {
     expect(plain(await failureOf(exceptionArm(() => guardDatasource(variant, read(path)))))).toEqual(expected);
   });
@@ -127,7 +160,12 @@ describe('what callers see through a repository', () => {
   it('success arms carry the value', async () => {
     for (const wrap of [exceptionArm, messageArm, textArm]) {
       const result = await wrap(() => guardDatasource('statusMessage', read('/ok')));
-      expect(result.fold(() => null, (name) => name)).toBe('Ada');
+      expect(
+        result.fold(
+          () => null,
+          (name) => name,
+        ),
+      ).toBe('Ada');
     }
   });
 });

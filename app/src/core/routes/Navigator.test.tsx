@@ -64,7 +64,12 @@ function Guarded() {
 const page = (label: string) => () => <Counter label={label} />;
 const table: RouteDef[] = [
   { path: '/', name: '/', build: page('splash') },
-  { path: '/welcome', name: '/welcome', build: page('welcome'), routes: [{ path: 'login', name: 'login', build: page('login') }] },
+  {
+    path: '/welcome',
+    name: '/welcome',
+    build: page('welcome'),
+    routes: [{ path: 'login', name: 'login', build: page('login') }],
+  },
   { path: '/a', name: '/a', build: page('a') },
   { path: '/b', name: '/b', build: (args: RouteArgs) => <p>b {String(args.extras.note ?? 'none')}</p> },
   { path: '/guarded', name: '/guarded', build: () => <Guarded /> },
@@ -190,11 +195,17 @@ describe('the app route table', () => {
     expect(new Set(names).size).toBe(names.length);
     expect(names).toHaveLength(49);
     expect(navigator.locationOf('mainContentScreen')).toBe('/articleItemScreen/mainContentScreen');
-    expect(navigator.locationOf('/testDescriptionScreen', { initialPage: '0' })).toBe('/testHistoryScreen/0/testDescriptionScreen');
+    expect(navigator.locationOf('/testDescriptionScreen', { initialPage: '0' })).toBe(
+      '/testHistoryScreen/0/testDescriptionScreen',
+    );
     expect(navigator.locationOf('homeScreen')).toBe('/bottomNavigationScreen/homeScreen');
   });
 
-  const args = (extras: Record<string, unknown> = {}, params: Record<string, string> = {}): RouteArgs => ({ extras, params, location: '' });
+  const args = (extras: Record<string, unknown> = {}, params: Record<string, string> = {}): RouteArgs => ({
+    extras,
+    params,
+    location: '',
+  });
   const retry = () => {};
 
   it.each([

@@ -167,7 +167,12 @@ export class Navigator {
     this.basePos += this.stack.length - 1;
     for (const page of this.stack) this.dropInterceptor(page);
     this.stack = route.chain.map((link, i) =>
-      this.entry(link, this.locationOf(link.def.name, params), params, i === route.chain.length - 1 ? (options.extras ?? {}) : {}),
+      this.entry(
+        link,
+        this.locationOf(link.def.name, params),
+        params,
+        i === route.chain.length - 1 ? (options.extras ?? {}) : {},
+      ),
     );
     this.gen = newGeneration();
     const stack = this.locations();

@@ -101,7 +101,13 @@ function buildingWith(read: (args: RouteArgs) => unknown) {
   };
 }
 
-const r = (path: string, name: string, build: RouteDef['build'], routes?: RouteDef[], defaults?: RouteDef['defaults']): RouteDef => ({
+const r = (
+  path: string,
+  name: string,
+  build: RouteDef['build'],
+  routes?: RouteDef[],
+  defaults?: RouteDef['defaults'],
+): RouteDef => ({
   path,
   name,
   build,
@@ -130,7 +136,10 @@ export const routeTable: RouteDef[] = [
   r('/detailAppointmentScreen', '/detailAppointmentScreen', buildingWith(routeProps.detailAppointmentScreen)),
   r('/Program_Introduction', '/Program_Introduction', () => <ProgramIntroductionScreen />),
   r('/choseRoleScreen', '/choseRoleScreen', () => <ChoseRoleScreen />),
-  r('/welcome', '/welcome', () => <WelcomeScreen />, [r('login', 'login', () => <LogInScreen />), r('signUp', 'signUp', () => <SignupScreen />)]),
+  r('/welcome', '/welcome', () => <WelcomeScreen />, [
+    r('login', 'login', () => <LogInScreen />),
+    r('signUp', 'signUp', () => <SignupScreen />),
+  ]),
   r('/send_email_code', '/send_email_code', (args) => <SendEmailCodeScreen {...routeProps.sendEmailCode(args)} />),
   r('/send_email', '/send_email', () => <SendEmailScreen />),
   r('/doctorMessageScreen', '/doctorMessageScreen', buildingWith(routeProps.doctorMessageScreen)),
@@ -151,7 +160,9 @@ export const routeTable: RouteDef[] = [
     [r('/testDescriptionScreen', '/testDescriptionScreen', buildingWith(routeProps.testDescriptionScreen))],
     { initialPage: '1' },
   ),
-  r('/notConnectionScreen', '/notConnectionScreen', (args) => <NotConnectionInternetScreen {...routeProps.notConnectionScreen(args)} />),
+  r('/notConnectionScreen', '/notConnectionScreen', (args) => (
+    <NotConnectionInternetScreen {...routeProps.notConnectionScreen(args)} />
+  )),
   r('/itemNotFoundScreen', '/itemNotFoundScreen', () => <ItemNotFoundScreen />),
   r('/underConstructionScreen', '/underConstructionScreen', () => <UnderConstructionScreen />),
   r('/successfulPaymentScreen', '/successfulPaymentScreen', building),

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { AppBarWidget, CustomButtonWidget, FadeInPage, RadioButtonWidget, RadioCharacter, ResponsiveLayout, useIsMobile } from '../../common/widgets';
+import {
+  AppBarWidget,
+  CustomButtonWidget,
+  FadeInPage,
+  RadioButtonWidget,
+  RadioCharacter,
+  ResponsiveLayout,
+  useIsMobile,
+} from '../../common/widgets';
 import { useNavigator } from '../../core/routes/RouterView';
 import styles from './ChoseRoleScreen.module.css';
 
@@ -35,11 +43,22 @@ export function ChoseRoleScreen() {
                   <span className={styles.label}>{card.label}</span>
                   <img className={styles.picture} src={card.picture} alt="" />
                 </div>
-                <RadioButtonWidget isMobile={isMobile} groupValue={role} value={card.value} label={card.option} onChanged={setRole} />
+                <RadioButtonWidget
+                  isMobile={isMobile}
+                  groupValue={role}
+                  value={card.value}
+                  label={card.option}
+                  onChanged={setRole}
+                />
               </div>
             ))}
           </div>
-          <CustomButtonWidget isMobile={isMobile} label="Get Start" backgroundColor="var(--accent)" onTap={() => navigator.push('/welcome')} />
+          <CustomButtonWidget
+            isMobile={isMobile}
+            label="Get Start"
+            backgroundColor="var(--accent)"
+            onTap={() => navigator.push('/welcome')}
+          />
         </main>
       </ResponsiveLayout>
     </FadeInPage>

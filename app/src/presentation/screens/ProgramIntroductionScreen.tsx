@@ -70,7 +70,14 @@ export function ProgramIntroductionScreen() {
           </div>
           <CustomButtonWidget isMobile={isMobile} label="Next" backgroundColor="var(--accent)" onTap={next} />
           <div className={styles.skip}>
-            <CustomButtonWidget isMobile={isMobile} label="skip" width={45} margin="0" backgroundColor="var(--page-background)" onTap={() => navigator.go('/welcome')} />
+            <CustomButtonWidget
+              isMobile={isMobile}
+              label="skip"
+              width={45}
+              margin="0"
+              backgroundColor="var(--page-background)"
+              onTap={() => navigator.go('/welcome')}
+            />
           </div>
         </main>
       </ResponsiveLayout>

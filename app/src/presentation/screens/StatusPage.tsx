@@ -24,7 +24,13 @@ export function StatusPage({ picture, title, text, buttonLabel, onButton, appBar
             <SvgIcon src={picture} size={isMobile ? 160 : 240} />
             <h1 className={styles.title}>{title}</h1>
             <p className={styles.text}>{text}</p>
-            <CustomButtonWidget isMobile={isMobile} label={buttonLabel} backgroundColor="var(--accent)" onTap={onButton} margin="0 16px" />
+            <CustomButtonWidget
+              isMobile={isMobile}
+              label={buttonLabel}
+              backgroundColor="var(--accent)"
+              onTap={onButton}
+              margin="0 16px"
+            />
           </div>
         </main>
       </ResponsiveLayout>

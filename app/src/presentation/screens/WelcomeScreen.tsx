@@ -13,7 +13,12 @@ export function WelcomeScreen() {
           <img className={styles.picture} src="/assets/images/welcome_image.svg" alt="" />
           <h1 className={styles.title}>Welcome To Quorvel!</h1>
           <p className={styles.text}>Big support. Bright smiles. Welcome to Quorvel!</p>
-          <CustomButtonWidget isMobile={isMobile} label="Login" backgroundColor="var(--accent)" onTap={() => navigator.push('login')} />
+          <CustomButtonWidget
+            isMobile={isMobile}
+            label="Login"
+            backgroundColor="var(--accent)"
+            onTap={() => navigator.push('login')}
+          />
           <div className={styles.signUp}>
             <CustomButtonWidget
               isMobile={isMobile}

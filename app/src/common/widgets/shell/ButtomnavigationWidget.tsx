@@ -97,18 +97,20 @@ export function ButtomnavigationWidget() {
           <Tab key={tab} />
         </main>
         <nav className={styles.bottomBar} aria-label="Sections">
-          {bottomItems.map((item, i) => (
-            <button
-              key={item.label}
-              type="button"
-              className={i === tab ? `${styles.item} ${styles.itemSelected}` : styles.item}
-              aria-current={i === tab ? 'page' : undefined}
-              onClick={() => setTab(i)}
-            >
-              <SvgIcon src={item.icon} size={isMobile ? 32 : 40} color="var(--text-dark)" />
-              <span className={styles.itemLabel}>{item.label}</span>
-            </button>
-          ))}
+          <div className={styles.bottomItems}>
+            {bottomItems.map((item, i) => (
+              <button
+                key={item.label}
+                type="button"
+                className={i === tab ? `${styles.item} ${styles.itemSelected}` : styles.item}
+                aria-current={i === tab ? 'page' : undefined}
+                onClick={() => setTab(i)}
+              >
+                <SvgIcon src={item.icon} size={isMobile ? 32 : 40} color="var(--text-dark)" />
+                <span className={styles.itemLabel}>{item.label}</span>
+              </button>
+            ))}
+          </div>
         </nav>
       </div>
       <div
