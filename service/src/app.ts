@@ -21,8 +21,6 @@ import { testRoutes } from './routes/tests.js';
 declare module 'fastify' {
   interface FastifyRequest {
     userId: number;
-    /** The parent's home_version at the time of the request (see the home cache). */
-    homeVersion: number;
   }
 }
 
@@ -42,7 +40,6 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   });
   const ctx = createContext(config);
   app.decorateRequest('userId', 0);
-  app.decorateRequest('homeVersion', 0);
 
   // The app sends "Content-Type: application/json" even on bodiless GET and DELETE requests.
   app.removeContentTypeParser('application/json');
@@ -85,9 +82,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
       await api.register(async (open) => authRoutes(open, ctx));
       await api.register(async (secured) => {
         secured.addHook('onRequest', async (request) => {
-          const session = await authenticate(ctx, request.headers.authorization);
-          request.userId = session.user_id;
-          request.homeVersion = session.home_version;
+          request.userId = await authenticate(ctx, request.headers.authorization);
         });
         await userRoutes(secured, ctx);
         await homeRoutes(secured, ctx);

@@ -4,6 +4,7 @@ import type { Connection } from './db/connect.js';
 import { defaultSeedMediaDir } from './config.js';
 import { hotQueries } from './db/queries.js';
 import { AnswerCache } from './domain/cache.js';
+import { SessionCache } from './domain/sessions.js';
 import type { HotQueries } from './db/queries.js';
 
 export interface Context {
@@ -14,6 +15,8 @@ export interface Context {
   catalogCache: AnswerCache;
   /** Home bundles, keyed by the parent's home_version. */
   homeCache: AnswerCache;
+  /** Sessions already checked on this copy. */
+  sessions: SessionCache;
   mediaDir: string;
   seedMediaDir: string;
   publicUrl?: string;
@@ -33,6 +36,7 @@ export function createContext(config: AppConfig): Context {
     q: hotQueries(config.connection),
     catalogCache: new AnswerCache(10_000, 100),
     homeCache: new AnswerCache(10_000, 10_000),
+    sessions: new SessionCache(),
     mediaDir: config.mediaDir,
     seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
     publicUrl,

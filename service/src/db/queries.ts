@@ -24,12 +24,13 @@ export interface AppointmentRow {
 /** The reads behind every request and the two busiest screens. */
 export function hotQueries(conn: Connection) {
   return {
-    sessionUser: reader<{ user_id: number; home_version: number }>(
+    sessionUser: reader<{ user_id: number; expires_at: string }>(
       conn,
-      `SELECT s.user_id AS user_id, u.home_version AS home_version
+      `SELECT s.user_id AS user_id, s.expires_at AS expires_at
        FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     ),
+    homeVersion: reader<{ home_version: number }>(conn, 'SELECT home_version FROM users WHERE id = ?'),
     allDoctors: reader<DoctorRow>(conn, `SELECT ${DOCTOR_COLUMNS} FROM doctors d JOIN users u ON u.id = d.user_id ORDER BY d.id`),
     allDoctorSpecialities: reader<SpecialitiesTable & { doctor_id: number }>(
       conn,

@@ -24,7 +24,44 @@ export async function createSession(db: Db, userId: number): Promise<string> {
   return token;
 }
 
-export async function sessionUser(q: HotQueries, token: string): Promise<{ user_id: number; home_version: number } | undefined> {
-  const [row] = await q.sessionUser(hashToken(token), new Date().toISOString());
-  return row;
+/**
+ * Sessions already checked, by token hash. A session row never changes once written and lives
+ * until its expiry, so a copy of the service may trust what it read — up to that expiry, and
+ * only for a short while in case sessions ever become revocable.
+ */
+export class SessionCache {
+  private readonly entries = new Map<string, { userId: number; validUntil: number }>();
+
+  constructor(
+    private readonly ttlMs = 60_000,
+    private readonly maxEntries = 10_000,
+  ) {}
+
+  get(hash: string, now: number): number | undefined {
+    const entry = this.entries.get(hash);
+    if (!entry) return undefined;
+    if (entry.validUntil <= now) {
+      this.entries.delete(hash);
+      return undefined;
+    }
+    return entry.userId;
+  }
+
+  set(hash: string, userId: number, expiresAt: number, now: number): void {
+    // Oldest first: Map keeps insertion order.
+    if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as string);
+    this.entries.set(hash, { userId, validUntil: Math.min(expiresAt, now + this.ttlMs) });
+  }
+}
+
+/** The user behind a token, or undefined when it is unknown or expired. */
+export async function sessionUser(q: HotQueries, cache: SessionCache, token: string): Promise<number | undefined> {
+  const hash = hashToken(token);
+  const now = Date.now();
+  const cached = cache.get(hash, now);
+  if (cached !== undefined) return cached;
+  const [row] = await q.sessionUser(hash, new Date(now).toISOString());
+  if (!row) return undefined;
+  cache.set(hash, row.user_id, Date.parse(row.expires_at), now);
+  return row.user_id;
 }

@@ -5,10 +5,10 @@ import { HttpError, messages } from './errors.js';
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,100})$/;
 
 /** The user behind a bearer token; anything missing, unknown or expired is 401. */
-export async function authenticate(ctx: Context, header: string | undefined): Promise<{ user_id: number; home_version: number }> {
+export async function authenticate(ctx: Context, header: string | undefined): Promise<number> {
   const match = header === undefined ? null : BEARER.exec(header.trim());
   if (!match) throw new HttpError(401, messages.unauthorized, { 'WWW-Authenticate': 'Bearer' });
-  const session = await sessionUser(ctx.q, match[1]);
-  if (session === undefined) throw new HttpError(401, messages.unauthorized, { 'WWW-Authenticate': 'Bearer' });
-  return session;
+  const userId = await sessionUser(ctx.q, ctx.sessions, match[1]);
+  if (userId === undefined) throw new HttpError(401, messages.unauthorized, { 'WWW-Authenticate': 'Bearer' });
+  return userId;
 }

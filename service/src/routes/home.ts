@@ -12,7 +12,8 @@ export async function homeRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     const parentId = request.userId;
     // Any write that changes the bundle bumps home_version, so a cached bundle under the
     // current version is current on every copy of the service.
-    const key = `${parentId} ${request.homeVersion} ${localDate()} ${ctx.baseUrl(request)}`;
+    const [user] = await ctx.q.homeVersion(parentId);
+    const key = `${parentId} ${user?.home_version ?? 0} ${localDate()} ${ctx.baseUrl(request)}`;
     return sendJson(reply, await ctx.homeCache.get(key, () => homeBundle(ctx, request, parentId)));
   });
 }
