@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import { defaultAppDist, defaultSeedMediaDir } from './config.js';
+import { defaultAppDist, defaultSeedMediaDir, PHONE_SHELL_ORIGINS } from './config.js';
 import type { AppConfig } from './config.js';
 import { HttpError, fallbackMessage, messages, sendFailure } from './http/errors.js';
 import { authenticate } from './http/auth.js';
@@ -66,6 +67,13 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     return sendFailure(reply, 500, messages.internal);
   });
 
+  // Bearer tokens, no cookies: other origins get no credentials, only the listed ones may call at all.
+  await app.register(cors, {
+    origin: config.corsOrigins ?? PHONE_SHELL_ORIGINS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new HttpError(429, messages.tooManyAttempts),

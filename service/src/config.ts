@@ -18,7 +18,12 @@ export interface AppConfig {
   authRateLimit?: { max: number; timeWindowMs: number };
   /** Our own seed pictures, served under /media/seed/. */
   seedMediaDir?: string;
+  /** Other origins allowed to call the API from a browser: the phone shells serve the app from their own. */
+  corsOrigins?: string[];
 }
+
+/** The origins of the Android and iOS shells. */
+export const PHONE_SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 export const defaultAppDist = () => path.resolve(serviceDir, '../app/dist');
 export const defaultSeedMediaDir = () => path.resolve(serviceDir, 'seed-media');

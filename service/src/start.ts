@@ -14,6 +14,7 @@ export interface StartOptions {
   mediaDir?: string;
   appDist?: string;
   publicUrl?: string;
+  corsOrigins?: string[];
   logger?: boolean;
 }
 
@@ -45,6 +46,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     mediaDir,
     appDist: options.appDist,
     publicUrl: options.publicUrl,
+    corsOrigins: options.corsOrigins,
     logger: options.logger ?? false,
   });
   const timer = setInterval(() => {

@@ -69,6 +69,22 @@ describe('serving the built app', () => {
   });
 });
 
+describe('calls from the phone shells', () => {
+  it.each([
+    ['capacitor://localhost', 'capacitor://localhost'],
+    ['https://localhost', 'https://localhost'],
+    ['https://elsewhere.example', undefined],
+  ])('a preflight from %s', async (origin, allowed) => {
+    const res = await svc.app.inject({
+      method: 'OPTIONS',
+      url: '/api/doctor_info/',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe(allowed);
+    if (allowed) expect(String(res.headers['access-control-allow-headers'])).toContain('Authorization');
+  });
+});
+
 describe('without a built app', () => {
   it('"/" explains how to build it instead of failing', async () => {
     const bare = await startTestService();
