@@ -14,7 +14,12 @@ const server = await startServer({
   mediaDir: path.resolve(serviceDir, env.MEDIA_DIR || 'data/media'),
   appDist: env.APP_DIST ? path.resolve(env.APP_DIST) : path.resolve(serviceDir, '../app/dist'),
   publicUrl: env.PUBLIC_URL || undefined,
-  corsOrigins: env.CORS_ORIGINS === undefined ? undefined : env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean),
+  corsOrigins:
+    env.CORS_ORIGINS === undefined
+      ? undefined
+      : env.CORS_ORIGINS.split(',')
+          .map((o) => o.trim())
+          .filter(Boolean),
   logger: true,
 });
 console.log(`Quorvel is running at ${server.url}`);
