@@ -1,5 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { AxiosInstance } from 'axios';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { ApiException } from '../core/network/ApiException';
+import type { ApiResult } from '../core/network/ApiResult';
+import { DioProvider } from '../core/network/DioProvider';
+import { SharedPreferencesData } from '../core/network/SharedPreferencesData';
+import { MemoryCredentials, MemoryPreferences } from '../core/platform/webStorage';
 
 /** One exact HTTP answer: status, reason phrase (may be empty) and raw body text. */
 export interface Answer {
@@ -57,3 +64,36 @@ export async function closedPortUrl(): Promise<string> {
 }
 
 export const json = (value: unknown) => JSON.stringify(value);
+
+/**
+ * The setup every repository test file shares: a fixture server answering `fx.reply`, the
+ * repository over it (`fx.repo`), one over a closed port (`fx.offline`), and a stored token.
+ * Requests are cleared before each test.
+ */
+export function repositoryFixture<R>(build: (client: AxiosInstance) => R, token: string) {
+  const fx = {
+    reply: { status: 500 } as Answer,
+    repo: undefined as unknown as R,
+    offline: undefined as unknown as R,
+    requests: [] as RecordedRequest[],
+  };
+  let server: Awaited<ReturnType<typeof startFixtureServer>>;
+  beforeAll(async () => {
+    server = await startFixtureServer(() => fx.reply);
+    fx.requests = server.requests;
+    await SharedPreferencesData.init(new MemoryPreferences(), new MemoryCredentials());
+    fx.repo = build(await DioProvider.dioProvider(`${server.url}/api`));
+    fx.offline = build(await DioProvider.dioProvider(`${await closedPortUrl()}/api`));
+    await SharedPreferencesData.saveUserToken(token);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => void server.requests.splice(0));
+  return fx;
+}
+
+/** An exception-arm result as plain data, for comparing with a table's expectation. */
+export const exceptionOutcome = async (result: Promise<ApiResult<ApiException, unknown>>) =>
+  (await result).fold<object>(
+    (e) => ({ failure: { message: e.message, statusCode: e.statusCode, type: e.type } }),
+    (value) => ({ value }),
+  );

@@ -40,7 +40,12 @@ beforeEach(async () => {
 
 const outcome = async <F, S>(result: Promise<ApiResult<F, S>>) =>
   (await result).fold<object>(
-    (failure) => ({ failure: failure instanceof ApiException ? { message: failure.message, statusCode: failure.statusCode, type: failure.type } : failure }),
+    (failure) => ({
+      failure:
+        failure instanceof ApiException
+          ? { message: failure.message, statusCode: failure.statusCode, type: failure.type }
+          : failure,
+    }),
     (value) => ({ value }),
   );
 
@@ -49,7 +54,11 @@ describe('log-in and registration', () => {
     reply = { status: 200, body: json({ access_token: 'fresh-token' }) };
     expect(await outcome(repo.logInUser(credentials))).toEqual({ value: 'fresh-token' });
     const [request] = fixture.requests;
-    expect([request.method, request.url, request.body]).toEqual(['POST', '/api/auth/login', '{"email":"ada@example.org","password":"s3cret!"}']);
+    expect([request.method, request.url, request.body]).toEqual([
+      'POST',
+      '/api/auth/login',
+      '{"email":"ada@example.org","password":"s3cret!"}',
+    ]);
     expect(request.headers).toMatchObject({ authorization: 'Bearer startup-token', 'content-type': 'application/json' });
     expect(await SharedPreferencesData.getUserToken()).toBe('fresh-token');
   });
@@ -61,8 +70,13 @@ describe('log-in and registration', () => {
   });
 
   it('registration posts the fixed body, then logs in and returns the log-in token', async () => {
-    reply = (req) => (req.url === '/api/auth/register' ? { status: 201, body: json({ access_token: 'register-token' }) } : { status: 200, body: json({ access_token: 'login-token' }) });
-    expect(await outcome(repo.registerUser(new UserParam({ ...credentials, birthdate: '2019-05-01', gender: 'male' })))).toEqual({ value: 'login-token' });
+    reply = (req) =>
+      req.url === '/api/auth/register'
+        ? { status: 201, body: json({ access_token: 'register-token' }) }
+        : { status: 200, body: json({ access_token: 'login-token' }) };
+    expect(await outcome(repo.registerUser(new UserParam({ ...credentials, birthdate: '2019-05-01', gender: 'male' })))).toEqual({
+      value: 'login-token',
+    });
     expect(fixture.requests.map((r) => r.url)).toEqual(['/api/auth/register', '/api/auth/login']);
     expect(fixture.requests[0].body).toBe(
       '{"email":"ada@example.org","first_name":"Ada","last_name":"King","birthdate":"2025-08-04T11:47:42.304Z","role_id":5,"password":"s3cret!"}',
@@ -79,8 +93,13 @@ describe('log-in and registration', () => {
   });
 
   it('a failed automatic log-in fails the registration', async () => {
-    reply = (req) => (req.url === '/api/auth/register' ? { status: 201, body: json({ access_token: 'register-token' }) } : { status: 401, reason: 'Wrong password' });
-    expect(await outcome(repo.registerUser(credentials))).toEqual({ failure: { message: 'Wrong password', statusCode: 401, type: 'badResponse' } });
+    reply = (req) =>
+      req.url === '/api/auth/register'
+        ? { status: 201, body: json({ access_token: 'register-token' }) }
+        : { status: 401, reason: 'Wrong password' };
+    expect(await outcome(repo.registerUser(credentials))).toEqual({
+      failure: { message: 'Wrong password', statusCode: 401, type: 'badResponse' },
+    });
   });
 });
 
@@ -89,7 +108,11 @@ describe('authenticated account requests', () => {
     reply = { status: 200, body: json({ data: user }) };
     const result = await outcome(repo.fetchUserData());
     expect(result).toMatchObject({ value: { username: 'ada', firstName: 'Ada', photo: '' } });
-    expect(fixture.requests[0]).toMatchObject({ method: 'GET', url: '/api/user/current', headers: { authorization: 'Bearer current-token' } });
+    expect(fixture.requests[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/user/current',
+      headers: { authorization: 'Bearer current-token' },
+    });
   });
 
   const today = format(new Date(), 'yyyy-MM-dd');
@@ -99,13 +122,33 @@ describe('authenticated account requests', () => {
       { birthdate: '2019-05-01', gender: 'male', photo: 'https://m/p.png' },
       '{"email":"ada@example.org","first_name":"Ada","last_name":"King","birthdate":"2019-05-01","address":"Elm 1","description":"Hi","photo":"https://m/p.png","gender":"male"}',
     ],
-    ['a birth date of today, no photo, the gender placeholder', { birthdate: today, gender: 'Select your gender' }, '{"email":"ada@example.org","first_name":"Ada","last_name":"King","address":"Elm 1","description":"Hi"}'],
-    ['no birth date, no gender', {}, '{"email":"ada@example.org","first_name":"Ada","last_name":"King","address":"Elm 1","description":"Hi"}'],
+    [
+      'a birth date of today, no photo, the gender placeholder',
+      { birthdate: today, gender: 'Select your gender' },
+      '{"email":"ada@example.org","first_name":"Ada","last_name":"King","address":"Elm 1","description":"Hi"}',
+    ],
+    [
+      'no birth date, no gender',
+      {},
+      '{"email":"ada@example.org","first_name":"Ada","last_name":"King","address":"Elm 1","description":"Hi"}',
+    ],
   ])('profile update with %s', async (_, fields, body) => {
     reply = { status: 200, body: json({ data: { ...user, address: 'Elm 1' } }) };
-    const param = new UserParam({ email: 'ada@example.org', firstName: 'Ada', lastName: 'King', address: 'Elm 1', description: 'Hi', ...fields });
+    const param = new UserParam({
+      email: 'ada@example.org',
+      firstName: 'Ada',
+      lastName: 'King',
+      address: 'Elm 1',
+      description: 'Hi',
+      ...fields,
+    });
     expect(await outcome(repo.updateUserProfile(param))).toMatchObject({ value: { address: 'Elm 1' } });
-    expect(fixture.requests[0]).toMatchObject({ method: 'PUT', url: '/api/user/update', body, headers: { authorization: 'Bearer current-token', 'content-type': 'application/json' } });
+    expect(fixture.requests[0]).toMatchObject({
+      method: 'PUT',
+      url: '/api/user/update',
+      body,
+      headers: { authorization: 'Bearer current-token', 'content-type': 'application/json' },
+    });
   });
 
   it('photo upload sends the file as the multipart part "photo_file" and returns the URL', async () => {
@@ -126,25 +169,75 @@ describe('what a failure looks like to the caller', () => {
   const upload = (r: Repo) => r.uploadPhotoUser(new Blob([new Uint8Array([1])], { type: 'image/png' }));
 
   it.each<[string, (r: Repo) => Promise<ApiResult<unknown, unknown>>, Answer | 'offline', unknown]>([
-    ['log-in, 404', (r) => r.logInUser(credentials), { status: 404, reason: 'Gone', body: json({ message: 'x' }) }, { message: 'NOT FOUND', statusCode: 404, type: 'badResponse' }],
-    ['log-in, 500 with reason', (r) => r.logInUser(credentials), { status: 500, reason: 'Server Down' }, { message: 'Server Down', statusCode: 500, type: 'badResponse' }],
-    ['log-in, 401 without reason, body message', (r) => r.logInUser(credentials), { status: 401, reason: '', body: json({ message: 'Wrong e-mail or password' }) }, { message: 'Wrong e-mail or password', statusCode: 401, type: 'badResponse' }],
-    ['log-in, 500 without reason or message', (r) => r.logInUser(credentials), { status: 500, reason: '' }, { message: 'Unknown error', statusCode: 500, type: 'badResponse' }],
+    [
+      'log-in, 404',
+      (r) => r.logInUser(credentials),
+      { status: 404, reason: 'Gone', body: json({ message: 'x' }) },
+      { message: 'NOT FOUND', statusCode: 404, type: 'badResponse' },
+    ],
+    [
+      'log-in, 500 with reason',
+      (r) => r.logInUser(credentials),
+      { status: 500, reason: 'Server Down' },
+      { message: 'Server Down', statusCode: 500, type: 'badResponse' },
+    ],
+    [
+      'log-in, 401 without reason, body message',
+      (r) => r.logInUser(credentials),
+      { status: 401, reason: '', body: json({ message: 'Wrong e-mail or password' }) },
+      { message: 'Wrong e-mail or password', statusCode: 401, type: 'badResponse' },
+    ],
+    [
+      'log-in, 500 without reason or message',
+      (r) => r.logInUser(credentials),
+      { status: 500, reason: '' },
+      { message: 'Unknown error', statusCode: 500, type: 'badResponse' },
+    ],
     ['log-in, no connection', (r) => r.logInUser(credentials), 'offline', connectionError],
     ['log-in, 200 not JSON', (r) => r.logInUser(credentials), notJson, connectionError],
-    ['log-in, 200 token not a text', (r) => r.logInUser(credentials), { status: 200, body: json({ access_token: 5 }) }, connectionError],
-    ['registration, 409', (r) => r.registerUser(credentials), { status: 409, reason: 'Email already registered' }, { message: 'Email already registered', statusCode: 409, type: 'badResponse' }],
+    [
+      'log-in, 200 token not a text',
+      (r) => r.logInUser(credentials),
+      { status: 200, body: json({ access_token: 5 }) },
+      connectionError,
+    ],
+    [
+      'registration, 409',
+      (r) => r.registerUser(credentials),
+      { status: 409, reason: 'Email already registered' },
+      { message: 'Email already registered', statusCode: 409, type: 'badResponse' },
+    ],
     ['registration, 201 without token', (r) => r.registerUser(credentials), { status: 201, body: json({}) }, connectionError],
-    ['current user, 500 body message', (r) => r.fetchUserData(), { status: 500, reason: 'Boom', body: json({ message: 'Session expired' }) }, 'Session expired'],
+    [
+      'current user, 500 body message',
+      (r) => r.fetchUserData(),
+      { status: 500, reason: 'Boom', body: json({ message: 'Session expired' }) },
+      'Session expired',
+    ],
     ['current user, 500 bare', (r) => r.fetchUserData(), { status: 500, reason: 'Boom' }, 'Unknown API error'],
     ['current user, 404', (r) => r.fetchUserData(), { status: 404, body: json({ message: 'x' }) }, 'NOT FOUND'],
     ['current user, "data" null', (r) => r.fetchUserData(), { status: 200, body: json({ data: null }) }, 'connectionError'],
     ['current user, "data" a list', (r) => r.fetchUserData(), { status: 200, body: json({ data: [user] }) }, 'connectionError'],
-    ['current user, no gender', (r) => r.fetchUserData(), { status: 200, body: json({ data: { ...user, gender: null } }) }, 'connectionError'],
+    [
+      'current user, no gender',
+      (r) => r.fetchUserData(),
+      { status: 200, body: json({ data: { ...user, gender: null } }) },
+      'connectionError',
+    ],
     ['current user, no connection', (r) => r.fetchUserData(), 'offline', 'connectionError'],
-    ['profile update, 500', (r) => r.updateUserProfile(credentials), { status: 500, reason: 'Boom', body: json({ message: 'ignored' }) }, 'Request failed with status code 500'],
+    [
+      'profile update, 500',
+      (r) => r.updateUserProfile(credentials),
+      { status: 500, reason: 'Boom', body: json({ message: 'ignored' }) },
+      'Request failed with status code 500',
+    ],
     ['profile update, 404', (r) => r.updateUserProfile(credentials), { status: 404 }, 'NOT FOUND'],
-    ['profile update, malformed record', (r) => r.updateUserProfile(credentials), { status: 200, body: json({ data: { ...user, email: 1 } }) }, 'connectionError'],
+    [
+      'profile update, malformed record',
+      (r) => r.updateUserProfile(credentials),
+      { status: 200, body: json({ data: { ...user, email: 1 } }) },
+      'connectionError',
+    ],
     ['photo upload, 413', upload, { status: 413, reason: 'Too Large' }, 'Request failed with status code 413'],
     ['photo upload, empty "data"', upload, { status: 200, body: json({ data: {} }) }, 'connectionError'],
     ['photo upload, no connection', upload, 'offline', 'connectionError'],

@@ -1,39 +1,15 @@
 // @vitest-environment node
-import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ApiException } from '../../../../../core/network/ApiException';
 import type { ApiResult } from '../../../../../core/network/ApiResult';
-import { DioProvider } from '../../../../../core/network/DioProvider';
-import { SharedPreferencesData } from '../../../../../core/network/SharedPreferencesData';
-import { MemoryCredentials, MemoryPreferences } from '../../../../../core/platform/webStorage';
-import { closedPortUrl, json, startFixtureServer, type Answer } from '../../../../../test/httpFixture';
+import { exceptionOutcome, json, repositoryFixture, type Answer } from '../../../../../test/httpFixture';
 import { DoctorRepositoryRemoot } from '../repository/DoctorRepositoryRemoot';
 import { DoctorDatasourceRemoot } from './DoctorDatasourceRemoot';
 
 type Repo = DoctorRepositoryRemoot;
 type Call = (r: Repo) => Promise<ApiResult<ApiException, unknown>>;
 
-let reply: Answer = { status: 500 };
-let fixture: Awaited<ReturnType<typeof startFixtureServer>>;
-let repo: Repo;
-let offline: Repo;
-const repoOver = (client: AxiosInstance) => new DoctorRepositoryRemoot(new DoctorDatasourceRemoot(client));
-
-beforeAll(async () => {
-  fixture = await startFixtureServer(() => reply);
-  await SharedPreferencesData.init(new MemoryPreferences(), new MemoryCredentials());
-  repo = repoOver(await DioProvider.dioProvider(`${fixture.url}/api`));
-  offline = repoOver(await DioProvider.dioProvider(`${await closedPortUrl()}/api`));
-  await SharedPreferencesData.saveUserToken('later-token');
-});
-afterAll(() => fixture.close());
-beforeEach(() => void fixture.requests.splice(0));
-
-const outcome = async (result: Promise<ApiResult<ApiException, unknown>>) =>
-  (await result).fold<object>(
-    (e) => ({ failure: { message: e.message, statusCode: e.statusCode, type: e.type } }),
-    (value) => ({ value }),
-  );
+const fx = repositoryFixture((client) => new DoctorRepositoryRemoot(new DoctorDatasourceRemoot(client)), 'later-token');
 
 const specialty = { name: 'Speech therapy' };
 const user = { id: 12, first_name: 'Omar' };
@@ -46,13 +22,24 @@ describe('requests', () => {
     ['fetchSpecialtyDoctor', (r) => r.fetchSpecialtyDoctor(12), 'GET', '/api/doctor_info/parent_id/12', ''],
     ['fetchDoctorWorkSchedule', (r) => r.fetchDoctorWorkSchedule(12), 'GET', '/api/work_schedule/parent_id/12', ''],
     ['fetchSpecialtyDoctorWorkSchedule', (r) => r.fetchSpecialtyDoctorWorkSchedule(345), 'GET', '/api/work_schedule/345', ''],
-    ['setAppointment', (r) => r.setAppointment(7, 345, ''), 'POST', '/api/appointment/', '{"doctor_id":7,"work_schedule_id":345,"description":""}'],
+    [
+      'setAppointment',
+      (r) => r.setAppointment(7, 345, ''),
+      'POST',
+      '/api/appointment/',
+      '{"doctor_id":7,"work_schedule_id":345,"description":""}',
+    ],
     ['fetchAllCenters', (r) => r.fetchAllCenters(), 'GET', '/api/center/', ''],
   ])('%s sends %s %s with the current token', async (_, call, method, url, body) => {
-    reply = { status: 200, body: json({ data: [], message: 'ok' }) };
-    await call(repo);
-    expect(fixture.requests).toHaveLength(1);
-    expect(fixture.requests[0]).toMatchObject({ method, url, body, headers: { authorization: 'Bearer later-token', 'content-type': 'application/json' } });
+    fx.reply = { status: 200, body: json({ data: [], message: 'ok' }) };
+    await call(fx.repo);
+    expect(fx.requests).toHaveLength(1);
+    expect(fx.requests[0]).toMatchObject({
+      method,
+      url,
+      body,
+      headers: { authorization: 'Bearer later-token', 'content-type': 'application/json' },
+    });
   });
 });
 
@@ -60,23 +47,73 @@ describe('outcomes', () => {
   const connectionError = { failure: { message: 'connectionError', statusCode: 0, type: 'connectionError' } };
   it.each<[string, Call, Answer | 'offline', unknown]>([
     ['an empty list', (r) => r.fetchAllCenters(), { status: 200, body: json({ data: [] }) }, { value: [] }],
-    ['specialties in order', (r) => r.fetchAllSpecialty(), { status: 200, body: json({ data: [specialty, { name: 'OT' }] }) }, { value: [{ name: 'Speech therapy', imagePath: '', codeColor: '0xffC772FF' }, { name: 'OT', imagePath: '', codeColor: '0xffC772FF' }] }],
+    [
+      'specialties in order',
+      (r) => r.fetchAllSpecialty(),
+      { status: 200, body: json({ data: [specialty, { name: 'OT' }] }) },
+      {
+        value: [
+          { name: 'Speech therapy', imagePath: '', codeColor: '0xffC772FF' },
+          { name: 'OT', imagePath: '', codeColor: '0xffC772FF' },
+        ],
+      },
+    ],
     ['GET 404', (r) => r.fetchDoctorList(), { status: 404, reason: 'Not Found' }, connectionError],
     ['GET 500 with reason', (r) => r.fetchSpecialtyDoctor(1), { status: 500, reason: 'Boom' }, connectionError],
     ['GET 500 without reason', (r) => r.fetchDoctorWorkSchedule(1), { status: 500, reason: '' }, connectionError],
     ['GET without connection', (r) => r.fetchAllCenters(), 'offline', connectionError],
-    ['GET body not JSON', (r) => r.fetchAllSpecialty(), { status: 200, body: 'oops', headers: { 'content-type': 'text/plain' } }, connectionError],
-    ['GET "data" null', (r) => r.fetchSpecialtyDoctorWorkSchedule(1), { status: 200, body: json({ data: null }) }, connectionError],
+    [
+      'GET body not JSON',
+      (r) => r.fetchAllSpecialty(),
+      { status: 200, body: 'oops', headers: { 'content-type': 'text/plain' } },
+      connectionError,
+    ],
+    [
+      'GET "data" null',
+      (r) => r.fetchSpecialtyDoctorWorkSchedule(1),
+      { status: 200, body: json({ data: null }) },
+      connectionError,
+    ],
     ['GET "data" an object', (r) => r.fetchAllCenters(), { status: 200, body: json({ data: {} }) }, connectionError],
-    ['doctor list with one bad element', (r) => r.fetchDoctorList(), { status: 200, body: json({ data: [{ user, specialities: specialty }, { user, specialities: [specialty] }] }) }, connectionError],
+    [
+      'doctor list with one bad element',
+      (r) => r.fetchDoctorList(),
+      {
+        status: 200,
+        body: json({
+          data: [
+            { user, specialities: specialty },
+            { user, specialities: [specialty] },
+          ],
+        }),
+      },
+      connectionError,
+    ],
     ['booking stored', book, { status: 201, body: json({ message: 'Appointment booked' }) }, { value: 'Appointment booked' }],
-    ['booking refused with 400', book, { status: 400, reason: 'Slot already taken' }, { failure: { message: 'Slot already taken', statusCode: 400, type: 'badResponse' } }],
-    ['booking 404', book, { status: 404, reason: 'No such slot' }, { failure: { message: 'NOT FOUND', statusCode: 404, type: 'badResponse' } }],
-    ['booking 500 with nothing to tell', book, { status: 500, reason: '' }, { failure: { message: 'Unknown error', statusCode: 500, type: 'badResponse' } }],
+    [
+      'booking refused with 400',
+      book,
+      { status: 400, reason: 'Slot already taken' },
+      { failure: { message: 'Slot already taken', statusCode: 400, type: 'badResponse' } },
+    ],
+    [
+      'booking 404',
+      book,
+      { status: 404, reason: 'No such slot' },
+      { failure: { message: 'NOT FOUND', statusCode: 404, type: 'badResponse' } },
+    ],
+    [
+      'booking 500 with nothing to tell',
+      book,
+      { status: 500, reason: '' },
+      { failure: { message: 'Unknown error', statusCode: 500, type: 'badResponse' } },
+    ],
     ['booking 2xx without "message"', book, { status: 200, body: json({ data: {} }) }, connectionError],
     ['booking without connection', book, 'offline', connectionError],
   ])('%s', async (_, call, answer, expected) => {
-    if (answer !== 'offline') reply = answer;
-    expect(JSON.parse(JSON.stringify(await outcome(call(answer === 'offline' ? offline : repo))))).toEqual(expected);
+    if (answer !== 'offline') fx.reply = answer;
+    expect(JSON.parse(JSON.stringify(await exceptionOutcome(call(answer === 'offline' ? fx.offline : fx.repo))))).toEqual(
+      expected,
+    );
   });
 });
