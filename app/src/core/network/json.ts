@@ -47,6 +47,11 @@ export const readInt = (json: JsonObject, key: string, fallback?: number) => typ
 export const readDouble = (json: JsonObject, key: string, fallback?: number) => typed(json, key, isNumber, 'a number', fallback);
 export const readBool = (json: JsonObject, key: string, fallback?: boolean) => typed(json, key, isBool, 'a boolean', fallback);
 
+/** An integer that may be absent: null when missing or null. */
+export function readOptionalInt(json: JsonObject, key: string): number | null {
+  return absent(json[key]) ? null : readInt(json, key);
+}
+
 /** A text that may be absent: null when missing or null. */
 export function readOptionalText(json: JsonObject, key: string): string | null {
   const value = json[key];

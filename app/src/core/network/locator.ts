@@ -27,10 +27,6 @@ export class ServiceLocator {
     return (registration.kind === 'singleton' ? registration.instance : registration.create()) as T;
   }
 
-  isRegistered(token: InjectionToken<unknown>): boolean {
-    return this.registrations.has(token);
-  }
-
   /** Registered names in registration order. */
   get names(): string[] {
     return [...this.registrations.keys()].map((token) => token.name);

@@ -65,8 +65,7 @@ export function createWebPlatform(): Platform {
       return fileName;
     },
     exitApp() {
-      // A web page cannot close itself; going back past the app is the nearest thing.
-      history.go(-history.length);
+      // A web page cannot close itself; the navigator steps back past the app's history entries instead.
     },
   };
 }

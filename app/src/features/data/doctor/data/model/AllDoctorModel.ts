@@ -1,5 +1,4 @@
-import { readDouble, readObject, readText, type JsonObject } from '../../../../../core/network/json';
-import { readOptionalInt } from './readOptionalInt';
+import { readDouble, readObject, readOptionalInt, readText, type JsonObject } from '../../../../../core/network/json';
 import { DoctorUser } from './DoctorUser';
 import { RecentVisitedModel } from './RecentVisitedModel';
 
@@ -28,4 +27,3 @@ export class AllDoctorModel {
     );
   }
 }
-

@@ -20,9 +20,26 @@ const change = (base: JsonObject, key: string, value: unknown): JsonObject => {
 };
 
 const specialty = { name: 'Speech therapy', image_path: '/media/speech.png', code_color: '0xff72C7FF' };
-const user = { id: 12, first_name: 'Omar', last_name: 'Haddad', gender: 'male', birthdate: '1980-01-02', photo: '', description: 'Calm', address: 'Elm Road' };
+const user = {
+  id: 12,
+  first_name: 'Omar',
+  last_name: 'Haddad',
+  gender: 'male',
+  birthdate: '1980-01-02',
+  photo: '',
+  description: 'Calm',
+  address: 'Elm Road',
+};
 const time = { date: '2026-03-02', start_time: '09:00', end_time: '12:00', is_available: false, slot_duration: 30 };
-const schedule = { id: 345, doctor_id: 7, date: '2026-03-02', start_time: '09:00:00', end_time: '12:00:00', is_available: true, slot_duration: 30 };
+const schedule = {
+  id: 345,
+  doctor_id: 7,
+  date: '2026-03-02',
+  start_time: '09:00:00',
+  end_time: '12:00:00',
+  is_available: true,
+  slot_duration: 30,
+};
 const doctorEntry = { id: 7, user_id: 12, degree: 'MD', description: 'Kind', user, specialities: specialty, rating_average: 4.5 };
 const parentIdDoctor = { id: 7, user_id: 12, degree: 'MD', description: 'Kind', user, specialities: [specialty, specialty] };
 const appointmentDoctor = { id: 7, degree: 'MD', description: 'Kind', user, specialities: [specialty] };
@@ -49,7 +66,15 @@ type Case = [string, Reader, JsonObject, string, unknown, ((record: never) => un
 
 // [record, reader, valid base, key, new value, read back (or 'malformed'), expected]
 const cases: Case[] = [
-  ['RecentVisitedModel', RecentVisitedModel.fromJson, specialty, 'code_color', MISSING, (r: RecentVisitedModel) => r.codeColor, '0xffC772FF'],
+  [
+    'RecentVisitedModel',
+    RecentVisitedModel.fromJson,
+    specialty,
+    'code_color',
+    MISSING,
+    (r: RecentVisitedModel) => r.codeColor,
+    '0xffC772FF',
+  ],
   ['RecentVisitedModel', RecentVisitedModel.fromJson, specialty, 'name', null, (r: RecentVisitedModel) => r.name, ''],
   ['RecentVisitedModel', RecentVisitedModel.fromJson, specialty, 'image_path', 3, 'malformed'],
   ['DoctorUser', DoctorUser.fromJson, user, 'id', MISSING, 'malformed'],
@@ -64,27 +89,63 @@ const cases: Case[] = [
   ['AllDoctorModel', AllDoctorModel.fromJson, doctorEntry, 'rating_average', '4.5', 'malformed'],
   ['AllDoctorModel', AllDoctorModel.fromJson, doctorEntry, 'id', MISSING, (r: AllDoctorModel) => r.id, null],
   ['AllDoctorModel', AllDoctorModel.fromJson, doctorEntry, 'user_id', '12', 'malformed'],
-  ['SpecialtyDoctor', SpecialtyDoctor.fromJson, parentIdDoctor, 'specialities', MISSING, (r: SpecialtyDoctor) => r.specialities, []],
+  [
+    'SpecialtyDoctor',
+    SpecialtyDoctor.fromJson,
+    parentIdDoctor,
+    'specialities',
+    MISSING,
+    (r: SpecialtyDoctor) => r.specialities,
+    [],
+  ],
   ['SpecialtyDoctor', SpecialtyDoctor.fromJson, parentIdDoctor, 'specialities', [specialty, { name: 5 }], 'malformed'],
   ['SpecialtyDoctor', SpecialtyDoctor.fromJson, parentIdDoctor, 'specialities', [specialty, 'Speech'], 'malformed'],
   ['SpecialtyDoctor', SpecialtyDoctor.fromJson, parentIdDoctor, 'user', MISSING, 'malformed'],
   ['DoctorModel', DoctorModel.fomJson, appointmentDoctor, 'id', MISSING, (r: DoctorModel) => r.id, 0],
   ['DoctorModel', DoctorModel.fomJson, appointmentDoctor, 'specialities', null, (r: DoctorModel) => r.specialities, []],
   ['DoctorModel', DoctorModel.fomJson, appointmentDoctor, 'user', null, 'malformed'],
-  ['WorkscheduelDoctorModel', WorkscheduelDoctorModel.fromJson, workingDay, 'merged work_schedules IDs', MISSING, (r: WorkscheduelDoctorModel) => r.mergedWorkSchedulesIds, '0'],
+  [
+    'WorkscheduelDoctorModel',
+    WorkscheduelDoctorModel.fromJson,
+    workingDay,
+    'merged work_schedules IDs',
+    MISSING,
+    (r: WorkscheduelDoctorModel) => r.mergedWorkSchedulesIds,
+    '0',
+  ],
   ['WorkscheduelDoctorModel', WorkscheduelDoctorModel.fromJson, workingDay, 'merged work_schedules IDs', 345, 'malformed'],
   ['WorkscheduelDoctorModel', WorkscheduelDoctorModel.fromJson, workingDay, 'date', MISSING, 'malformed'],
   ['WorkscheduelDoctorModel', WorkscheduelDoctorModel.fromJson, workingDay, 'doctor_id', null, 'malformed'],
-  ['WorkscheduelDoctorModel', WorkscheduelDoctorModel.fromJson, workingDay, 'times', [time, { ...time, slot_duration: '30' }], 'malformed'],
-  ['WorkscheduelDoctorModel', WorkscheduelDoctorModel.fromJson, workingDay, 'times', MISSING, (r: WorkscheduelDoctorModel) => r.times, []],
+  [
+    'WorkscheduelDoctorModel',
+    WorkscheduelDoctorModel.fromJson,
+    workingDay,
+    'times',
+    [time, { ...time, slot_duration: '30' }],
+    'malformed',
+  ],
+  [
+    'WorkscheduelDoctorModel',
+    WorkscheduelDoctorModel.fromJson,
+    workingDay,
+    'times',
+    MISSING,
+    (r: WorkscheduelDoctorModel) => r.times,
+    [],
+  ],
   ['Time', Time.fromJson, time, 'slot_duration', MISSING, (r: Time) => r.slotDuration, 0],
   ['Time', Time.fromJson, time, 'is_available', MISSING, (r: Time) => r.isAvailable, true],
   ['Time', Time.fromJson, time, 'is_available', 'yes', 'malformed'],
   ['Time', Time.fromJson, time, 'start_time', null, (r: Time) => r.startTime, ''],
   ['WorkSchedule', WorkSchedule.fromJson, schedule, 'id', MISSING, (r: WorkSchedule) => r.id, 0],
-  ...(['doctor_id', 'date', 'start_time', 'end_time', 'is_available', 'slot_duration'].map(
-    (key): Case => ['WorkSchedule', WorkSchedule.fromJson, schedule, key, MISSING, 'malformed'],
-  )),
+  ...['doctor_id', 'date', 'start_time', 'end_time', 'is_available', 'slot_duration'].map((key): Case => [
+    'WorkSchedule',
+    WorkSchedule.fromJson,
+    schedule,
+    key,
+    MISSING,
+    'malformed',
+  ]),
   ['CenterModel', CenterModel.fromJson, center, 'gender', MISSING, 'malformed'],
   ['CenterModel', CenterModel.fromJson, center, 'images', MISSING, (r: CenterModel) => r.images, []],
   ['CenterModel', CenterModel.fromJson, center, 'specialities', null, (r: CenterModel) => r.specialities, []],

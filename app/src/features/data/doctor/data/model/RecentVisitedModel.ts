@@ -10,6 +10,10 @@ export class RecentVisitedModel {
   ) {}
 
   static fromJson(json: JsonObject): RecentVisitedModel {
-    return new RecentVisitedModel(readText(json, 'name', ''), readText(json, 'image_path', ''), readText(json, 'code_color', '0xffC772FF'));
+    return new RecentVisitedModel(
+      readText(json, 'name', ''),
+      readText(json, 'image_path', ''),
+      readText(json, 'code_color', '0xffC772FF'),
+    );
   }
 }

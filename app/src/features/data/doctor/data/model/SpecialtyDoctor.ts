@@ -1,6 +1,5 @@
-import { readList, readObject, readText, type JsonObject } from '../../../../../core/network/json';
+import { readList, readObject, readOptionalInt, readText, type JsonObject } from '../../../../../core/network/json';
 import { DoctorUser } from './DoctorUser';
-import { readOptionalInt } from './readOptionalInt';
 import { RecentVisitedModel } from './RecentVisitedModel';
 
 /** A doctor record with all its specialties, as the per-doctor query returns it. */
