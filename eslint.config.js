@@ -14,6 +14,15 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Inside the app, reach far-away modules through the @/ alias: '@/core/bloc/Bloc'.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(\\.\\./){2,}', message: "Import through the '@/' alias instead of climbing two or more folders." },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,16 +1,21 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll } from 'vitest';
-import { startServer } from '../../service/src/start';
+import type { startServer as StartServer } from '@service/start';
 
 export const PHONE = { width: 390, height: 844 };
 export const WIDE = { width: 1280, height: 800 };
 
-const appDist = resolve(import.meta.dirname, '../dist');
+// The browser-test runner builds into a folder of its own; by hand, the usual build.
+/** The service's sources; QUORVEL_SERVICE_SRC runs the tests against another checkout's service. */
+export const serviceSrc = process.env.QUORVEL_SERVICE_SRC ?? resolve(import.meta.dirname, '../../service/src');
+const appDist = process.env.QUORVEL_APP_DIST ?? resolve(import.meta.dirname, '../dist');
 export const screenshotDir = resolve(import.meta.dirname, '../../e2e-artifacts');
 
 /** The built app on the real service over a fresh database. */
 export async function startProduct() {
+  const { startServer }: { startServer: typeof StartServer } = await import(/* @vite-ignore */ `${serviceSrc}/start.ts`);
   return startServer({ port: 0, appDist, logger: false });
 }
 
@@ -61,4 +66,26 @@ export function runProductForFile(): { product: Awaited<ReturnType<typeof startP
     await running.product?.close();
   });
   return running;
+}
+
+export interface A11yOptions {
+  /** Elements whose colours are fixed by the design, left out of the contrast rule only. */
+  fixedColours?: string[];
+}
+
+/**
+ * Runs axe on the page as it stands and fails on serious or critical violations, naming each
+ * rule and the elements it found.
+ */
+export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<void> {
+  const fixed = options.fixedColours ?? [];
+  const runs = [new AxeBuilder({ page }).disableRules(fixed.length ? ['color-contrast'] : [])];
+  if (fixed.length)
+    runs.push(fixed.reduce((b, selector) => b.exclude(selector), new AxeBuilder({ page }).withRules(['color-contrast'])));
+  const violations = [];
+  for (const run of runs) violations.push(...(await run.analyze()).violations);
+  const found = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`);
+  if (found.length) throw new Error(`Accessibility violations on ${page.url()}:\n${found.join('\n')}`);
 }

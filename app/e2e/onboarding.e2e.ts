@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPage, PHONE, screenshot, runProductForFile, WIDE } from './harness';
+import { openPage, PHONE, checkA11y, screenshot, runProductForFile, WIDE } from './harness';
 
 const running = runProductForFile();
 
@@ -25,13 +25,16 @@ describe('getting in', () => {
   ])('a new parent reads the introduction, signs up and lands in the shell (%s)', async (size, viewport) => {
     const { context, page } = await openPage(running.browser, `${running.product.url}/`, viewport);
     await screenshot(page, `${size}-splash`);
+    await checkA11y(page);
     await visible(page.getByText('Speech Therapy'));
     await screenshot(page, `${size}-introduction`);
+    await checkA11y(page);
     await button(page, 'Next').click();
     await visible(page.getByText('Occupational Therapy'));
     await button(page, 'skip').click();
     await visible(heading(page, 'Welcome To Quorvel!'));
     await screenshot(page, `${size}-welcome`);
+    await checkA11y(page);
 
     await button(page, 'Sign Up').click();
     await visible(page.getByLabel('FirstName'));
@@ -40,6 +43,7 @@ describe('getting in', () => {
     await button(page, 'Sign Up').click();
     await visible(page.getByText('Please fill in all fields.'));
     await screenshot(page, `${size}-signup`);
+    await checkA11y(page);
     await page.getByLabel('FirstName').fill('');
     await signUp(page, newEmail());
 
@@ -47,6 +51,7 @@ describe('getting in', () => {
     const avatar = page.getByRole('button', { name: 'Your profile' }).locator('img');
     await expect.poll(() => avatar.getAttribute('src'), { timeout: 10_000 }).toContain('not_available.jpg');
     await screenshot(page, `${size}-shell`);
+    await checkA11y(page);
 
     // A new start goes straight to the shell.
     await page.goto(`${running.product.url}/`);
@@ -70,6 +75,7 @@ describe('getting in', () => {
     await button(second.page, 'LogIn').click();
     await visible(second.page.getByText('Invalid email or password'));
     await screenshot(second.page, 'phone-login');
+    await checkA11y(second.page);
     await second.page.getByLabel('Password').fill('long-enough-1');
     await second.page.getByLabel('Password').press('Enter');
     await visible(second.page.getByText('Toronto,Canada'));
@@ -103,6 +109,7 @@ describe('getting in', () => {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await visible(button(page, 'Test History'));
     await screenshot(page, 'phone-drawer');
+    await checkA11y(page);
     await button(page, 'Test History').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/testHistoryScreen/0');
     await page.goBack();

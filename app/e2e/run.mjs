@@ -1,7 +1,11 @@
 #!/usr/bin/env node
-// Browser tests: make sure Chromium is there, build the app as it ships, then run the *.e2e.ts files.
+// Browser tests: make sure Chromium is there, build the app as it ships into a folder of this run's
+// own (so runs side by side never serve each other's half-written build), check its size budget,
+// then run the *.e2e.ts files. Arguments are passed to Vitest (a file filter, -t "name").
 import { execFileSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from '../../scripts/ensure-chromium.mjs';
 
@@ -13,11 +17,17 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-const env = { ...process.env, CHROMIUM_PATH: chromium };
-const run = (args) => execFileSync('npx', args, { cwd: appDir, stdio: 'inherit', env });
+const dist = mkdtempSync(join(tmpdir(), 'quorvel-e2e-dist-'));
+const env = { ...process.env, CHROMIUM_PATH: chromium, QUORVEL_APP_DIST: dist };
+const run = (command, args) => execFileSync(command, args, { cwd: appDir, stdio: 'inherit', env });
+let failed = false;
 try {
-  run(['vite', 'build', '--logLevel', 'warn']);
-  run(['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
+  run('node', ['scripts/check-size.mjs', dist]);
+  run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
 } catch {
-  process.exit(1);
+  failed = true;
+} finally {
+  rmSync(dist, { recursive: true, force: true });
 }
+process.exit(failed ? 1 : 0);

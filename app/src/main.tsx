@@ -2,27 +2,26 @@ import { createRoot } from 'react-dom/client';
 import { AppBlocsProvider, createAppBlocs } from './appBlocs';
 import './core/constants/global.css';
 import { SharedPreferencesData } from './core/network/SharedPreferencesData';
-import { isNativePlatform, onBackButton, platform } from './core/platform';
+import { initPlatform, isNativePlatform, onBackButton, platform } from './core/platform';
 import { navigatorKey } from './core/routes/QuorvelRouter';
-import { getInInit } from './injection';
 import { MyApp } from './MyApp';
 
-async function main(): Promise<void> {
-  // The DOM is the platform binding here; the device store and the registry come before any screen.
-  await SharedPreferencesData.init();
+/** The platform, the device store and the registry; the splash shows while they are got ready. */
+async function prepare(): Promise<void> {
+  await initPlatform();
+  // The registry brings the HTTP client, which the splash does not need: it loads meanwhile.
+  const [, { getInInit }] = await Promise.all([SharedPreferencesData.init(), import('./injection')]);
   await getInInit();
   void platform().lockOrientation('portrait');
   // Inside the phone shells the hardware back walks the page stack and leaves from the last page.
-  const native = isNativePlatform();
-  if (native) void onBackButton(() => navigatorKey.current?.systemBack());
-  const blocs = createAppBlocs();
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root element');
-  createRoot(root).render(
-    <AppBlocsProvider blocs={blocs}>
-      <MyApp routerOptions={native ? { exitApp: () => platform().exitApp() } : undefined} />
-    </AppBlocsProvider>,
-  );
+  if (isNativePlatform()) void onBackButton(() => navigatorKey.current?.systemBack());
 }
 
-void main();
+const root = document.getElementById('root');
+if (!root) throw new Error('index.html has no #root element');
+const native = isNativePlatform();
+createRoot(root).render(
+  <AppBlocsProvider blocs={createAppBlocs()}>
+    <MyApp ready={prepare()} routerOptions={native ? { exitApp: () => platform().exitApp() } : undefined} />
+  </AppBlocsProvider>,
+);

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type HistoryLike } from '../../core/routes/Navigator';
-import { RouterView } from '../../core/routes/RouterView';
-import type { RouteDef } from '../../core/routes/routeTypes';
+import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
+import { RouterView } from '@/core/routes/RouterView';
+import type { RouteDef } from '@/core/routes/routeTypes';
 import { AppBarWidget, type AppBarWidgetProps } from './AppBarWidget';
 import { OverlayHost } from './OverlayHost';
 

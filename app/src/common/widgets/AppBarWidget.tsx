@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { useNavigator } from '../../core/routes/RouterView';
-import { showCustomDialog } from '../../utils/functions/showCustomDialog';
+import { useNavigator } from '@/core/routes/RouterView';
+import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import { EXIT_DIALOG_TITLE, ExitPageDialogWidget } from './ExitPageDialogWidget';
 import { SvgIcon } from './SvgIcon';
 import styles from './AppBarWidget.module.css';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { showCustomDialog } from '../../utils/functions/showCustomDialog';
+import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import { ExitPageDialogWidget } from './ExitPageDialogWidget';
 import { OverlayHost } from './OverlayHost';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MAX_CONTENT_WIDTH } from '../../core/constants/theme';
+import { MAX_CONTENT_WIDTH } from '@/core/constants/theme';
 import styles from './ResponsiveLayout.module.css';
 
 export interface ResponsiveLayoutProps {

@@ -24,7 +24,7 @@ export { ItemNotFoundWidget } from './ItemNotFoundWidget';
 export { BubbleBackgroundWidget } from './BubbleBackgroundWidget';
 export { OverlayHost } from './OverlayHost';
 export { displaySnackBar, SNACK_BAR_DURATION_MS } from './displaySnackBar';
-export { showCustomDialog, type CustomDialogOptions } from '../../utils/functions/showCustomDialog';
+export { showCustomDialog, type CustomDialogOptions } from '@/utils/functions/showCustomDialog';
 export { AppBarWidget, appBarWidget, type AppBarWidgetProps } from './AppBarWidget';
 export { ExitPageDialogWidget, EXIT_DIALOG_TITLE, type ExitPageDialogWidgetProps } from './ExitPageDialogWidget';
 export { RadioCharacter } from './RadioCharacter';

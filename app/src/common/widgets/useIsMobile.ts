@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { MOBILE_BREAKPOINT } from '../../core/constants/theme';
+import { MOBILE_BREAKPOINT } from '@/core/constants/theme';
 
 // "Not at least 600" rather than "at most 599": fractional widths such as 599.5 stay mobile.
 const WIDE_QUERY = `(min-width: ${MOBILE_BREAKPOINT}px)`;

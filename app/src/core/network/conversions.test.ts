@@ -2,7 +2,7 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryCredentials, MemoryPreferences } from '../platform/webStorage';
-import { closedPortUrl, json, startFixtureServer, type Answer } from '../../test/httpFixture';
+import { closedPortUrl, json, startFixtureServer, type Answer } from '@/test/httpFixture';
 import { ApiErrorKind, ApiException } from './ApiException';
 import type { ApiResult } from './ApiResult';
 import { authorizedRequest, exceptionArm, guardDatasource, messageArm, textArm, type DatasourceVariant } from './conversions';

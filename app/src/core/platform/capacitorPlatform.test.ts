@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesData } from '../network/SharedPreferencesData';
-import { isPermissionStorageGranted } from '../../utils/functions/permissions';
+import { isPermissionStorageGranted } from '@/utils/functions/permissions';
 import { createCapacitorPlatform, toPermissionStatus } from './capacitorPlatform';
 import { setPlatform } from './index';
 

@@ -1,20 +1,31 @@
 import type { ReactNode } from 'react';
-import { ButtomnavigationWidget } from '../../common/widgets/shell/ButtomnavigationWidget';
-import { LogInScreen } from '../../features/data/auth/presentetion/page/LogInScreen';
-import { SendEmailCodeScreen } from '../../features/data/auth/presentetion/page/SendEmailCodeScreen';
-import { SendEmailScreen } from '../../features/data/auth/presentetion/page/SendEmailScreen';
-import { SignupScreen } from '../../features/data/auth/presentetion/page/SignupScreen';
-import { ChoseRoleScreen } from '../../presentation/screens/ChoseRoleScreen';
-import { ItemNotFoundScreen } from '../../presentation/screens/ItemNotFoundScreen';
-import { NotConnectionInternetScreen } from '../../presentation/screens/NotConnectionInternetScreen';
-import { ProgramIntroductionScreen } from '../../presentation/screens/ProgramIntroductionScreen';
-import { SplashScreen } from '../../presentation/screens/SplashScreen';
-import { UnderConstructionScreen } from '../../presentation/screens/UnderConstructionScreen';
-import { WelcomeScreen } from '../../presentation/screens/WelcomeScreen';
+import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
+import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
+import { SplashScreen } from '@/presentation/screens/SplashScreen';
+import { UnderConstructionScreen } from '@/presentation/screens/UnderConstructionScreen';
 import { parseDecimal, readExtra } from './extras';
 import { Navigator, type NavigatorOptions } from './Navigator';
 import { RouteErrorPage } from './RouterView';
 import type { RouteArgs, RouteDef } from './routeTypes';
+import { lazyScreen } from './lazyScreen';
+
+// Each screen is its own chunk, downloaded when it is first opened; the splash paints without waiting.
+const ButtomnavigationWidget = lazyScreen(() =>
+  import('@/common/widgets/shell/ButtomnavigationWidget').then((m) => m.ButtomnavigationWidget),
+);
+const ProgramIntroductionScreen = lazyScreen(() =>
+  import('@/presentation/screens/ProgramIntroductionScreen').then((m) => m.ProgramIntroductionScreen),
+);
+const ChoseRoleScreen = lazyScreen(() => import('@/presentation/screens/ChoseRoleScreen').then((m) => m.ChoseRoleScreen));
+const WelcomeScreen = lazyScreen(() => import('@/presentation/screens/WelcomeScreen').then((m) => m.WelcomeScreen));
+const LogInScreen = lazyScreen(() => import('@/features/data/auth/presentetion/page/LogInScreen').then((m) => m.LogInScreen));
+const SignupScreen = lazyScreen(() => import('@/features/data/auth/presentetion/page/SignupScreen').then((m) => m.SignupScreen));
+const SendEmailCodeScreen = lazyScreen(() =>
+  import('@/features/data/auth/presentetion/page/SendEmailCodeScreen').then((m) => m.SendEmailCodeScreen),
+);
+const SendEmailScreen = lazyScreen(() =>
+  import('@/features/data/auth/presentetion/page/SendEmailScreen').then((m) => m.SendEmailScreen),
+);
 
 /**
  * What each route hands its screen: extras read with their types and defaults, path parameters

@@ -1,4 +1,4 @@
-import type { Bloc } from '../../core/bloc/Bloc';
+import type { Bloc } from '@/core/bloc/Bloc';
 
 /** A promise the test settles by hand, to decide when (and in which order) the "service" answers. */
 export function deferred<T>() {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ApiResult } from '../../core/network/ApiResult';
-import { locator } from '../../core/network/locator';
-import { SharedPreferencesData } from '../../core/network/SharedPreferencesData';
-import { MemoryCredentials, MemoryPreferences } from '../../core/platform/webStorage';
-import { getInInit } from '../../injection';
-import { startServer } from '../../../../service/src/start';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { locator } from '@/core/network/locator';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
+import { MemoryCredentials, MemoryPreferences } from '@/core/platform/webStorage';
+import { getInInit } from '@/injection';
+import { startServer } from '@service/start';
 import { UserParam } from './auth/data/model/UserParam';
 import { AuthenticationRepository } from './auth/data/repository/AuthenticationRepository';
 import { DoctorRepository } from './doctor/data/repository/DoctorRepository';

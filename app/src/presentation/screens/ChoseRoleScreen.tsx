@@ -7,8 +7,8 @@ import {
   RadioCharacter,
   ResponsiveLayout,
   useIsMobile,
-} from '../../common/widgets';
-import { useNavigator } from '../../core/routes/RouterView';
+} from '@/common/widgets';
+import { useNavigator } from '@/core/routes/RouterView';
 import styles from './ChoseRoleScreen.module.css';
 
 const roles = [

@@ -1,4 +1,4 @@
-import { AppBarWidget, useIsMobile } from '../../common/widgets';
+import { AppBarWidget, useIsMobile } from '@/common/widgets';
 import { StatusPage } from './StatusPage';
 
 /** The fixed "not found" page; its button does nothing. */

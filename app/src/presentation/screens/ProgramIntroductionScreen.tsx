@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '../../common/widgets';
-import { useNavigator } from '../../core/routes/RouterView';
+import { CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { useNavigator } from '@/core/routes/RouterView';
 import styles from './ProgramIntroductionScreen.module.css';
 
 export const introductionPages = [

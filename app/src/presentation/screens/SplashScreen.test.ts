@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPreferencesData } from '../../core/network/SharedPreferencesData';
-import { MemoryCredentials, MemoryPreferences } from '../../core/platform/webStorage';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
+import { MemoryCredentials, MemoryPreferences } from '@/core/platform/webStorage';
 import { startDestination } from './SplashScreen';
 
 describe('the start decision', () => {

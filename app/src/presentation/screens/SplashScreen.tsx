@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { SvgIcon } from '../../common/widgets';
-import { SharedPreferencesData } from '../../core/network/SharedPreferencesData';
-import { useNavigator } from '../../core/routes/RouterView';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
+import { useNavigator } from '@/core/routes/RouterView';
 import styles from './SplashScreen.module.css';
 
 /** The logo fades in and out over two seconds; then the device store's flags choose the first screen. */
@@ -12,25 +12,38 @@ export async function startDestination(): Promise<string> {
   return (await SharedPreferencesData.firstTimeLogIn()) ? '/Program_Introduction' : '/welcome';
 }
 
+/** Milliseconds since the page started loading: the splash counts its two seconds from then. */
+const sinceStart = () => performance.now();
+
 export function SplashScreen() {
   const navigator = useNavigator();
   useEffect(() => {
     let cancelled = false;
-    const timer = setTimeout(async () => {
-      const destination = await startDestination();
-      if (!cancelled) navigator.go(destination);
-    }, SPLASH_DURATION_MS);
+    const timer = setTimeout(
+      async () => {
+        const destination = await startDestination();
+        if (!cancelled) navigator.go(destination);
+      },
+      Math.max(0, SPLASH_DURATION_MS - sinceStart()),
+    );
     return () => {
       cancelled = true;
       clearTimeout(timer);
     };
   }, [navigator]);
 
+  return <SplashView />;
+}
+
+/** The splash's look, also shown while the app gets ready; its fade carries on from the page's start. */
+export function SplashView() {
   return (
     <main className={styles.page}>
       <div className={styles.topBar} />
       <div className={styles.center}>
-        <SvgIcon className={styles.logo} src="assets/icons/quorvel_logo.svg" size={300} color="#5C81F5" alt="Quorvel" />
+        <div className={styles.logo} style={{ animationDelay: `-${Math.min(sinceStart(), SPLASH_DURATION_MS)}ms` }}>
+          <SvgIcon src="assets/icons/quorvel_logo.svg" size={300} color="#5C81F5" alt="Quorvel" />
+        </div>
       </div>
     </main>
   );

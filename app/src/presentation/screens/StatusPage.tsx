@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomButtonWidget, FadeInPage, ResponsiveLayout, SvgIcon, useIsMobile } from '../../common/widgets';
+import { CustomButtonWidget, FadeInPage, ResponsiveLayout, SvgIcon, useIsMobile } from '@/common/widgets';
 import styles from './StatusScreen.module.css';
 
 export interface StatusPageProps {

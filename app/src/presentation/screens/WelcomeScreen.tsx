@@ -1,5 +1,5 @@
-import { AppBarWidget, CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '../../common/widgets';
-import { useNavigator } from '../../core/routes/RouterView';
+import { AppBarWidget, CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { useNavigator } from '@/core/routes/RouterView';
 import styles from './WelcomeScreen.module.css';
 
 export function WelcomeScreen() {

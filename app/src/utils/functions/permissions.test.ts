@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platform, setPlatform, type PermissionKind, type PermissionStatus, type Platform } from '../../core/platform';
+import { platform, setPlatform, type PermissionKind, type PermissionStatus, type Platform } from '@/core/platform';
 import { isPermissionCameraGranted, isPermissionLocationGranted, isPermissionStorageGranted } from './permissions';
 
 const original = platform();

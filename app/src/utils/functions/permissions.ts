@@ -1,4 +1,4 @@
-import { platform, type PermissionKind } from '../../core/platform';
+import { platform, type PermissionKind } from '@/core/platform';
 
 // The photo-library permission replaced general storage access at this SDK level.
 const PHOTOS_PERMISSION_SDK = 33;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { overlayStore } from '../../common/widgets/overlayStore';
+import { overlayStore } from '@/common/widgets/overlayStore';
 
 export interface CustomDialogOptions {
   /** Accessible name of the dialog (read by screen readers; not drawn). */

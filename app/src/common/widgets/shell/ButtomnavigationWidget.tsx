@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useAuthenticationBloc } from '../../../appBlocs';
-import { useBlocState } from '../../../core/bloc/hooks';
-import { useBackInterceptor, useNavigator, usePage } from '../../../core/routes/RouterView';
-import { DisplayInformationUser } from '../../../features/data/auth/presentetion/bloc/AuthenticationEvent';
-import { AuthenticationLoading, FetchUserDataResponse } from '../../../features/data/auth/presentetion/bloc/AuthenticationState';
+import { useAuthenticationBloc } from '@/appBlocs';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
+import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';
+import { AuthenticationLoading, FetchUserDataResponse } from '@/features/data/auth/presentetion/bloc/AuthenticationState';
 import { CachednetworkimageWidget } from '../CachednetworkimageWidget';
 import { ResponsiveLayout } from '../ResponsiveLayout';
 import { ShimmerWidget } from '../ShimmerWidget';

@@ -1,5 +1,5 @@
-import type { Navigator } from '../../../core/routes/Navigator';
-import { SharedPreferencesData } from '../../../core/network/SharedPreferencesData';
+import type { Navigator } from '@/core/routes/Navigator';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { DrawerItemClass } from './DrawerItemClass';
 
 export interface DrawerEntry {

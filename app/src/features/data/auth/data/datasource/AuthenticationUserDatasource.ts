@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../../../core/network/locator';
+import { InjectionToken } from '@/core/network/locator';
 import type { UserModel } from '../model/UserModel';
 import type { UserParam } from '../model/UserParam';
 

@@ -2,12 +2,12 @@
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../../core/network/ApiException';
-import type { ApiResult } from '../../../../../core/network/ApiResult';
-import { DioProvider } from '../../../../../core/network/DioProvider';
-import { SharedPreferencesData } from '../../../../../core/network/SharedPreferencesData';
-import { MemoryCredentials, MemoryPreferences } from '../../../../../core/platform/webStorage';
-import { closedPortUrl, json, startFixtureServer, type Answer, type RecordedRequest } from '../../../../../test/httpFixture';
+import { ApiException } from '@/core/network/ApiException';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { DioProvider } from '@/core/network/DioProvider';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
+import { MemoryCredentials, MemoryPreferences } from '@/core/platform/webStorage';
+import { closedPortUrl, json, startFixtureServer, type Answer, type RecordedRequest } from '@/test/httpFixture';
 import { UserParam } from '../model/UserParam';
 import { AuthenticationRepositoryRemoot } from '../repository/AuthenticationRepositoryRemoot';
 import { AuthenticationUserDatasourceRemoot } from './AuthenticationUserDatasourceRemoot';

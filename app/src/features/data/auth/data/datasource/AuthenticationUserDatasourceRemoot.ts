@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
-import { authorizedRequest, guardDatasource } from '../../../../../core/network/conversions';
-import { asObject, readText } from '../../../../../core/network/json';
-import { SharedPreferencesData } from '../../../../../core/network/SharedPreferencesData';
+import { authorizedRequest, guardDatasource } from '@/core/network/conversions';
+import { asObject, readText } from '@/core/network/json';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { UserModel } from '../model/UserModel';
 import type { UserParam } from '../model/UserParam';
 import type { AuthenticationUserDatasource } from './AuthenticationUserDatasource';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MalformedJsonError } from '../../../../../core/network/json';
+import { MalformedJsonError } from '@/core/network/json';
 import { UserModel } from './UserModel';
 
 const full = {

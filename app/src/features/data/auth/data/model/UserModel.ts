@@ -1,5 +1,5 @@
-import { readText, type JsonObject } from '../../../../../core/network/json';
-import { UserEntity } from '../../domain/entity/UserEntity';
+import { readText, type JsonObject } from '@/core/network/json';
+import { UserEntity } from '@/features/data/auth/domain/entity/UserEntity';
 
 export class UserModel extends UserEntity {
   static fromJson(json: JsonObject): UserModel {

@@ -1,4 +1,4 @@
-import { exceptionArm, messageArm } from '../../../../../core/network/conversions';
+import { exceptionArm, messageArm } from '@/core/network/conversions';
 import type { AuthenticationUserDatasource } from '../datasource/AuthenticationUserDatasource';
 import type { UserParam } from '../model/UserParam';
 import type { AuthenticationRepository } from './AuthenticationRepository';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../../../core/network/ApiException';
-import { ApiResult } from '../../../../../core/network/ApiResult';
-import { deferred, flush, kinds, recordStates } from '../../../blocTesting';
-import { UserModel } from '../../data/model/UserModel';
-import { UserParam } from '../../data/model/UserParam';
-import type { AuthenticationRepository } from '../../data/repository/AuthenticationRepository';
+import { ApiException } from '@/core/network/ApiException';
+import { ApiResult } from '@/core/network/ApiResult';
+import { deferred, flush, kinds, recordStates } from '@/features/data/blocTesting';
+import { UserModel } from '@/features/data/auth/data/model/UserModel';
+import { UserParam } from '@/features/data/auth/data/model/UserParam';
+import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
 import { AuthenticationBloc } from './AuthenticationBloc';
 import { DisplayInformationUser, LogInRequest, SignUpRequest, UpdateUserProfile, UploadPhoto, type AuthenticationEvent } from './AuthenticationEvent';
 import { AuthenticationError, AuthenticationResponse, AuthInitiateState, FetchUserDataResponse, UploadPhotoResponse } from './AuthenticationState';

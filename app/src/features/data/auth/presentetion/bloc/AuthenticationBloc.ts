@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
-import type { AuthenticationRepository } from '../../data/repository/AuthenticationRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
 import {
   DisplayInformationUser,
   LogInRequest,

@@ -1,4 +1,4 @@
-import type { UserParam } from '../../data/model/UserParam';
+import type { UserParam } from '@/features/data/auth/data/model/UserParam';
 
 export abstract class AuthenticationEvent {}
 

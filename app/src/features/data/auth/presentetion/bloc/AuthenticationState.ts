@@ -1,6 +1,6 @@
-import type { ApiException } from '../../../../../core/network/ApiException';
-import type { ApiResult } from '../../../../../core/network/ApiResult';
-import type { UserModel } from '../../data/model/UserModel';
+import type { ApiException } from '@/core/network/ApiException';
+import type { ApiResult } from '@/core/network/ApiResult';
+import type { UserModel } from '@/features/data/auth/data/model/UserModel';
 
 export abstract class AuthenticationState {}
 

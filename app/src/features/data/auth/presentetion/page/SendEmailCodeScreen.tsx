@@ -1,5 +1,5 @@
-import { AppBarWidget, BubbleBackgroundWidget, CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '../../../../../common/widgets';
-import { useNavigator } from '../../../../../core/routes/RouterView';
+import { AppBarWidget, BubbleBackgroundWidget, CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { useNavigator } from '@/core/routes/RouterView';
 import styles from './AuthScreen.module.css';
 
 /** Second step of password recovery: echoes the address; "OK" leads back to log-in. */

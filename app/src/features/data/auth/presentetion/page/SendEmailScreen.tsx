@@ -8,8 +8,8 @@ import {
   FadeInPage,
   ResponsiveLayout,
   useIsMobile,
-} from '../../../../../common/widgets';
-import { useNavigator } from '../../../../../core/routes/RouterView';
+} from '@/common/widgets';
+import { useNavigator } from '@/core/routes/RouterView';
 import styles from './AuthScreen.module.css';
 
 /** First step of password recovery: collects the address; nothing is sent to the service yet. */

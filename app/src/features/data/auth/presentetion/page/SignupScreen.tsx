@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { useAuthenticationBloc } from '../../../../../appBlocs';
-import { AppBarWidget, CustomButtonWidget, CustomTextfield, displaySnackBar, FadeInPage, ResponsiveLayout, useIsMobile } from '../../../../../common/widgets';
-import { useBlocState } from '../../../../../core/bloc/hooks';
-import { useNavigator } from '../../../../../core/routes/RouterView';
-import { UserParam } from '../../data/model/UserParam';
+import { useAuthenticationBloc } from '@/appBlocs';
+import { AppBarWidget, CustomButtonWidget, CustomTextfield, displaySnackBar, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { useBlocState } from '@/core/bloc/hooks';
+import { useNavigator } from '@/core/routes/RouterView';
+import { UserParam } from '@/features/data/auth/data/model/UserParam';
 import { SignUpRequest } from '../bloc/AuthenticationEvent';
 import { AuthenticationLoading } from '../bloc/AuthenticationState';
 import styles from './AuthScreen.module.css';

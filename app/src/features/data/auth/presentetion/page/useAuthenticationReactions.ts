@@ -1,9 +1,9 @@
-import { useAuthenticationBloc, useHomeBloc } from '../../../../../appBlocs';
-import { displaySnackBar } from '../../../../../common/widgets';
-import { useBlocListener } from '../../../../../core/bloc/hooks';
-import { SharedPreferencesData } from '../../../../../core/network/SharedPreferencesData';
-import { useNavigator, usePage } from '../../../../../core/routes/RouterView';
-import { DisplayHomeContent } from '../../../home/presentation/bloc/HomeEvent';
+import { useAuthenticationBloc, useHomeBloc } from '@/appBlocs';
+import { displaySnackBar } from '@/common/widgets';
+import { useBlocListener } from '@/core/bloc/hooks';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
+import { useNavigator, usePage } from '@/core/routes/RouterView';
+import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
 import { AuthenticationError, AuthenticationResponse } from '../bloc/AuthenticationState';
 import { DisplayInformationUser } from '../bloc/AuthenticationEvent';
 

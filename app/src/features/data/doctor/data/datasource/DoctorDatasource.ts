@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../../../core/network/locator';
+import { InjectionToken } from '@/core/network/locator';
 import type { AllDoctorModel } from '../model/AllDoctorModel';
 import type { CenterModel } from '../model/CenterModel';
 import type { RecentVisitedModel } from '../model/RecentVisitedModel';

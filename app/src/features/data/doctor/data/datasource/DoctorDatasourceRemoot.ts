@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { authorizedRequest, guardDatasource } from '../../../../../core/network/conversions';
-import { asObject, readList, readText, type JsonObject } from '../../../../../core/network/json';
+import { authorizedRequest, guardDatasource } from '@/core/network/conversions';
+import { asObject, readList, readText, type JsonObject } from '@/core/network/json';
 import { AllDoctorModel } from '../model/AllDoctorModel';
 import { CenterModel } from '../model/CenterModel';
 import { RecentVisitedModel } from '../model/RecentVisitedModel';

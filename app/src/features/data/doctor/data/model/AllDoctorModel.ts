@@ -1,4 +1,4 @@
-import { readDouble, readObject, readOptionalInt, readText, type JsonObject } from '../../../../../core/network/json';
+import { readDouble, readObject, readOptionalInt, readText, type JsonObject } from '@/core/network/json';
 import { DoctorUser } from './DoctorUser';
 import { RecentVisitedModel } from './RecentVisitedModel';
 

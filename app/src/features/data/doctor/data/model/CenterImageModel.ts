@@ -1,4 +1,4 @@
-import { readText, type JsonObject } from '../../../../../core/network/json';
+import { readText, type JsonObject } from '@/core/network/json';
 
 export class CenterImageModel {
   constructor(readonly imageUrl: string) {}

@@ -1,4 +1,4 @@
-import { readDouble, readInt, readList, readText, type JsonObject } from '../../../../../core/network/json';
+import { readDouble, readInt, readList, readText, type JsonObject } from '@/core/network/json';
 import { CenterImageModel } from './CenterImageModel';
 import { DoctorUser } from './DoctorUser';
 import { RecentVisitedModel } from './RecentVisitedModel';

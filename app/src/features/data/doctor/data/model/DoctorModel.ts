@@ -1,4 +1,4 @@
-import { readInt, readList, readObject, readText, type JsonObject } from '../../../../../core/network/json';
+import { readInt, readList, readObject, readText, type JsonObject } from '@/core/network/json';
 import { DoctorUser } from './DoctorUser';
 import { RecentVisitedModel } from './RecentVisitedModel';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MalformedJsonError, type JsonObject } from '../../../../../core/network/json';
+import { MalformedJsonError, type JsonObject } from '@/core/network/json';
 import { AllDoctorModel } from './AllDoctorModel';
 import { CenterModel } from './CenterModel';
 import { DoctorModel } from './DoctorModel';

@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonObject } from '../../../../../core/network/json';
+import { readInt, readText, type JsonObject } from '@/core/network/json';
 
 /** The person record of a doctor. */
 export class DoctorUser {

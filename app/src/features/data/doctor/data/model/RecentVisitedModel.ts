@@ -1,4 +1,4 @@
-import { readText, type JsonObject } from '../../../../../core/network/json';
+import { readText, type JsonObject } from '@/core/network/json';
 
 /** A specialty: of the specialty list, of doctors and centers, and of the recently viewed ones. */
 export class RecentVisitedModel {

@@ -1,4 +1,4 @@
-import { readList, readObject, readOptionalInt, readText, type JsonObject } from '../../../../../core/network/json';
+import { readList, readObject, readOptionalInt, readText, type JsonObject } from '@/core/network/json';
 import { DoctorUser } from './DoctorUser';
 import { RecentVisitedModel } from './RecentVisitedModel';
 

@@ -1,4 +1,4 @@
-import { readBool, readInt, readText, type JsonObject } from '../../../../../core/network/json';
+import { readBool, readInt, readText, type JsonObject } from '@/core/network/json';
 
 /** One time range of a working day. */
 export class Time {

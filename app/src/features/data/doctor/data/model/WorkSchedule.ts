@@ -1,4 +1,4 @@
-import { readBool, readInt, readText, type JsonObject } from '../../../../../core/network/json';
+import { readBool, readInt, readText, type JsonObject } from '@/core/network/json';
 
 /** The work-schedule entry inside an appointment record. */
 export class WorkSchedule {

@@ -1,4 +1,4 @@
-import { readInt, readList, readText, type JsonObject } from '../../../../../core/network/json';
+import { readInt, readList, readText, type JsonObject } from '@/core/network/json';
 import { Time } from './Time';
 
 /** One working day of a doctor. */

@@ -1,6 +1,6 @@
-import type { ApiException } from '../../../../../core/network/ApiException';
-import type { ApiResult } from '../../../../../core/network/ApiResult';
-import { InjectionToken } from '../../../../../core/network/locator';
+import type { ApiException } from '@/core/network/ApiException';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { InjectionToken } from '@/core/network/locator';
 import type { AllDoctorModel } from '../model/AllDoctorModel';
 import type { CenterModel } from '../model/CenterModel';
 import type { RecentVisitedModel } from '../model/RecentVisitedModel';

@@ -1,4 +1,4 @@
-import { exceptionArm } from '../../../../../core/network/conversions';
+import { exceptionArm } from '@/core/network/conversions';
 import type { DoctorDatasource } from '../datasource/DoctorDatasource';
 import type { DoctorRepository } from './DoctorRepository';
 

@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../../../core/network/locator';
+import { InjectionToken } from '@/core/network/locator';
 import type { HomeModel } from '../model/HomeModel';
 
 export interface HomeDataSource {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { json, repositoryFixture, type Answer } from '../../../../../test/httpFixture';
+import { json, repositoryFixture, type Answer } from '@/test/httpFixture';
 import { HomeRepositoryRemoot } from '../repository/HomeRepositoryRemoot';
 import { HomeDataSourceRemoot } from './HomeDataSourceRemoot';
 

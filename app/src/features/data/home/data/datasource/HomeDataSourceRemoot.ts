@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { authorizedRequest, guardDatasource } from '../../../../../core/network/conversions';
-import { asObject, readList } from '../../../../../core/network/json';
+import { authorizedRequest, guardDatasource } from '@/core/network/conversions';
+import { asObject, readList } from '@/core/network/json';
 import { HomeModel } from '../model/HomeModel';
 import type { HomeDataSource } from './HomeDataSource';
 

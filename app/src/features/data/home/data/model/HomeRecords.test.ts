@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MalformedJsonError, type JsonObject } from '../../../../../core/network/json';
+import { MalformedJsonError, type JsonObject } from '@/core/network/json';
 import { HomeModel } from './HomeModel';
 import { IntelligenceTestModel } from './IntelligenceTestModel';
 import { NewappointmentModel } from './NewappointmentModel';

@@ -1,4 +1,4 @@
-import { readDouble, readText, type JsonObject } from '../../../../../core/network/json';
+import { readDouble, readText, type JsonObject } from '@/core/network/json';
 
 /** One aptitude result: a talent and its share in percent. */
 export class IntelligenceTestModel {

@@ -1,6 +1,6 @@
-import { readDouble, readInt, readList, readObject, readText, type JsonObject } from '../../../../../core/network/json';
-import { DoctorModel } from '../../../doctor/data/model/DoctorModel';
-import { WorkSchedule } from '../../../doctor/data/model/WorkSchedule';
+import { readDouble, readInt, readList, readObject, readText, type JsonObject } from '@/core/network/json';
+import { DoctorModel } from '@/features/data/doctor/data/model/DoctorModel';
+import { WorkSchedule } from '@/features/data/doctor/data/model/WorkSchedule';
 import { RateModel } from './RateModel';
 
 /** One appointment of the parent. */

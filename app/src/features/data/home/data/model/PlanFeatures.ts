@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonObject } from '../../../../../core/network/json';
+import { readInt, readText, type JsonObject } from '@/core/network/json';
 
 /** One line of a plan's feature list. */
 export class PlanFeatures {

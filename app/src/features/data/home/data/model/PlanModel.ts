@@ -1,4 +1,4 @@
-import { readDouble, readList, readText, type JsonObject } from '../../../../../core/network/json';
+import { readDouble, readList, readText, type JsonObject } from '@/core/network/json';
 import { PlanFeatures } from './PlanFeatures';
 
 /** One subscription plan; `price` in dollars. */

@@ -1,4 +1,4 @@
-import { readInt, readObject, type JsonObject } from '../../../../../core/network/json';
+import { readInt, readObject, type JsonObject } from '@/core/network/json';
 
 /** One rating given to an appointment. */
 export class RateModel {

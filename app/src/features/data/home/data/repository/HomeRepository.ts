@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../../core/network/ApiResult';
-import { InjectionToken } from '../../../../../core/network/locator';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { InjectionToken } from '@/core/network/locator';
 import type { HomeModel } from '../model/HomeModel';
 
 export interface HomeRepository {

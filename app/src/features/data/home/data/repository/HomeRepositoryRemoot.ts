@@ -1,4 +1,4 @@
-import { textArm } from '../../../../../core/network/conversions';
+import { textArm } from '@/core/network/conversions';
 import type { HomeDataSource } from '../datasource/HomeDataSource';
 import type { HomeRepository } from './HomeRepository';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResult } from '../../../../../core/network/ApiResult';
-import { deferred, flush, kinds, recordStates } from '../../../blocTesting';
-import type { HomeModel } from '../../data/model/HomeModel';
-import type { HomeRepository } from '../../data/repository/HomeRepository';
+import { ApiResult } from '@/core/network/ApiResult';
+import { deferred, flush, kinds, recordStates } from '@/features/data/blocTesting';
+import type { HomeModel } from '@/features/data/home/data/model/HomeModel';
+import type { HomeRepository } from '@/features/data/home/data/repository/HomeRepository';
 import { HomeBloc } from './HomeBloc';
 import { DisplayHomeContent } from './HomeEvent';
 import { HomeFetchData, HomeInitiateState } from './HomeState';

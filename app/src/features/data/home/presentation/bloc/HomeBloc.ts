@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
-import type { HomeRepository } from '../../data/repository/HomeRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+import type { HomeRepository } from '@/features/data/home/data/repository/HomeRepository';
 import { DisplayHomeContent, type HomeEvent } from './HomeEvent';
 import { HomeErrorHandling, HomeFetchData, HomeInitiateState, HomeLoading, type HomeState } from './HomeState';
 

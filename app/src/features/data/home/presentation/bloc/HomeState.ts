@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../../core/network/ApiResult';
-import type { HomeModel } from '../../data/model/HomeModel';
+import type { ApiResult } from '@/core/network/ApiResult';
+import type { HomeModel } from '@/features/data/home/data/model/HomeModel';
 
 export abstract class HomeState {}
 

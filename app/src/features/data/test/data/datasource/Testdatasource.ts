@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../../../core/network/locator';
+import { InjectionToken } from '@/core/network/locator';
 import type { AutismTestModel } from '../model/AutismTestModel';
 import type { AutismTestResult } from '../model/AutismTestResult';
 import type { IntelligenceModel } from '../model/IntelligenceModel';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ApiException } from '../../../../../core/network/ApiException';
-import type { ApiResult } from '../../../../../core/network/ApiResult';
-import { exceptionOutcome, json, repositoryFixture, type Answer } from '../../../../../test/httpFixture';
+import type { ApiException } from '@/core/network/ApiException';
+import type { ApiResult } from '@/core/network/ApiResult';
+import { exceptionOutcome, json, repositoryFixture, type Answer } from '@/test/httpFixture';
 import { TestanswerParam } from '../model/TestanswerParam';
 import { TestRepositoryRemoot } from '../repository/TestRepositoryRemoot';
 import { TestdatasourceRemoot } from './TestdatasourceRemoot';

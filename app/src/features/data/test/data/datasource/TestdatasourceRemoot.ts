@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { authorizedRequest, guardDatasource, type DatasourceVariant } from '../../../../../core/network/conversions';
-import { asList, asObject, readInt, readList, type JsonObject } from '../../../../../core/network/json';
+import { authorizedRequest, guardDatasource, type DatasourceVariant } from '@/core/network/conversions';
+import { asList, asObject, readInt, readList, type JsonObject } from '@/core/network/json';
 import { AutismTestModel } from '../model/AutismTestModel';
 import { AutismTestResult } from '../model/AutismTestResult';
 import { IntelligenceModel } from '../model/IntelligenceModel';

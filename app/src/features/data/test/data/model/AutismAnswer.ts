@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonObject } from '../../../../../core/network/json';
+import { readInt, readText, type JsonObject } from '@/core/network/json';
 
 /** An answer the service already holds for a question. */
 export class AutismAnswer {

@@ -1,4 +1,4 @@
-import { readInt, readList, readText, type JsonObject } from '../../../../../core/network/json';
+import { readInt, readList, readText, type JsonObject } from '@/core/network/json';
 import { AutismAnswer } from './AutismAnswer';
 
 /** One autism question. */

@@ -1,4 +1,4 @@
-import { readInt, type JsonObject } from '../../../../../core/network/json';
+import { readInt, type JsonObject } from '@/core/network/json';
 
 /** One stored result of the autism questionnaire, in percent. */
 export class AutismTestResult {

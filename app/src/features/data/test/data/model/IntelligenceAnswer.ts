@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonObject } from '../../../../../core/network/json';
+import { readInt, readText, type JsonObject } from '@/core/network/json';
 
 /** One selectable answer of an aptitude question. */
 export class IntelligenceAnswer {

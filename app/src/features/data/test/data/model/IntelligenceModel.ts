@@ -1,4 +1,4 @@
-import { readList, readText, type JsonObject } from '../../../../../core/network/json';
+import { readList, readText, type JsonObject } from '@/core/network/json';
 import { IntelligenceAnswer } from './IntelligenceAnswer';
 
 /** One aptitude-quiz question. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MalformedJsonError, type JsonObject } from '../../../../../core/network/json';
+import { MalformedJsonError, type JsonObject } from '@/core/network/json';
 import { AutismAnswer } from './AutismAnswer';
 import { AutismTestModel } from './AutismTestModel';
 import { AutismTestResult } from './AutismTestResult';

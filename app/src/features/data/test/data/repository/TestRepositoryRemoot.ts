@@ -1,4 +1,4 @@
-import { exceptionArm } from '../../../../../core/network/conversions';
+import { exceptionArm } from '@/core/network/conversions';
 import type { Testdatasource } from '../datasource/Testdatasource';
 import type { TestanswerParam } from '../model/TestanswerParam';
 import type { TestRepository } from './TestRepository';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../../../core/network/ApiException';
-import { ApiResult } from '../../../../../core/network/ApiResult';
-import { deferred, flush, kinds, recordStates } from '../../../blocTesting';
-import { TestanswerParam } from '../../data/model/TestanswerParam';
-import type { TestRepository } from '../../data/repository/TestRepository';
+import { ApiException } from '@/core/network/ApiException';
+import { ApiResult } from '@/core/network/ApiResult';
+import { deferred, flush, kinds, recordStates } from '@/features/data/blocTesting';
+import { TestanswerParam } from '@/features/data/test/data/model/TestanswerParam';
+import type { TestRepository } from '@/features/data/test/data/repository/TestRepository';
 import { TestBloc } from './TestBloc';
 import {
   DeleteAutismAnswer,

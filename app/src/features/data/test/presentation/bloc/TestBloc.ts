@@ -1,7 +1,7 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
-import type { ApiException } from '../../../../../core/network/ApiException';
-import type { ApiResult } from '../../../../../core/network/ApiResult';
-import type { TestRepository } from '../../data/repository/TestRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+import type { ApiException } from '@/core/network/ApiException';
+import type { ApiResult } from '@/core/network/ApiResult';
+import type { TestRepository } from '@/features/data/test/data/repository/TestRepository';
 import {
   DeleteAutismAnswer,
   DeleteIntelligenceAnswer,

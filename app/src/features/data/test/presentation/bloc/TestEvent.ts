@@ -1,4 +1,4 @@
-import type { TestanswerParam } from '../../data/model/TestanswerParam';
+import type { TestanswerParam } from '@/features/data/test/data/model/TestanswerParam';
 
 export abstract class TestEvent {}
 

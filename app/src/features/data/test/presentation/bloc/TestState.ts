@@ -1,7 +1,7 @@
-import type { ApiException } from '../../../../../core/network/ApiException';
-import type { AutismTestModel } from '../../data/model/AutismTestModel';
-import type { AutismTestResult } from '../../data/model/AutismTestResult';
-import type { IntelligenceModel } from '../../data/model/IntelligenceModel';
+import type { ApiException } from '@/core/network/ApiException';
+import type { AutismTestModel } from '@/features/data/test/data/model/AutismTestModel';
+import type { AutismTestResult } from '@/features/data/test/data/model/AutismTestResult';
+import type { IntelligenceModel } from '@/features/data/test/data/model/IntelligenceModel';
 
 export abstract class TestState {}
 

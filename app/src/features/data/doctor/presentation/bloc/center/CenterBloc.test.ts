@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../../../core/network/ApiException';
-import { ApiResult } from '../../../../../../core/network/ApiResult';
-import { deferred, flush, kinds, recordStates } from '../../../../blocTesting';
-import type { CenterModel } from '../../../data/model/CenterModel';
-import type { DoctorRepository } from '../../../data/repository/DoctorRepository';
+import { ApiException } from '@/core/network/ApiException';
+import { ApiResult } from '@/core/network/ApiResult';
+import { deferred, flush, kinds, recordStates } from '@/features/data/blocTesting';
+import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
+import type { DoctorRepository } from '@/features/data/doctor/data/repository/DoctorRepository';
 import { CenterBloc } from './CenterBloc';
 import { DisplayAllCenters } from './CenterEvent';
 import { AllCenterResponseState, CenterError, CenterInitiateState } from './CenterState';

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../../../core/bloc/Bloc';
-import type { DoctorRepository } from '../../../data/repository/DoctorRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+import type { DoctorRepository } from '@/features/data/doctor/data/repository/DoctorRepository';
 import { DisplayAllCenters, type CenterEvent } from './CenterEvent';
 import { AllCenterResponseState, CenterError, CenterInitiateState, CenterLoading, type CenterState } from './CenterState';
 

@@ -1,5 +1,5 @@
-import type { ApiException } from '../../../../../../core/network/ApiException';
-import type { CenterModel } from '../../../data/model/CenterModel';
+import type { ApiException } from '@/core/network/ApiException';
+import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 
 export abstract class CenterState {}
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../../../../core/network/ApiException';
-import { ApiResult } from '../../../../../../core/network/ApiResult';
-import { deferred, flush, kinds, recordStates } from '../../../../blocTesting';
-import { RecentVisitedModel } from '../../../data/model/RecentVisitedModel';
-import type { DoctorRepository } from '../../../data/repository/DoctorRepository';
+import { ApiException } from '@/core/network/ApiException';
+import { ApiResult } from '@/core/network/ApiResult';
+import { deferred, flush, kinds, recordStates } from '@/features/data/blocTesting';
+import { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import type { DoctorRepository } from '@/features/data/doctor/data/repository/DoctorRepository';
 import { DoctorBloc } from './DoctorBloc';
 import { DisplayDoctors, DisplayDoctorWorkScheduel, DisplaySpecialtyDoctor, DisplaySpecialtyDoctorWorkScheduel, SetAppointmentPatient, type DoctorEvent } from './DoctorEvent';
 import { AllDoctorResponseState, DoctorError, DoctorInitiateState, SetAppointmentError, SpecialtyDoctorResponse } from './DoctorState';

@@ -1,9 +1,9 @@
-import type { ApiException } from '../../../../../../core/network/ApiException';
-import type { AllDoctorModel } from '../../../data/model/AllDoctorModel';
-import type { RecentVisitedModel } from '../../../data/model/RecentVisitedModel';
-import type { SpecialtyDoctor } from '../../../data/model/SpecialtyDoctor';
-import type { Time } from '../../../data/model/Time';
-import type { WorkscheduelDoctorModel } from '../../../data/model/WorkscheduelDoctorModel';
+import type { ApiException } from '@/core/network/ApiException';
+import type { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
+import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import type { SpecialtyDoctor } from '@/features/data/doctor/data/model/SpecialtyDoctor';
+import type { Time } from '@/features/data/doctor/data/model/Time';
+import type { WorkscheduelDoctorModel } from '@/features/data/doctor/data/model/WorkscheduelDoctorModel';
 
 export abstract class DoctorState {}
 

@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Budget of the built app's JavaScript, read from Vite's manifest: what the first screen ("/")
+// downloads before it can draw (the entry and everything it imports statically), and the whole app.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const FIRST_SCREEN_BUDGET = 100 * 1024;
+export const WHOLE_APP_BUDGET = 350 * 1024;
+
+/** Gzip sizes of every JavaScript chunk, and the first screen's chunks. */
+export function measure(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const gzip = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  const chunks = new Map();
+  for (const entry of Object.values(manifest)) {
+    if (entry.file.endsWith('.js') && !chunks.has(entry.file)) chunks.set(entry.file, gzip(entry.file));
+  }
+  const first = new Set();
+  const visit = (key) => {
+    const entry = manifest[key];
+    if (!entry || first.has(entry.file)) return;
+    first.add(entry.file);
+    for (const imported of entry.imports ?? []) visit(imported);
+  };
+  for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) visit(key);
+  const sum = (files) => [...files].reduce((total, file) => total + (chunks.get(file) ?? 0), 0);
+  return { chunks, first, firstScreen: sum(first), wholeApp: sum(chunks.keys()) };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function report({ chunks, first, firstScreen, wholeApp }) {
+  const lines = [...chunks]
+    .sort((a, b) => b[1] - a[1])
+    .map(([file, size]) => `  ${kb(size).padStart(9)}  ${file}${first.has(file) ? '  (first screen)' : ''}`);
+  const failures = [];
+  if (firstScreen > FIRST_SCREEN_BUDGET)
+    failures.push(`the first screen's JavaScript is ${kb(firstScreen)} gzip, over ${kb(FIRST_SCREEN_BUDGET)}`);
+  if (wholeApp > WHOLE_APP_BUDGET)
+    failures.push(`the whole app's JavaScript is ${kb(wholeApp)} gzip, over ${kb(WHOLE_APP_BUDGET)}`);
+  return {
+    text: [
+      'JavaScript, gzip:',
+      ...lines,
+      `first screen: ${kb(firstScreen)} of ${kb(FIRST_SCREEN_BUDGET)}; whole app: ${kb(wholeApp)} of ${kb(WHOLE_APP_BUDGET)}`,
+    ].join('\n'),
+    failures,
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = resolve(process.argv[2] ?? 'dist');
+  const { text, failures } = report(measure(dist));
+  console.log(text);
+  for (const failure of failures) console.error(`size check failed: ${failure}`);
+  process.exit(failures.length ? 1 : 0);
+}

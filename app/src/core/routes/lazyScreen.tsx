@@ -1,0 +1,64 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
+
+/** A screen's code could not be downloaded (no connection, or a new version replaced the file). */
+export class ChunkLoadError extends Error {
+  constructor(cause: unknown) {
+    super('The screen could not be loaded', { cause });
+    this.name = 'ChunkLoadError';
+  }
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Shows the no-connection page for a failed download; any other error is not ours to hide. */
+class ChunkErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof ChunkLoadError) return <NotConnectionInternetScreen extraData={this.props.onRetry} />;
+    throw error;
+  }
+}
+
+/**
+ * A screen whose code is downloaded the first time it is drawn, with the loading indicator meanwhile.
+ * "Try Again" on a failed download asks for the file anew (React.lazy would keep the failure).
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const makeLazy = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        throw new ChunkLoadError(error);
+      }
+    });
+  let Loaded = makeLazy();
+
+  function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Loaded = makeLazy();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <ChunkErrorBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<LoadingProgressWidget />}>
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkErrorBoundary>
+    );
+  }
+  return LazyScreen;
+}
