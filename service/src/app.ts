@@ -11,6 +11,8 @@ import type { AppConfig } from './config.js';
 import { HttpError, fallbackMessage, messages, sendFailure } from './http/errors.js';
 import { authenticate } from './http/auth.js';
 import { createContext } from './context.js';
+import { registerOpenApi } from './http/openapi.js';
+import { healthSchema, installValidation } from './http/validate.js';
 import type { Context } from './context.js';
 import { authRoutes } from './routes/auth.js';
 import { userRoutes } from './routes/user.js';
@@ -41,6 +43,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   });
   const ctx = createContext(config);
   app.decorateRequest('userId', 0);
+  installValidation(app);
 
   // The app sends "Content-Type: application/json" even on bodiless GET and DELETE requests.
   app.removeContentTypeParser('application/json');
@@ -83,10 +86,11 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   });
 
   const apiRoutes = collectRoutes(app);
+  await registerOpenApi(app);
 
   await app.register(
     async (api) => {
-      api.get('/health', async () => ({ data: { status: 'ok' } }));
+      api.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
       await api.register(async (open) => authRoutes(open, ctx));
       await api.register(async (secured) => {
         secured.addHook('onRequest', async (request) => {

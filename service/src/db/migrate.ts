@@ -1,4 +1,4 @@
-import { Migrator } from 'kysely';
+import { Migrator, sql } from 'kysely';
 import type { ColumnDefinitionBuilder, CreateTableBuilder, Kysely, Migration, MigrationProvider } from 'kysely';
 import type { DialectName } from './connect.js';
 import type { Db } from './schema.js';
@@ -232,6 +232,22 @@ function migrations(dialect: DialectName): Record<string, Migration> {
         await db.schema
           .alterTable('users')
           .addColumn('home_version', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
+    '0003_booked_times_and_result_runs': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('appointments').addColumn('time', 'text').execute();
+        // One holder per doctor, day and time; a cancelled appointment gives its time back.
+        await sql`CREATE UNIQUE INDEX appointments_doctor_day_time ON appointments (doctor_id, work_schedule_id, time)
+          WHERE time IS NOT NULL AND status <> 'CANCELLED'`.execute(db);
+        // Results are upserted per run, so concurrent answers to the last question update one row.
+        await db.schema.alterTable('autism_results').addColumn('run_id', 'integer').execute();
+        await db.schema
+          .createIndex('autism_results_parent_run')
+          .on('autism_results')
+          .columns(['parent_id', 'run_id'])
+          .unique()
           .execute();
       },
     },

@@ -12,6 +12,7 @@ export interface AppointmentRow {
   doctor_id: number;
   status: string;
   description: string;
+  time: string | null;
   ws_id: number;
   ws_doctor_id: number;
   date: string;
@@ -42,11 +43,11 @@ export function hotQueries(conn: Connection) {
     appointmentsFrom: reader<AppointmentRow>(
       conn,
       `SELECT a.id AS id, a.doctor_id AS doctor_id, a.status AS status, a.description AS description,
-         w.id AS ws_id, w.doctor_id AS ws_doctor_id, w.date AS date, w.start_time AS start_time,
+         a.time AS time, w.id AS ws_id, w.doctor_id AS ws_doctor_id, w.date AS date, w.start_time AS start_time,
          w.end_time AS end_time, w.is_available AS is_available, w.slot_duration AS slot_duration
        FROM appointments a JOIN work_schedules w ON w.id = a.work_schedule_id
        WHERE a.parent_id = ? AND w.date >= ?
-       ORDER BY w.date, w.start_time, a.id`,
+       ORDER BY w.date, COALESCE(a.time, substr(w.start_time, 1, 5)), a.id`,
     ),
     intelligenceResults: reader<{ type: string; percentage: number }>(
       conn,

@@ -73,6 +73,8 @@ export interface AppointmentsTable {
   doctor_id: number;
   work_schedule_id: number;
   description: string;
+  /** "HH:mm" when a time of the day was booked. */
+  time: string | null;
   status: 'PENDING' | 'APPROVED' | 'CANCELLED';
   created_at: string;
   updated_at: string;
@@ -153,6 +155,8 @@ export interface AutismResultsTable {
   parent_id: number;
   total_score: number;
   created_at: string;
+  /** The first answer of the run this result scores; one result per run. */
+  run_id: number | null;
 }
 
 export interface IntelligenceQuestionsTable {

@@ -1,22 +1,49 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/password.js';
 import { createSession } from '../domain/sessions.js';
 import { nowIso } from '../domain/dates.js';
 import { HttpError, messages } from '../http/errors.js';
-import { isEmail, isWholeNumber, optionalText, requireObject, requiredText } from '../http/validate.js';
+import { Token } from '../http/models.js';
+import { Body, OrNull, Text, answers, isEmail } from '../http/validate.js';
 
 /** The role number the app registers parents with; the only role open to self-registration. */
 export const PARENT_ROLE_ID = 5;
 
-export async function authRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
+const LogIn = Body({
+  email: Text('Email', { max: 254 }),
+  password: Text('Password', { max: 200 }),
+});
+
+const Registration = Body({
+  // The app sends role_id 5; "role" is accepted by name as well.
+  role_id: Type.Optional(OrNull(Type.Integer({ 'x-message': 'The role must be a whole number' }))),
+  role: Type.Optional(OrNull(Text('The role', { max: 50 }))),
+  email: Text('Email', { max: 254 }),
+  password: Text('Password', { max: 200 }),
+  first_name: Text('First name', { max: 100 }),
+  last_name: Text('Last name', { max: 100 }),
+  // The app always sends a fixed placeholder birth date; the real one comes later through the profile.
+  birthdate: Type.Optional(OrNull(Text('Birth date', { max: 100 }))),
+});
+
+export async function authRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const rateLimit = { max: ctx.authRateLimit.max, timeWindow: ctx.authRateLimit.timeWindowMs };
 
-  app.post('/auth/login', { config: { rateLimit } }, async (request) => {
-    const body = requireObject(request.body);
-    const email = requiredText(body, 'email', 'Email', 254).trim().toLowerCase();
-    const password = requiredText(body, 'password', 'Password', 200);
+  const login = {
+    tags: ['accounts'],
+    summary: 'Log in with e-mail and password',
+    security: [],
+    body: LogIn,
+    response: answers({ 200: Token }),
+  };
+  app.post('/auth/login', { config: { rateLimit }, schema: login }, async (request) => {
+    const email = request.body.email.trim().toLowerCase();
+    const password = request.body.password;
     const user = await ctx.db
       .selectFrom('users')
       .select(['id', 'password_hash'])
@@ -30,26 +57,28 @@ export async function authRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     return tokenAnswer(token);
   });
 
-  app.post('/auth/register', { config: { rateLimit } }, async (request, reply) => {
-    const body = requireObject(request.body);
-    const roleId = body.role_id;
-    if (roleId !== undefined && roleId !== null && !isWholeNumber(roleId)) {
-      throw new HttpError(400, 'The role must be a whole number');
-    }
-    const role = optionalText(body, 'role', 'The role', 50);
-    if ((isWholeNumber(roleId) && roleId !== PARENT_ROLE_ID) || (role !== undefined && role !== 'parent')) {
+  const register = {
+    tags: ['accounts'],
+    summary: 'Register a parent account',
+    security: [],
+    body: Registration,
+    response: answers({ 201: Token }),
+  };
+  app.post('/auth/register', { config: { rateLimit }, schema: register }, async (request, reply) => {
+    const body = request.body;
+    const roleId = body.role_id ?? undefined;
+    const role = body.role ?? undefined;
+    if ((roleId !== undefined && roleId !== PARENT_ROLE_ID) || (role !== undefined && role !== 'parent')) {
       throw new HttpError(403, 'Only parent accounts can be registered');
     }
-    const email = requiredText(body, 'email', 'Email', 254).trim().toLowerCase();
+    const email = body.email.trim().toLowerCase();
     if (!isEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
-    const password = requiredText(body, 'password', 'Password', 200);
+    const password = body.password;
     if (password.length < 8) throw new HttpError(400, 'The password must be at least 8 characters');
-    const firstName = requiredText(body, 'first_name', 'First name', 100).trim();
-    const lastName = requiredText(body, 'last_name', 'Last name', 100).trim();
+    const firstName = body.first_name.trim();
+    const lastName = body.last_name.trim();
     if (firstName === '') throw new HttpError(400, 'First name is required');
     if (lastName === '') throw new HttpError(400, 'Last name is required');
-    // The app always sends a fixed placeholder birth date; the real one comes later through the profile.
-    optionalText(body, 'birthdate', 'Birth date', 100);
 
     const passwordHash = await hashPassword(password);
     let userId: number;

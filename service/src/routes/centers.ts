@@ -1,10 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { sendJson } from './doctors.js';
 import type { Context } from '../context.js';
 import { doctorUserJson, doctorsQuery, specialityJson } from '../domain/catalog.js';
+import { Center, Data } from '../http/models.js';
+import { answers } from '../http/validate.js';
 
 export async function centerRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
-  app.get('/center/', async (request, reply) => {
+  const schema = {
+    tags: ['centers'],
+    summary: 'The help centers with their pictures, specialties and doctors',
+    response: answers({ 200: Data(Type.Array(Center)) }),
+  };
+  app.get('/center/', { schema }, async (request, reply) => {
     return sendJson(reply, await ctx.catalogCache.get(`centers ${ctx.baseUrl(request)}`, () => centerList(ctx, request)));
   });
 }

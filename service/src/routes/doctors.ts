@@ -1,28 +1,62 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { doctorUserJson, doctorsQuery, specialitiesOfDoctors, specialityJson, timeJson } from '../domain/catalog.js';
-import { bookAppointment } from '../domain/booking.js';
+import { bookAppointment, bookedTimes } from '../domain/booking.js';
 import { localDate, nowIso } from '../domain/dates.js';
 import { HttpError } from '../http/errors.js';
 import { bumpHome } from '../domain/homeVersion.js';
-import { isWholeNumber, optionalText, parseId, requireObject } from '../http/validate.js';
+import { Booked, Data, DayTimes, DoctorRecord, ListedDoctor, Speciality, WorkDay } from '../http/models.js';
+import { BodyId, Body, IdParams, OrNull, Text, answers } from '../http/validate.js';
 
-export async function doctorRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
-  app.get('/speciality/', async (request, reply) => {
-    const body = await ctx.catalogCache.get(`specialities ${ctx.baseUrl(request)}`, async () => {
-      const rows = await ctx.db.selectFrom('specialities').selectAll().orderBy('position').execute();
-      return { data: rows.map((s) => specialityJson(ctx, request, s)) };
-    });
-    return sendJson(reply, body);
+const Booking = Body({
+  doctor_id: BodyId('Please choose a doctor'),
+  work_schedule_id: BodyId('Please choose a day for the appointment'),
+  description: Type.Optional(OrNull(Text('The description', { max: 2000 }))),
+  time: Type.Optional(
+    OrNull(
+      Text('The time', {
+        max: 5,
+        pattern: '^([01]?[0-9]|2[0-3]):[0-5][0-9]$',
+        messages: { default: 'The time must be written HH:mm, for example 09:30' },
+      }),
+    ),
+  ),
+});
+
+export async function doctorRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const tags = ['doctors'];
+  const list = (summary: string, item: Parameters<typeof Type.Array>[0]) => ({
+    tags,
+    summary,
+    response: answers({ 200: Data(Type.Array(item)) }),
   });
 
-  app.get('/doctor_info/', async (request, reply) => {
+  app.get(
+    '/speciality/',
+    { schema: list("The specialties, in the order of the app's tiles", Speciality) },
+    async (request, reply) => {
+      const body = await ctx.catalogCache.get(`specialities ${ctx.baseUrl(request)}`, async () => {
+        const rows = await ctx.db.selectFrom('specialities').selectAll().orderBy('position').execute();
+        return { data: rows.map((s) => specialityJson(ctx, request, s)) };
+      });
+      return sendJson(reply, body);
+    },
+  );
+
+  app.get('/doctor_info/', { schema: list('Every doctor with one specialty', ListedDoctor) }, async (request, reply) => {
     const body = await ctx.catalogCache.get(`doctors ${ctx.baseUrl(request)}`, async () => doctorList(ctx, request));
     return sendJson(reply, body);
   });
 
-  app.get<{ Params: { id: string } }>('/doctor_info/parent_id/:id', async (request) => {
-    const userId = parseId(request.params.id);
+  const doctorRecords = {
+    ...list("A doctor's records by the doctor's user id; records a visit to the doctor's specialties", DoctorRecord),
+    params: IdParams,
+  };
+  app.get('/doctor_info/parent_id/:id', { schema: doctorRecords }, async (request) => {
+    const userId = Number(request.params.id);
     const doctor = await doctorsQuery(ctx).where('doctors.user_id', '=', userId).executeTakeFirst();
     if (!doctor) throw new HttpError(404, 'Doctor not found');
     const specialities = (await specialitiesOfDoctors(ctx, [doctor.id])).get(doctor.id) ?? [];
@@ -45,8 +79,9 @@ export async function doctorRoutes(app: FastifyInstance, ctx: Context): Promise<
     };
   });
 
-  app.get<{ Params: { id: string } }>('/work_schedule/parent_id/:id', async (request) => {
-    const userId = parseId(request.params.id);
+  const workDays = { ...list("A doctor's bookable days from today on, by the doctor's user id", WorkDay), params: IdParams };
+  app.get('/work_schedule/parent_id/:id', { schema: workDays }, async (request) => {
+    const userId = Number(request.params.id);
     const doctor = await ctx.db.selectFrom('doctors').select('id').where('user_id', '=', userId).executeTakeFirst();
     if (!doctor) throw new HttpError(404, 'Doctor not found');
     const days = await ctx.db
@@ -67,27 +102,31 @@ export async function doctorRoutes(app: FastifyInstance, ctx: Context): Promise<
     };
   });
 
-  app.get<{ Params: { id: string } }>('/work_schedule/:id', async (request) => {
-    const id = parseId(request.params.id);
+  const dayTimes = { ...list("A working day's time range and the times already booked", DayTimes), params: IdParams };
+  app.get('/work_schedule/:id', { schema: dayTimes }, async (request) => {
+    const id = Number(request.params.id);
     const schedule = await ctx.db.selectFrom('work_schedules').selectAll().where('id', '=', id).executeTakeFirst();
     if (!schedule) throw new HttpError(404, 'Work schedule not found');
-    return { data: [timeJson(schedule)] };
+    return { data: [{ ...timeJson(schedule), booked_times: await bookedTimes(ctx, id) }] };
   });
 
-  app.post('/appointment/', async (request, reply) => {
-    const body = requireObject(request.body);
-    const { doctor_id: doctorId, work_schedule_id: workScheduleId } = body;
-    if (!isWholeNumber(doctorId)) throw new HttpError(400, 'Please choose a doctor');
-    if (!isWholeNumber(workScheduleId)) throw new HttpError(400, 'Please choose a day for the appointment');
-    const description = optionalText(body, 'description', 'The description', 2000) ?? '';
+  const booking = {
+    tags,
+    summary: 'Book a day, and optionally one of its times ("HH:mm"), with a doctor (the doctor record\'s id)',
+    body: Booking,
+    response: answers({ 201: Booked }),
+  };
+  app.post('/appointment/', { schema: booking }, async (request, reply) => {
+    const body = request.body;
     const appointment = await bookAppointment(ctx, {
       parentId: request.userId,
-      doctorId,
-      workScheduleId,
-      description,
+      doctorId: body.doctor_id,
+      workScheduleId: body.work_schedule_id,
+      description: body.description ?? '',
+      time: body.time ?? undefined,
     });
     const message = 'Your appointment has been booked';
-    return reply.code(201).send({ message, data: { message, id: appointment.id, status: appointment.status } });
+    return reply.code(201).send({ message, data: { message, ...appointment } });
   });
 }
 

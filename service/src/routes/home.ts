@@ -1,14 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { doctorUserJson, specialityJson, timeJson } from '../domain/catalog.js';
 import type { DoctorRow } from '../domain/catalog.js';
 import { localDate } from '../domain/dates.js';
 import { sendJson } from './doctors.js';
+import { Data, HomeBundle } from '../http/models.js';
+import { answers } from '../http/validate.js';
 
 const RECENT_DAYS = 5;
 
 export async function homeRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
-  app.get('/home_page/patient/', async (request, reply) => {
+  const schema = {
+    tags: ['home'],
+    summary: "The home screen's bundle: coming appointments, aptitude results, recent visits, plans",
+    response: answers({ 200: Data(Type.Array(HomeBundle)) }),
+  };
+  app.get('/home_page/patient/', { schema }, async (request, reply) => {
     const parentId = request.userId;
     // Any write that changes the bundle bumps home_version, so a cached bundle under the
     // current version is current on every copy of the service.
@@ -53,6 +61,7 @@ async function appointmentsOf(ctx: Context, request: FastifyRequest, parentId: n
         doctor_id: r.doctor_id,
         status: r.status,
         description: r.description,
+        time: r.time,
         rating_average: d.rating_average,
         doctor: {
           id: d.id,

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Transaction } from 'kysely';
 import type { Context } from '../context.js';
 import type { Database } from '../db/schema.js';
@@ -15,37 +17,46 @@ import {
 } from '../domain/scoring.js';
 import { HttpError } from '../http/errors.js';
 import { bumpHome } from '../domain/homeVersion.js';
-import { isWholeNumber, parseId, requireObject } from '../http/validate.js';
+import { AptitudeQuestion, AptitudeResponse, AutismAnswer, AutismQuestion, AutismResult, Data, Deleted } from '../http/models.js';
+import { Body, BodyId, IdParams, NumberParams, answers } from '../http/validate.js';
 
 const MAX_ANSWERS_PER_REQUEST = 50;
 
-interface Pair {
-  question_id: number;
-  answer_id: number;
-}
+const pairIds = BodyId({
+  default: 'question_id and answer_id must be whole numbers',
+  minimum: 'question_id and answer_id must be ids of the questionnaire',
+  maximum: 'question_id and answer_id must be ids of the questionnaire',
+});
 
-/** {"<key>": [{"question_id": n, "answer_id": n}, …]} with whole numbers only. */
-function answerPairs(body: unknown, key: string): Pair[] {
-  const list = requireObject(body)[key];
-  if (!Array.isArray(list) || list.length === 0) throw new HttpError(400, `Please send at least one answer in "${key}"`);
-  if (list.length > MAX_ANSWERS_PER_REQUEST) throw new HttpError(400, 'Too many answers in one request');
-  return list.map((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new HttpError(400, 'Each answer must be an object with question_id and answer_id');
-    }
-    const { question_id, answer_id } = item as Record<string, unknown>;
-    if (!isWholeNumber(question_id) || !isWholeNumber(answer_id)) {
-      throw new HttpError(400, 'question_id and answer_id must be whole numbers');
-    }
-    return { question_id, answer_id };
+/** {"<key>": [{"question_id": n, "answer_id": n}, …]} */
+function AnswerPairs<K extends string>(key: K) {
+  const pair = Type.Object(
+    { question_id: pairIds, answer_id: pairIds },
+    { 'x-message': { default: 'Each answer must be an object with question_id and answer_id' } },
+  );
+  const list = Type.Array(pair, {
+    minItems: 1,
+    maxItems: MAX_ANSWERS_PER_REQUEST,
+    'x-message': { default: `Please send at least one answer in "${key}"`, maxItems: 'Too many answers in one request' },
   });
+  return Body({ [key]: list } as Record<K, typeof list>);
 }
 
-export async function testRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
+export async function testRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const autism = ['autism questionnaire'];
+  const aptitude = ['aptitude quiz'];
+
   // Autism questionnaire
 
-  app.get<{ Params: { n: string } }>('/autism_question/:n', async (request) => {
-    const n = parseId(request.params.n);
+  const question = {
+    tags: autism,
+    summary: "A question (2 to 30) with the parent's answers to it",
+    params: NumberParams,
+    response: answers({ 200: Data(Type.Array(AutismQuestion)) }),
+  };
+  app.get('/autism_question/:n', { schema: question }, async (request) => {
+    const n = Number(request.params.n);
     const question = await ctx.db
       .selectFrom('autism_questions')
       .select(['id', 'question'])
@@ -70,8 +81,14 @@ export async function testRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     };
   });
 
-  app.post('/autism_user_answer/', async (request) => {
-    const pairs = answerPairs(request.body, 'user_answers');
+  const answer = {
+    tags: autism,
+    summary: 'Store answers (1 Always … 4 Never); an answer to question 30 stores the result',
+    body: AnswerPairs('user_answers'),
+    response: answers({ 200: Data(Type.Array(AutismAnswer)) }),
+  };
+  app.post('/autism_user_answer/', { schema: answer }, async (request) => {
+    const pairs = request.body.user_answers;
     for (const p of pairs) {
       if (!(p.answer_id in AUTISM_SCALE)) throw new HttpError(400, 'Please choose one of the four answers');
     }
@@ -85,6 +102,7 @@ export async function testRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     const text = new Map(questions.map((q) => [q.id, q.question]));
 
     const stored = await ctx.db.transaction().execute(async (trx) => {
+      await lockParent(trx, request.userId);
       const rows = [];
       for (const p of pairs) {
         rows.push(
@@ -101,8 +119,14 @@ export async function testRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     return { data: stored.map((a) => autismAnswerJson(a, text.get(a.question_id) ?? '')) };
   });
 
-  app.delete<{ Params: { id: string } }>('/autism_user_answer/:id', async (request) => {
-    const id = parseId(request.params.id);
+  const removal = (tags: string[]) => ({
+    tags,
+    summary: "Delete one of the parent's answers",
+    params: IdParams,
+    response: answers({ 200: Deleted }),
+  });
+  app.delete('/autism_user_answer/:id', { schema: removal(autism) }, async (request) => {
+    const id = Number(request.params.id);
     const result = await ctx.db
       .deleteFrom('autism_user_answers')
       .where('id', '=', id)
@@ -112,7 +136,12 @@ export async function testRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     return { message: 'Delete Successfully', data: { id } };
   });
 
-  app.get('/autism_result/', async (request) => {
+  const results = {
+    tags: autism,
+    summary: "The parent's results, oldest first; 404 before the first",
+    response: answers({ 200: Data(Type.Array(AutismResult)) }),
+  };
+  app.get('/autism_result/', { schema: results }, async (request) => {
     const results = await ctx.db
       .selectFrom('autism_results')
       .select(['id', 'total_score', 'created_at'])
@@ -125,19 +154,31 @@ export async function testRoutes(app: FastifyInstance, ctx: Context): Promise<vo
 
   // Aptitude quiz
 
-  app.get('/intelligence_question/', async () => {
+  const quiz = {
+    tags: aptitude,
+    summary: 'The 24 questions with their answers',
+    response: answers({ 200: Data(Type.Array(AptitudeQuestion)) }),
+  };
+  app.get('/intelligence_question/', { schema: quiz }, async () => {
     return { data: await intelligenceQuestions(ctx) };
   });
 
-  app.get<{ Params: { n: string } }>('/intelligence_question/:n', async (request) => {
-    const n = parseId(request.params.n);
+  const one = { ...quiz, summary: 'One question (1 to 24) with its answers', params: NumberParams };
+  app.get('/intelligence_question/:n', { schema: one }, async (request) => {
+    const n = Number(request.params.n);
     const data = await intelligenceQuestions(ctx, n);
     if (data.length === 0) throw new HttpError(404, 'Question not found');
     return { data };
   });
 
-  app.post('/intelligence_response/', async (request) => {
-    const pairs = answerPairs(request.body, 'answers');
+  const response = {
+    tags: aptitude,
+    summary: 'Store answers; an answer to question 24 recomputes the talents',
+    body: AnswerPairs('answers'),
+    response: answers({ 200: Data(Type.Array(AptitudeResponse)) }),
+  };
+  app.post('/intelligence_response/', { schema: response }, async (request) => {
+    const pairs = request.body.answers;
     const answerIds = [...new Set(pairs.map((p) => p.answer_id))];
     const answers = await ctx.db
       .selectFrom('intelligence_answers')
@@ -151,6 +192,7 @@ export async function testRoutes(app: FastifyInstance, ctx: Context): Promise<vo
       if (questionId !== p.question_id) throw new HttpError(400, 'This answer does not belong to the question');
     }
     const stored = await ctx.db.transaction().execute(async (trx) => {
+      await lockParent(trx, request.userId);
       const rows = [];
       for (const p of pairs) {
         rows.push(
@@ -167,8 +209,8 @@ export async function testRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     return { data: stored };
   });
 
-  app.delete<{ Params: { id: string } }>('/intelligence_response/response/:id', async (request) => {
-    const id = parseId(request.params.id);
+  app.delete('/intelligence_response/response/:id', { schema: removal(aptitude) }, async (request) => {
+    const id = Number(request.params.id);
     const result = await ctx.db
       .deleteFrom('intelligence_responses')
       .where('id', '=', id)
@@ -217,6 +259,14 @@ async function intelligenceQuestions(ctx: Context, only?: number) {
 
 type Trx = Transaction<Database>;
 
+/**
+ * Answers of one parent are stored one request at a time (the parent's row is locked until the
+ * commit), so a result is always computed over every answer stored before it.
+ */
+async function lockParent(trx: Trx, parentId: number): Promise<void> {
+  await bumpHome(trx, parentId);
+}
+
 async function storeAutismResult(trx: Trx, parentId: number): Promise<void> {
   const rows = await trx
     .selectFrom('autism_user_answers')
@@ -230,9 +280,15 @@ async function storeAutismResult(trx: Trx, parentId: number): Promise<void> {
     .where('autism_user_answers.parent_id', '=', parentId)
     .execute();
   const run = currentRun(rows, AUTISM_FIRST_QUESTION);
+  if (run.length === 0) return;
+  // The run is named by its first answer: answering the last question again rescores that run.
+  const runId = Math.min(...run.map((a) => a.id));
+  const totalScore = autismScore(run);
+  const createdAt = nowIso();
   await trx
     .insertInto('autism_results')
-    .values({ parent_id: parentId, total_score: autismScore(run), created_at: nowIso() })
+    .values({ parent_id: parentId, run_id: runId, total_score: totalScore, created_at: createdAt })
+    .onConflict((oc) => oc.columns(['parent_id', 'run_id']).doUpdateSet({ total_score: totalScore, created_at: createdAt }))
     .execute();
 }
 
@@ -256,7 +312,6 @@ async function storeAptitudeResults(trx: Trx, parentId: number): Promise<void> {
     offered.map((o) => o.talent),
   );
   const computedAt = nowIso();
-  await trx.deleteFrom('intelligence_results').where('parent_id', '=', parentId).execute();
   await trx
     .insertInto('intelligence_results')
     .values(
@@ -268,6 +323,12 @@ async function storeAptitudeResults(trx: Trx, parentId: number): Promise<void> {
         computed_at: computedAt,
       })),
     )
+    .onConflict((oc) =>
+      oc.columns(['parent_id', 'position']).doUpdateSet((eb) => ({
+        type: eb.ref('excluded.type'),
+        percentage: eb.ref('excluded.percentage'),
+        computed_at: eb.ref('excluded.computed_at'),
+      })),
+    )
     .execute();
-  await bumpHome(trx, parentId);
 }

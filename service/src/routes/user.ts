@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Updateable } from 'kysely';
 import type { Context } from '../context.js';
 import type { UsersTable } from '../db/schema.js';
@@ -9,7 +11,8 @@ import { isUniqueViolation } from '../db/errors.js';
 import { imageExtension } from '../domain/images.js';
 import { isRealDate, localDate, nowIso } from '../domain/dates.js';
 import { HttpError, messages } from '../http/errors.js';
-import { isEmail, optionalText, requireObject } from '../http/validate.js';
+import { Data, User } from '../http/models.js';
+import { Body, OrNull, Text, answers, isEmail } from '../http/validate.js';
 
 export const GENDERS = ['male', 'female', 'not_given'] as const;
 const UPLOAD_PATH = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/;
@@ -54,16 +57,47 @@ async function loadUser(ctx: Context, id: number): Promise<UserRow> {
   return user;
 }
 
-export async function userRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
-  app.get('/user/current', async (request) => {
-    return { data: userJson(ctx, request, await loadUser(ctx, request.userId)) };
-  });
+const optional = (label: string, max: number) => Type.Optional(OrNull(Text(label, { max })));
+const genderMessage = 'Gender must be male, female or not_given';
 
-  app.put('/user/update', async (request) => {
-    const body = requireObject(request.body);
+/** Every key may be left out or null: only the keys sent with a value change. */
+const ProfileChanges = Body({
+  email: optional('Email', 254),
+  first_name: optional('First name', 100),
+  last_name: optional('Last name', 100),
+  birthdate: optional('Birth date', 10),
+  gender: Type.Optional(
+    Type.Unsafe<(typeof GENDERS)[number] | null>({
+      type: ['string', 'null'],
+      enum: [...GENDERS, null],
+      'x-message': genderMessage,
+    }),
+  ),
+  address: optional('Address', 500),
+  description: optional('Description', 2000),
+  photo: optional('Photo', 2000),
+});
+
+const Uploaded = Data(Type.Object({ url: Type.String() }));
+
+export async function userRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const tags = ['accounts'];
+
+  app.get(
+    '/user/current',
+    { schema: { tags, summary: 'The signed-in parent', response: answers({ 200: Data(User) }) } },
+    async (request) => {
+      return { data: userJson(ctx, request, await loadUser(ctx, request.userId)) };
+    },
+  );
+
+  const update = { tags, summary: "Change the parent's profile", body: ProfileChanges, response: answers({ 200: Data(User) }) };
+  app.put('/user/update', { schema: update }, async (request) => {
+    const body = request.body;
     const changes: Updateable<UsersTable> = {};
 
-    const email = optionalText(body, 'email', 'Email', 254);
+    const email = body.email ?? undefined;
     if (email !== undefined) {
       const normalised = email.trim().toLowerCase();
       if (!isEmail(normalised)) throw new HttpError(400, 'Please enter a valid email address');
@@ -74,29 +108,24 @@ export async function userRoutes(app: FastifyInstance, ctx: Context): Promise<vo
       ['first_name', 'First name'],
       ['last_name', 'Last name'],
     ] as const) {
-      const value = optionalText(body, key, label, 100);
-      if (value === undefined) continue;
+      const value = body[key];
+      if (value === undefined || value === null) continue;
       if (value.trim() === '') throw new HttpError(400, `${label} cannot be empty`);
       changes[key] = value.trim();
     }
-    const birthdate = optionalText(body, 'birthdate', 'Birth date', 10);
+    const birthdate = body.birthdate ?? undefined;
     if (birthdate !== undefined) {
       if (!isRealDate(birthdate)) throw new HttpError(400, 'The birth date must be a date written yyyy-MM-dd');
       if (birthdate > localDate()) throw new HttpError(400, 'The birth date cannot be in the future');
       changes.birthdate = birthdate;
     }
-    const gender = optionalText(body, 'gender', 'Gender', 20);
-    if (gender !== undefined) {
-      if (!(GENDERS as readonly string[]).includes(gender)) {
-        throw new HttpError(400, 'Gender must be male, female or not_given');
-      }
-      changes.gender = gender;
-    }
-    const address = optionalText(body, 'address', 'Address', 500);
+    const gender = body.gender ?? undefined;
+    if (gender !== undefined) changes.gender = gender;
+    const address = body.address ?? undefined;
     if (address !== undefined) changes.address = address;
-    const description = optionalText(body, 'description', 'Description', 2000);
+    const description = body.description ?? undefined;
     if (description !== undefined) changes.description = description;
-    const photo = optionalText(body, 'photo', 'Photo', 2000);
+    const photo = body.photo ?? undefined;
     if (photo !== undefined) changes.photo = await ownPhotoPath(ctx, request.userId, photo);
 
     if (Object.keys(changes).length > 0) {
@@ -110,13 +139,15 @@ export async function userRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     return { data: userJson(ctx, request, await loadUser(ctx, request.userId)) };
   });
 
-  app.post('/user/upload-photo', async (request) => {
+  const upload = {
+    tags,
+    summary: 'Upload a profile photo (multipart field "photo_file"); set it with /user/update',
+    consumes: ['multipart/form-data'],
+    response: answers({ 200: Uploaded }),
+  };
+  app.post('/user/upload-photo', { schema: upload }, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Please send the photo as a multipart form');
-    const file = await request.file();
-    if (!file || file.fieldname !== 'photo_file') {
-      throw new HttpError(400, 'Please choose a photo to upload');
-    }
-    const bytes = await file.toBuffer();
+    const bytes = await readPhotoPart(request);
     const extension = imageExtension(bytes);
     if (!extension) throw new HttpError(415, 'The photo must be a JPEG, PNG or WebP image');
 
@@ -134,6 +165,23 @@ export async function userRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     }
     return { data: { url: ctx.mediaUrl(request, `/media/uploads/${name}`) } };
   });
+}
+
+const brokenForm = 'The photo upload is incomplete or not a valid multipart form';
+
+/** The bytes of the "photo_file" part; a form that cannot be read (no boundary, cut off) is 400, not a failure of ours. */
+async function readPhotoPart(request: FastifyRequest): Promise<Buffer> {
+  try {
+    const file = await request.file();
+    if (!file || file.fieldname !== 'photo_file') throw new HttpError(400, 'Please choose a photo to upload');
+    return await file.toBuffer();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    // The multipart plugin's own refusals (too large, too many parts) carry a 4xx already.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw new HttpError(400, brokenForm);
+  }
 }
 
 /** A profile photo must be one this parent uploaded; "" removes it. */

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
+
+/**
+ * The OpenAPI 3 document, built from the route schemas, at /api/openapi.json, and a page to
+ * browse it at /api/docs. The page's scripts and styles are served from the package itself,
+ * so it works without an internet connection. Register before the routes: the document
+ * collects routes as they are added.
+ */
+export async function registerOpenApi(app: FastifyInstance): Promise<void> {
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'Quorvel API',
+        version: '1',
+        description:
+          'Every success answers {"data": …}; every failure {"message": "…"} with the same text as the reason phrase.',
+      },
+      servers: [{ url: '/' }],
+      components: {
+        securitySchemes: { bearer: { type: 'http', scheme: 'bearer', description: 'The access_token of log-in or registration' } },
+      },
+      security: [{ bearer: [] }],
+    },
+  });
+  await app.register(swaggerUi, {
+    routePrefix: '/api/docs',
+    staticCSP: true,
+    uiConfig: { docExpansion: 'list', deepLinking: false, validatorUrl: null },
+  });
+  app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+}
