@@ -1,13 +1,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import { defaultAppDist, defaultSeedMediaDir, PHONE_SHELL_ORIGINS } from './config.js';
+import { Redis } from 'ioredis';
+import {
+  DEFAULT_LOG,
+  DEFAULT_PASSWORD_HASHING,
+  DEFAULT_TIMEOUTS,
+  DEFAULT_UPLOAD_RATE_LIMIT,
+  defaultAppDist,
+  defaultSeedMediaDir,
+  PHONE_SHELL_ORIGINS,
+} from './config.js';
 import type { AppConfig } from './config.js';
+import { configurePasswordHashing, ServiceBusyError } from './domain/password.js';
+import { postgresRateLimitStore } from './http/rateLimitStore.js';
+import { sessionRoutes } from './routes/session.js';
 import { HttpError, fallbackMessage, messages, sendFailure } from './http/errors.js';
 import { authenticate } from './http/auth.js';
 import { createContext } from './context.js';
@@ -34,8 +46,21 @@ const JSON_LIMIT_BYTES = 64 * 1024;
 const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
 export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
+  const log = config.logger === true ? DEFAULT_LOG : config.logger || undefined;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...config.timeouts };
   const app = Fastify({
-    logger: config.logger ?? false,
+    logger: log ? { level: log.level } : false,
+    // One line per request at most, written when it is answered (see logAnswer).
+    logController: new LogController({ disableRequestLogging: true }),
+    // Slow clients are cut off: Fastify's defaults let a stalled body hold its socket for ever.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      // Node checks the two limits above only this often (30 s by default).
+      connectionsCheckingInterval: Math.max(100, Math.min(1_000, Math.floor(timeouts.headersMs / 4))),
+    },
     bodyLimit: JSON_LIMIT_BYTES,
     routerOptions: { ignoreTrailingSlash: true },
     // Every failure is answered by our handlers; keep Fastify from echoing internals.
@@ -44,6 +69,9 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   const ctx = createContext(config);
   app.decorateRequest('userId', 0);
   installValidation(app);
+  configurePasswordHashing(config.passwordHashing ?? DEFAULT_PASSWORD_HASHING);
+  const failures = new WeakMap<object, unknown>();
+  if (log) app.addHook('onResponse', logAnswer(log.slowMs, failures));
 
   // The app sends "Content-Type: application/json" even on bodiless GET and DELETE requests.
   app.removeContentTypeParser('application/json');
@@ -66,7 +94,11 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     if (status >= 400 && status < 500) {
       return sendFailure(reply, status, clientMessage(error, status));
     }
-    request.log.error({ err: error }, 'request failed');
+    if (error instanceof ServiceBusyError) {
+      reply.header('Retry-After', '2');
+      return sendFailure(reply, 503, error.message);
+    }
+    failures.set(request, error);
     return sendFailure(reply, 500, messages.internal);
   });
 
@@ -77,9 +109,23 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
+  // Counted where every copy of the service sees the same numbers: Redis when given, else PostgreSQL itself.
+  const redis = config.redisUrl ? new Redis(config.redisUrl, { maxRetriesPerRequest: 2, lazyConnect: false }) : undefined;
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new HttpError(429, messages.tooManyAttempts),
+    ...(redis
+      ? { redis, nameSpace: 'quorvel-rate-limit-' }
+      : ctx.conn.dialect === 'postgres'
+        ? { store: postgresRateLimitStore(ctx.db) }
+        : {}),
+  });
+  const uploadLimit = config.uploadRateLimit ?? DEFAULT_UPLOAD_RATE_LIMIT;
+  const uploadLimiter = app.rateLimit({
+    max: uploadLimit.max,
+    timeWindow: uploadLimit.timeWindowMs,
+    keyGenerator: (request) => `upload:${request.userId}`,
+    errorResponseBuilder: () => new HttpError(429, 'Too many photos, please wait a while and try again'),
   });
   await app.register(multipart, {
     limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
@@ -96,6 +142,13 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
         secured.addHook('onRequest', async (request) => {
           request.userId = await authenticate(ctx, request.headers.authorization);
         });
+        // Photos are counted per parent, after the token has named them.
+        secured.addHook('onRoute', (route) => {
+          if (route.url.replace(/\/+$/, '') !== '/api/user/upload-photo') return;
+          const existing = route.preHandler === undefined ? [] : [route.preHandler].flat();
+          route.preHandler = [uploadLimiter, ...existing];
+        });
+        await sessionRoutes(secured, ctx);
         await userRoutes(secured, ctx);
         await homeRoutes(secured, ctx);
         await doctorRoutes(secured, ctx);
@@ -144,9 +197,32 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
 
   app.addHook('onClose', async () => {
     await ctx.close();
+    if (redis) await redis.quit().catch(() => undefined);
   });
 
   return app;
+}
+
+/** One line for a failed or slow answer, at a level that says which; "debug" adds every other answer. */
+function logAnswer(slowMs: number, failures: WeakMap<object, unknown>) {
+  return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    const status = reply.statusCode;
+    const ms = reply.elapsedTime;
+    const level = status >= 500 ? 'error' : ms >= slowMs ? 'warn' : status >= 400 ? 'info' : 'debug';
+    if ((request.log as unknown as { isLevelEnabled(level: string): boolean }).isLevelEnabled(level)) {
+      const err = failures.get(request);
+      // The path only: query strings and headers may carry what a log must not.
+      const line = {
+        method: request.method,
+        url: request.url.split('?')[0],
+        status,
+        ms: Math.round(ms),
+        ...(err ? { err } : {}),
+      };
+      request.log[level](line, status >= 500 ? 'request failed' : ms >= slowMs ? 'slow answer' : 'answered');
+    }
+    done();
+  };
 }
 
 function clientMessage(error: FastifyError, status: number): string {
@@ -179,7 +255,7 @@ export function appCacheControl(relativePath: string): string {
 }
 
 async function registerMedia(app: FastifyInstance, ctx: Context): Promise<void> {
-  fs.mkdirSync(ctx.mediaDir, { recursive: true });
+  fs.mkdirSync(ctx.mediaDir, { recursive: true, mode: 0o700 });
   const common = {
     decorateReply: false,
     list: false,

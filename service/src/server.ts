@@ -1,27 +1,10 @@
-import path from 'node:path';
-import { serviceDir } from './config.js';
-import { isPostgresUrl } from './db/connect.js';
+import { startOptionsFromEnv } from './config.js';
 import { startServer } from './start.js';
 
-const env = process.env;
-const databaseUrl = env.DATABASE_URL && env.DATABASE_URL !== '' ? env.DATABASE_URL : 'data/quorvel.sqlite';
+// Files the service creates (database, photos) are for its own user only.
+process.umask(0o077);
 
-const server = await startServer({
-  port: env.PORT ? Number(env.PORT) : 8080,
-  host: env.HOST || '127.0.0.1',
-  // Relative paths are taken from the service folder, wherever the command runs.
-  databaseUrl: isPostgresUrl(databaseUrl) ? databaseUrl : path.resolve(serviceDir, databaseUrl),
-  mediaDir: path.resolve(serviceDir, env.MEDIA_DIR || 'data/media'),
-  appDist: env.APP_DIST ? path.resolve(env.APP_DIST) : path.resolve(serviceDir, '../app/dist'),
-  publicUrl: env.PUBLIC_URL || undefined,
-  corsOrigins:
-    env.CORS_ORIGINS === undefined
-      ? undefined
-      : env.CORS_ORIGINS.split(',')
-          .map((o) => o.trim())
-          .filter(Boolean),
-  logger: true,
-});
+const server = await startServer(startOptionsFromEnv(process.env));
 console.log(`Quorvel is running at ${server.url}`);
 
 let stopping = false;

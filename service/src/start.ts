@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from './app.js';
+import type { AppConfig } from './config.js';
 import { connect } from './db/connect.js';
 import { migrate } from './db/migrate.js';
 import { extendWorkSchedules, seed } from './db/seed.js';
+import { sweepUnusedUploads } from './domain/images.js';
 
 export interface StartOptions {
   port?: number;
@@ -15,15 +17,25 @@ export interface StartOptions {
   appDist?: string;
   publicUrl?: string;
   corsOrigins?: string[];
-  logger?: boolean;
+  logger?: AppConfig['logger'];
+  timeouts?: AppConfig['timeouts'];
+  passwordHashing?: AppConfig['passwordHashing'];
+  authRateLimit?: AppConfig['authRateLimit'];
+  uploadRateLimit?: AppConfig['uploadRateLimit'];
+  redisUrl?: string;
+  /** PostgreSQL only: work inside this schema (tests and the benchmark share one database). */
+  pgSchema?: string;
 }
 
 export interface RunningServer {
   url: string;
+  /** The database it runs on (for the admin command in tests). */
+  databaseUrl: string;
   close(): Promise<void>;
 }
 
 const SCHEDULE_REFRESH_MS = 6 * 60 * 60 * 1000;
+const UPLOAD_SWEEP_MS = 60 * 60 * 1000;
 
 /** Migrates, seeds and listens. With no database given, everything lives in a temporary folder that close() removes. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
@@ -33,7 +45,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const mediaDir =
     options.mediaDir ?? (options.databaseUrl === undefined ? path.join(temp(), 'media') : path.resolve('data/media'));
 
-  const connection = await connect(databaseUrl);
+  const connection = await connect(databaseUrl, { pgSchema: options.pgSchema });
   try {
     await migrate(connection);
     await seed(connection.db);
@@ -48,17 +60,30 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     publicUrl: options.publicUrl,
     corsOrigins: options.corsOrigins,
     logger: options.logger ?? false,
+    timeouts: options.timeouts,
+    passwordHashing: options.passwordHashing,
+    authRateLimit: options.authRateLimit,
+    uploadRateLimit: options.uploadRateLimit,
+    redisUrl: options.redisUrl,
   });
   const timer = setInterval(() => {
     extendWorkSchedules(connection.db).catch((error: unknown) => app.log.error({ err: error }, 'schedule refresh failed'));
   }, SCHEDULE_REFRESH_MS);
   timer.unref();
+  // Photos nobody chose as a profile photo are removed after a day; the first sweep runs at start.
+  const sweep = () =>
+    sweepUnusedUploads(connection.db, mediaDir).catch((error: unknown) => app.log.error({ err: error }, 'upload sweep failed'));
+  let sweeping = sweep();
+  const sweepTimer = setInterval(() => (sweeping = sweep()), UPLOAD_SWEEP_MS);
+  sweepTimer.unref();
 
   let closed = false;
   const close = async () => {
     if (closed) return;
     closed = true;
     clearInterval(timer);
+    clearInterval(sweepTimer);
+    await sweeping;
     await app.close();
     if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
   };
@@ -72,5 +97,5 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const port = typeof address === 'object' && address ? address.port : options.port;
   const host = options.host ?? '127.0.0.1';
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${port}`, close };
+  return { url: `http://${shownHost}:${port}`, databaseUrl, close };
 }

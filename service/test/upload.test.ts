@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
@@ -13,9 +14,11 @@ beforeAll(async () => {
 });
 afterAll(async () => svc.close());
 
-const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'), Buffer.alloc(64, 1)]);
-const JPEG = Buffer.concat([Buffer.from('ffd8ffe000104a464946', 'hex'), Buffer.alloc(64, 2)]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([40, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(64, 3)]);
+// Real pictures: every upload is decoded, so magic bytes alone no longer pass.
+const picture = () => sharp({ create: { width: 40, height: 30, channels: 3, background: '#3d90e0' } });
+const PNG = await picture().png().toBuffer();
+const JPEG = await picture().jpeg().toBuffer();
+const WEBP = await picture().webp().toBuffer();
 
 function multipart(parts: { name: string; filename?: string; type?: string; data: Buffer }[]) {
   const boundary = '----quorvelTestBoundary';
@@ -61,7 +64,8 @@ describe('photo upload recognises pictures by content', () => {
     const served = await svc.app.inject({ method: 'GET', url: url.pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe(servedType);
-    expect(served.rawPayload.equals(bytes)).toBe(true);
+    const meta = await sharp(served.rawPayload).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([{ jpg: 'jpeg' }[extension] ?? extension, 40, 30]);
   });
 
   it.each([
@@ -82,7 +86,7 @@ describe('photo upload recognises pictures by content', () => {
     expect(storedFiles()).toEqual(before);
   });
 
-  it('accepts a picture of exactly 5 MB', async () => {
+  it('accepts a picture of exactly 5 MB (bytes after its end are dropped)', async () => {
     const res = await upload(Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024 - JPEG.length)]));
     expect(res.statusCode).toBe(200);
   });

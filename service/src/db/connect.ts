@@ -26,18 +26,35 @@ export function isPostgresUrl(url: string): boolean {
 export interface ConnectOptions {
   /** PostgreSQL only: work inside this schema (created when missing). Lets tests share one database. */
   pgSchema?: string;
+  /** SQLite only. FULL (the default) syncs every commit to disk; NORMAL may lose the last commits on power loss. */
+  sqliteSynchronous?: 'FULL' | 'NORMAL';
 }
 
 export async function connect(databaseUrl: string, options: ConnectOptions = {}): Promise<Connection> {
   if (isPostgresUrl(databaseUrl)) return connectPostgres(databaseUrl, options);
-  return connectSqlite(databaseUrl);
+  return connectSqlite(databaseUrl, options);
 }
 
-function connectSqlite(file: string): Connection {
-  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+/** Creates the database file for the service's user only; SQLite gives its -wal and -shm files the same mode. */
+function createPrivateFile(file: string): void {
+  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  // Files made before this rule (or under a loose umask) are tightened too.
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      fs.chmodSync(f, 0o600);
+    } catch {
+      // -wal and -shm exist only while a connection is open.
+    }
+  }
+}
+
+function connectSqlite(file: string, options: ConnectOptions): Connection {
+  createPrivateFile(file);
   const sqlite = new Database(file);
   sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('synchronous = NORMAL');
+  // An acknowledged booking must survive a power cut, not only a crash of the process.
+  sqlite.pragma(`synchronous = ${options.sqliteSynchronous ?? 'FULL'}`);
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const db: Db = new Kysely({ dialect: new SqliteDialect({ database: sqlite }) });

@@ -25,9 +25,10 @@ export async function createSession(db: Db, userId: number): Promise<string> {
 }
 
 /**
- * Sessions already checked, by token hash. A session row never changes once written and lives
- * until its expiry, so a copy of the service may trust what it read — up to that expiry, and
- * only for a short while in case sessions ever become revocable.
+ * Sessions already checked, by token hash. A session row never changes once written; it lives
+ * until its expiry or a log-out. The copy that serves a log-out forgets the session at once;
+ * other copies trust what they read for at most ttlMs, which bounds how long an ended session
+ * still works there.
  */
 export class SessionCache {
   private readonly entries = new Map<string, { userId: number; validUntil: number }>();
@@ -47,6 +48,10 @@ export class SessionCache {
     return entry.userId;
   }
 
+  forget(hash: string): void {
+    this.entries.delete(hash);
+  }
+
   set(hash: string, userId: number, expiresAt: number, now: number): void {
     // Oldest first: Map keeps insertion order.
     if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as string);
@@ -64,4 +69,12 @@ export async function sessionUser(q: HotQueries, cache: SessionCache, token: str
   if (!row) return undefined;
   cache.set(hash, row.user_id, Date.parse(row.expires_at), now);
   return row.user_id;
+}
+
+/** Log-out: the session row goes, and this copy stops trusting the token at once. */
+export async function endSession(db: Db, cache: SessionCache, token: string): Promise<void> {
+  const hash = hashToken(token);
+  await db.deleteFrom('sessions').where('token_hash', '=', hash).execute();
+  // After the delete: a check that read the row just before it must not stay cached.
+  cache.forget(hash);
 }

@@ -1,6 +1,3 @@
-import crypto from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
@@ -8,8 +5,8 @@ import type { Updateable } from 'kysely';
 import type { Context } from '../context.js';
 import type { UsersTable } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
-import { imageExtension } from '../domain/images.js';
-import { isRealDate, localDate, nowIso } from '../domain/dates.js';
+import { storePhoto } from '../domain/images.js';
+import { isRealDate, localDate } from '../domain/dates.js';
 import { HttpError, messages } from '../http/errors.js';
 import { Data, User } from '../http/models.js';
 import { Body, OrNull, Text, answers, isEmail } from '../http/validate.js';
@@ -148,22 +145,9 @@ export async function userRoutes(server: FastifyInstance, ctx: Context): Promise
   app.post('/user/upload-photo', { schema: upload }, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Please send the photo as a multipart form');
     const bytes = await readPhotoPart(request);
-    const extension = imageExtension(bytes);
-    if (!extension) throw new HttpError(415, 'The photo must be a JPEG, PNG or WebP image');
-
-    const name = `${crypto.randomBytes(16).toString('hex')}.${extension}`;
-    const dir = path.join(ctx.mediaDir, 'uploads');
-    await fs.mkdir(dir, { recursive: true });
-    const temp = path.join(dir, `.${name}.part`);
-    await fs.writeFile(temp, bytes, { mode: 0o644 });
-    await fs.rename(temp, path.join(dir, name));
-    try {
-      await ctx.db.insertInto('uploads').values({ user_id: request.userId, file_name: name, created_at: nowIso() }).execute();
-    } catch (error) {
-      await fs.rm(path.join(dir, name), { force: true });
-      throw error;
-    }
-    return { data: { url: ctx.mediaUrl(request, `/media/uploads/${name}`) } };
+    // Decoded and written anew: no metadata (a phone photo's position), nothing but pixels.
+    const stored = await storePhoto(ctx.db, ctx.mediaDir, request.userId, bytes);
+    return { data: { url: ctx.mediaUrl(request, stored) } };
   });
 }
 
