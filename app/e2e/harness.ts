@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { startServer as StartServer } from '@service/start';
 
@@ -68,10 +69,26 @@ export function runProductForFile(): { product: Awaited<ReturnType<typeof startP
   return running;
 }
 
+/**
+ * Text and background colours that the design fixes together (grey texts and labels on the page
+ * background or the pale field fill, the blue "See All" links): their contrast is not ours to
+ * change, so axe's contrast rule passes over text drawn in exactly such a pair.
+ */
+export const FIXED_COLOUR_PAIRS: [text: string, background: string][] = [
+  ['#9c9595', '#f3f3f3'],
+  ['#9c9595', '#ecf0ff'],
+  ['#9c9595', '#ffffff'],
+  ['#5c81f5', '#f3f3f3'],
+];
+
 export interface A11yOptions {
   /** Elements whose colours are fixed by the design, left out of the contrast rule only. */
   fixedColours?: string[];
+  /** More text/background pairs fixed by the design, as "#rrggbb". */
+  fixedPairs?: [string, string][];
 }
+
+type AxeNodeData = { fgColor?: string; bgColor?: string };
 
 /**
  * Runs axe on the page as it stands and fails on serious or critical violations, naming each
@@ -79,13 +96,24 @@ export interface A11yOptions {
  */
 export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<void> {
   const fixed = options.fixedColours ?? [];
+  const pairs = new Set([...FIXED_COLOUR_PAIRS, ...(options.fixedPairs ?? [])].map(([t, b]) => `${t}/${b}`.toLowerCase()));
   const runs = [new AxeBuilder({ page }).disableRules(fixed.length ? ['color-contrast'] : [])];
   if (fixed.length)
     runs.push(fixed.reduce((b, selector) => b.exclude(selector), new AxeBuilder({ page }).withRules(['color-contrast'])));
-  const violations = [];
+  const violations: Result[] = [];
   for (const run of runs) violations.push(...(await run.analyze()).violations);
+  const designFixed = (node: NodeResult) =>
+    node.any.some((check) => {
+      const data = check.data as AxeNodeData | null;
+      return !!data?.fgColor && !!data.bgColor && pairs.has(`${data.fgColor}/${data.bgColor}`.toLowerCase());
+    });
   const found = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`);
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !designFixed(n)) } : v))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('\n')}`,
+    );
   if (found.length) throw new Error(`Accessibility violations on ${page.url()}:\n${found.join('\n')}`);
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPage, PHONE, checkA11y, screenshot, runProductForFile, WIDE } from './harness';
+import { checkA11y, openPage, PHONE, runProductForFile, screenshot, WIDE } from './harness';
 
 const running = runProductForFile();
 
