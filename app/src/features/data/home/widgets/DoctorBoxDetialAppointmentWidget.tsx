@@ -1,0 +1,42 @@
+import { assetUrl, SvgIcon } from '@/common/widgets/SvgIcon';
+import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
+import { TimeBoxDoctorCard } from './TimeBoxDoctorCard';
+import styles from './AppointmentCards.module.css';
+
+export interface DoctorBoxDetialAppointmentWidgetProps {
+  isMobile: boolean;
+  doctorName?: string;
+  specialty?: string;
+  /** A picture's asset path. */
+  image: string;
+  ratingText?: string;
+  dateTimeSchedule?: DateTimeSchedule;
+}
+
+/** The doctor of one appointment with its day and time, at the top of the detail and rating screens. */
+export function DoctorBoxDetialAppointmentWidget({
+  isMobile,
+  doctorName = 'Dr. Liora Vantrell',
+  specialty = 'Psychotherapy',
+  image,
+  ratingText = '0.0',
+  dateTimeSchedule,
+}: DoctorBoxDetialAppointmentWidgetProps) {
+  return (
+    <section className={`${styles.doctorBox} ${isMobile ? styles.mobile : styles.wide}`} aria-label="Doctor">
+      {image ? <img className={styles.doctorBoxPicture} src={assetUrl(image)} alt="" draggable={false} /> : <span className={styles.doctorBoxPicture} />}
+      <div className={styles.details}>
+        <h2 className={styles.name}>{doctorName}</h2>
+        <p className={styles.specialty}>
+          <span className={styles.specialtyText}>{specialty}</span>
+          <SvgIcon src="assets/icons/star_icon.svg" size={isMobile ? 16 : 24} color="#EDC757" />
+          <span>
+            <span className="visually-hidden">Rating </span>
+            {ratingText}
+          </span>
+        </p>
+        <TimeBoxDoctorCard isMobile={isMobile} dateText={dateTimeSchedule?.dateText} timeText={dateTimeSchedule?.timeText} />
+      </div>
+    </section>
+  );
+}

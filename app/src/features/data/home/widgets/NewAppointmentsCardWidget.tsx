@@ -1,0 +1,97 @@
+import type { CSSProperties } from 'react';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { assetUrl, SvgIcon } from '@/common/widgets/SvgIcon';
+import { useNavigator } from '@/core/routes/RouterView';
+import { StatusShapeWidget } from './StatusShapeWidget';
+import { TimeBoxDoctorCard } from './TimeBoxDoctorCard';
+import styles from './AppointmentCards.module.css';
+
+export interface NewAppointmentsCardWidgetProps {
+  isMobile: boolean;
+  /** "Detail Appointment". */
+  onDetail: () => void;
+  /** A picture's asset path. */
+  image: string;
+  statusColor: string;
+  statusTitle: string;
+  /** An asset path; empty for no icon. */
+  statusIcon: string;
+  /** CSS margin shorthand. */
+  margin?: string;
+  backgroundColor?: string;
+  doctorName?: string;
+  specialty?: string;
+  dateText?: string;
+  timeText?: string;
+  ratingText?: string;
+  /** Shows the "Rate Now" chip, which opens the rating screen. */
+  rateNow?: boolean;
+  /** Width and height come from the list that holds the card. */
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** One appointment: its status, the doctor, the day and time, and the way to its details. */
+export function NewAppointmentsCardWidget({
+  isMobile,
+  onDetail,
+  image,
+  statusColor,
+  statusTitle,
+  statusIcon,
+  margin,
+  backgroundColor = '#F5F0CD',
+  doctorName = 'Dr. Liora Vantrell',
+  specialty = 'Speech Therapy',
+  dateText,
+  timeText,
+  ratingText = '0.0',
+  rateNow = false,
+  style,
+  className,
+}: NewAppointmentsCardWidgetProps) {
+  const navigator = useNavigator();
+  const mode = isMobile ? styles.mobile : styles.wide;
+  return (
+    <article
+      className={[styles.card, mode, className ?? ''].filter(Boolean).join(' ')}
+      style={{ margin, background: backgroundColor, ...style }}
+      aria-label={`${statusTitle} appointment with ${doctorName}`}
+    >
+      <div className={styles.statusRow}>
+        <StatusShapeWidget isMobile={isMobile} statusColor={statusColor} statusIcon={statusIcon} />
+        <span className={styles.statusLabel}>Status :</span>
+        <span className={styles.statusTitle}>{statusTitle}</span>
+        {rateNow ? (
+          <button type="button" className={styles.rateNow} onClick={() => navigator.push('ratingScreen')}>
+            <SvgIcon src="assets/icons/star_icon.svg" size={isMobile ? 14 : 20} color="#EDC757" />
+            Rate Now
+          </button>
+        ) : null}
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.body}>
+        {image ? <img className={styles.picture} src={assetUrl(image)} alt="" draggable={false} /> : <span className={styles.picture} />}
+        <div className={styles.details}>
+          <h3 className={styles.name}>{doctorName}</h3>
+          <p className={styles.specialty}>
+            <span className={styles.specialtyText}>{specialty}</span>
+            <SvgIcon src="assets/icons/star_icon.svg" size={isMobile ? 16 : 24} color="#EDC757" />
+            <span>
+              <span className="visually-hidden">Rating </span>
+              {ratingText}
+            </span>
+          </p>
+          <TimeBoxDoctorCard isMobile={isMobile} dateText={dateText} timeText={timeText} />
+        </div>
+      </div>
+      <CustomButtonWidget
+        isMobile={isMobile}
+        label="Detail Appointment"
+        backgroundColor="var(--accent)"
+        onTap={onDetail}
+        margin={isMobile ? '8px 0 0' : '12px 0 0'}
+      />
+    </article>
+  );
+}

@@ -1,0 +1,32 @@
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import styles from './AppointmentCards.module.css';
+
+export interface TimeBoxDoctorCardProps {
+  isMobile: boolean;
+  dateText?: string;
+  timeText?: string;
+}
+
+/** The appointment's day and clock time side by side. */
+export function TimeBoxDoctorCard({ isMobile, dateText = ' Tues 03 March ', timeText = '13:30' }: TimeBoxDoctorCardProps) {
+  const icon = isMobile ? 16 : 24;
+  return (
+    <div className={`${styles.timeBox} ${isMobile ? styles.timeBoxMobile : styles.timeBoxWide}`}>
+      <span className={styles.timePart}>
+        <SvgIcon src="assets/icons/calendar.svg" size={icon} color="#5C81F5" />
+        <span className={styles.timeText}>
+          <span className="visually-hidden">Date: </span>
+          {dateText}
+        </span>
+      </span>
+      <span className={styles.timeBar} aria-hidden="true" />
+      <span className={styles.timePart}>
+        <SvgIcon src="assets/icons/clock_icon.svg" size={icon} color="#5C81F5" />
+        <span className={styles.timeText}>
+          <span className="visually-hidden">Time: </span>
+          {timeText}
+        </span>
+      </span>
+    </div>
+  );
+}
