@@ -13,8 +13,10 @@ import styles from './ButtomnavigationWidget.module.css';
 import { bottomItems, drawerGroups } from './drawerItems';
 import { shellTabs } from './shellTabs';
 
-/** Opens and closes the shell's side drawer from anywhere. */
-export const scaffoldKey: { current: { openDrawer(): void; closeDrawer(): void } | null } = { current: null };
+/** Opens and closes the shell's side drawer, and selects a tab (0 Home … 3 Profile), from anywhere. */
+export const scaffoldKey: { current: { openDrawer(): void; closeDrawer(): void; selectTab(index: number): void } | null } = {
+  current: null,
+};
 
 /** The logged-in frame: top bar with the avatar, four tabs, and the side drawer. */
 export function ButtomnavigationWidget() {
@@ -37,7 +39,7 @@ export function ButtomnavigationWidget() {
   }, []);
 
   useEffect(() => {
-    scaffoldKey.current = { openDrawer: () => setDrawerOpen(true), closeDrawer };
+    scaffoldKey.current = { openDrawer: () => setDrawerOpen(true), closeDrawer, selectTab: setTab };
     return () => {
       scaffoldKey.current = null;
     };
