@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -49,7 +51,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   const log = config.logger === true ? DEFAULT_LOG : config.logger || undefined;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...config.timeouts };
   const app = Fastify({
-    logger: log ? { level: log.level } : false,
+    logger: log ? { level: log.level, ...(log.stream ? { stream: log.stream } : {}) } : false,
     // One line per request at most, written when it is answered (see logAnswer).
     logController: new LogController({ disableRequestLogging: true }),
     // Slow clients are cut off: Fastify's defaults let a stalled body hold its socket for ever.
@@ -102,6 +104,13 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     return sendFailure(reply, 500, messages.internal);
   });
 
+  // Text answers go out compressed when the client accepts it; the built app's files are compressed
+  // once at build time (sent as they are), so only API answers and unbuilt files cost work here.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   // Bearer tokens, no cookies: other origins get no credentials, only the listed ones may call at all.
   await app.register(cors, {
     origin: config.corsOrigins ?? PHONE_SHELL_ORIGINS,
@@ -168,6 +177,9 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      preCompressed: true,
+      // Source maps and the build's own records (.vite/) stay on the server.
+      allowedPath: (pathName) => !pathName.endsWith('.map') && !pathName.split('/').some((part) => part.startsWith('.')),
       cacheControl: false,
       setHeaders(res, filePath) {
         res.setHeader('Cache-Control', appCacheControl(path.relative(appDist, filePath)));
@@ -247,10 +259,14 @@ function clientMessage(error: FastifyError, status: number): string {
 
 export function appCacheControl(relativePath: string): string {
   const p = relativePath.split(path.sep).join('/');
-  if (p === 'index.html' || p.endsWith('.html')) return 'no-cache';
+  // The page, the service worker and the manifest must be checked on every start to pick up a new version.
+  if (p === 'index.html' || p.endsWith('.html') || p === 'sw.js' || p === 'manifest.webmanifest') return 'no-cache';
   if (p.startsWith('assets/') && HASHED_FILE.test(p) && !/^assets\/(icons|images|texts)\//.test(p)) {
     return 'public, max-age=31536000, immutable';
   }
+  // Unhashed files keep their names across versions: a lifetime for each kind, then a check by ETag.
+  if (p.startsWith('assets/fonts/')) return 'public, max-age=604800';
+  if (/^assets\/(icons|images)\//.test(p)) return 'public, max-age=86400, stale-while-revalidate=604800';
   return 'public, max-age=3600';
 }
 

@@ -25,6 +25,8 @@ export interface AppConfig {
   timeouts?: Partial<Timeouts>;
   /** Password hashing runs in worker threads of its own with a bounded queue. */
   passwordHashing?: { workers: number; queue: number };
+  /** How long a copy trusts a session it has checked (default a minute): a log-out on another copy takes this long to reach it. */
+  sessionCacheMs?: number;
   /** With Redis, rate limits count across every copy of the service; on PostgreSQL the database does it. */
   redisUrl?: string;
   /** Our own seed pictures, served under /media/seed/. */
@@ -38,6 +40,8 @@ export interface LogSettings {
   level: string;
   /** An answer slower than this is logged as a warning. */
   slowMs: number;
+  /** Where lines go; standard output by default. */
+  stream?: { write(line: string): void };
 }
 
 export interface Timeouts {

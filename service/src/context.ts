@@ -36,7 +36,7 @@ export function createContext(config: AppConfig): Context {
     q: hotQueries(config.connection),
     catalogCache: new AnswerCache(10_000, 100),
     homeCache: new AnswerCache(10_000, 10_000),
-    sessions: new SessionCache(),
+    sessions: new SessionCache(config.sessionCacheMs),
     mediaDir: config.mediaDir,
     seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
     publicUrl,

@@ -80,6 +80,9 @@ async function connectPostgres(url: string, options: ConnectOptions): Promise<Co
     await client.connect();
     try {
       await client.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+    } catch (error) {
+      // Two copies starting at once: IF NOT EXISTS does not stop the second from colliding.
+      if ((error as { code?: string }).code !== '23505') throw error;
     } finally {
       await client.end();
     }

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.js';
+import { startTestService } from './helpers.js';
+import type { TestService } from './helpers.js';
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await startTestService();
+});
+afterAll(async () => svc.close());
+
+const current = (token: string, app = svc.app) =>
+  app.inject({ method: 'GET', url: '/api/user/current', headers: { authorization: `Bearer ${token}` } });
+
+describe('log out', () => {
+  it('ends the session at once: 204, the row is gone and the old token gets 401', async () => {
+    const token = await svc.register({ email: 'leaving@example.com' });
+    // Checked once, so this copy has the session in its cache.
+    expect((await current(token)).statusCode).toBe(200);
+    const out = await svc.call('POST', '/api/auth/logout', token);
+    expect([out.statusCode, out.body]).toEqual([204, '']);
+    const after = await current(token);
+    expect([after.statusCode, after.json()]).toEqual([401, { message: 'Please log in to continue' }]);
+    expect((await svc.call('POST', '/api/auth/logout', token)).statusCode).toBe(401);
+    const rows = await svc.conn.db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .select('token_hash')
+      .where('email', '=', 'leaving@example.com')
+      .execute();
+    expect(rows).toEqual([]);
+  });
+
+  it('ends only the session of the token sent; the same parent elsewhere stays logged in', async () => {
+    const email = 'two.devices@example.com';
+    const phone = await svc.register({ email, password: 'two devices' });
+    const login = await svc.call('POST', '/api/auth/login', undefined, { email, password: 'two devices' });
+    const tablet = login.json().access_token as string;
+    expect((await svc.call('POST', '/api/auth/logout', tablet)).statusCode).toBe(204);
+    expect([(await current(tablet)).statusCode, (await current(phone)).statusCode]).toEqual([401, 200]);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'x'.repeat(43)],
+  ])('with %s is 401', async (_name, token) => {
+    const res = await svc.call('POST', '/api/auth/logout', token);
+    expect([res.statusCode, res.json()]).toEqual([401, { message: 'Please log in to continue' }]);
+  });
+
+  it('another copy of the service stops accepting the token once its cache of checked sessions lets go', async () => {
+    // A second copy over the same database, remembering checked sessions for 300 ms instead of a minute.
+    const other = await buildApp({ connection: svc.conn, mediaDir: svc.mediaDir, sessionCacheMs: 300 });
+    const token = await svc.register();
+    expect((await current(token, other)).statusCode).toBe(200);
+    expect((await svc.call('POST', '/api/auth/logout', token)).statusCode).toBe(204);
+    expect((await current(token)).statusCode).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect((await current(token, other)).statusCode).toBe(401);
+    // Not closed: the connection belongs to the first copy.
+  });
+});
