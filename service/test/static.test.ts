@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
@@ -18,6 +19,17 @@ beforeAll(async () => {
     'assets/images/doctor_image-original.jpg': 'jpg',
     'assets/texts/article01.txt': 'Article',
     'manifest.webmanifest': '{}',
+    'sw.js': 'self.addEventListener("fetch", () => {})',
+    'assets/fonts/Fredoka-Regular-latin.woff2': 'wOF2',
+    'assets/index-Bx3k9aQ_.js.map': '{"version":3}',
+    '.vite/manifest.json': '{}',
+    // Big enough to be worth compressing; the build's precompressed copies sit beside it.
+    'assets/app-Cq7Lm2Xa.js': `export const text = ${JSON.stringify('quorvel '.repeat(400))};`,
+    'assets/app-Cq7Lm2Xa.js.br': zlib.brotliCompressSync(`export const text = ${JSON.stringify('quorvel '.repeat(400))};`),
+    'assets/app-Cq7Lm2Xa.js.gz': zlib.gzipSync(`export const text = ${JSON.stringify('quorvel '.repeat(400))};`),
+    'assets/texts/article02.txt': 'A long article. '.repeat(200),
+    'assets/icons/big.svg': `<svg xmlns="http://www.w3.org/2000/svg">${'<path d="M0 0L10 10"/>'.repeat(100)}</svg>`,
+    'assets/images/photo.png': Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(4000, 7)]),
   })) {
     fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
     fs.writeFileSync(path.join(dist, file), text);
@@ -34,16 +46,33 @@ describe('serving the built app', () => {
     ['/', 'no-cache', 'text/html'],
     ['/index.html', 'no-cache', 'text/html'],
     ['/assets/index-Bx3k9aQ_.js', 'public, max-age=31536000, immutable', 'javascript'],
-    ['/assets/icons/done_icon.svg', 'public, max-age=3600', 'image/svg+xml'],
-    // Eight characters after a dash, but the app's own unhashed pictures: short cache.
-    ['/assets/images/doctor_image-original.jpg', 'public, max-age=3600', 'image/jpeg'],
+    ['/assets/icons/done_icon.svg', 'public, max-age=86400, stale-while-revalidate=604800', 'image/svg+xml'],
+    // Eight characters after a dash, but the app's own unhashed pictures: a day, then checked.
+    ['/assets/images/doctor_image-original.jpg', 'public, max-age=86400, stale-while-revalidate=604800', 'image/jpeg'],
+    ['/assets/fonts/Fredoka-Regular-latin.woff2', 'public, max-age=604800', 'font/woff2'],
     ['/assets/texts/article01.txt', 'public, max-age=3600', 'text/plain'],
-    ['/manifest.webmanifest', 'public, max-age=3600', ''],
+    ['/manifest.webmanifest', 'no-cache', ''],
+    ['/sw.js', 'no-cache', 'javascript'],
   ])('%s is cached as "%s"', async (url, cacheControl, type) => {
     const res = await svc.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cacheControl);
     expect(String(res.headers['content-type'])).toContain(type);
+  });
+
+  it('unhashed files carry a validator, and a matching one answers 304', async () => {
+    const first = await svc.app.inject({ method: 'GET', url: '/assets/icons/done_icon.svg' });
+    expect(first.headers.etag).toBeTruthy();
+    const again = await svc.app.inject({
+      method: 'GET',
+      url: '/assets/icons/done_icon.svg',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it.each(['/assets/index-Bx3k9aQ_.js.map', '/.vite/manifest.json'])('%s stays on the server', async (url) => {
+    expect((await svc.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 
   it.each(['/welcome/login', '/testHistoryScreen/0', '/bottomNavigationScreen/homeScreen'])(
@@ -66,6 +95,48 @@ describe('serving the built app', () => {
     const res = await svc.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
     if (status === 404) expect(res.json()).toEqual({ message: 'Not found' });
+  });
+});
+
+describe('compression', () => {
+  const get = (url: string, acceptEncoding?: string, token?: string) =>
+    svc.app.inject({
+      method: 'GET',
+      url,
+      headers: {
+        ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+    });
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+
+  it.each([
+    ['a built script (precompressed)', '/assets/app-Cq7Lm2Xa.js', 'javascript'],
+    ['an article text', '/assets/texts/article02.txt', 'text/plain'],
+    ['an icon', '/assets/icons/big.svg', 'image/svg+xml'],
+    ['the page', '/', 'text/html'],
+    ['a JSON answer', '/api/doctor_info/', 'application/json'],
+  ])('%s: brotli or gzip as asked, plain when not', async (_, url, type) => {
+    const token = url.startsWith('/api/') ? await svc.register() : undefined;
+    const plain = await get(url, undefined, token);
+    expect(plain.statusCode).toBe(200);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+    ]) {
+      const res = await get(url, accept, token);
+      expect(res.headers['content-encoding'], accept).toBe(encoding);
+      expect(String(res.headers['content-type'])).toContain(type);
+      expect(decode(encoding, res.rawPayload).toString()).toBe(plain.body);
+    }
+  });
+
+  it('never compresses a picture', async () => {
+    const res = await get('/assets/images/photo.png', 'br, gzip');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 });
 
