@@ -32,7 +32,12 @@ describe('CalendarGrid', () => {
 
   it('opens the marked dates only, reports their ids, and marks the chosen one', () => {
     const onChoose = vi.fn();
-    const markers = [marker, new DayCalss(12, 18, '2024-03-12'), new DayCalss(5, 99, '2024-04-05'), new DayCalss(10, 7, '2024-03-10')];
+    const markers = [
+      marker,
+      new DayCalss(12, 18, '2024-03-12'),
+      new DayCalss(5, 99, '2024-04-05'),
+      new DayCalss(10, 7, '2024-03-10'),
+    ];
     render(<CalendarGrid isMobile month={3} markers={markers} onChoose={onChoose} />);
     const open = screen.getAllByRole('button').filter((b) => !(b as HTMLButtonElement).disabled);
     expect(open.map((b) => b.textContent)).toEqual(['5', '12']);
@@ -69,7 +74,20 @@ describe('CalendarGrid', () => {
     expect(header).toHaveAttribute('aria-expanded', 'false');
     fireEvent.click(header);
     const months = within(screen.getByRole('list', { name: 'Months' })).getAllByRole('button');
-    expect(months.map((m) => m.textContent)).toEqual(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
+    expect(months.map((m) => m.textContent)).toEqual([
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'February' }));
     expect(screen.queryByRole('list', { name: 'Months' })).toBeNull();
     expect(screen.getByRole('group', { name: 'February 2025' })).toBeInTheDocument();

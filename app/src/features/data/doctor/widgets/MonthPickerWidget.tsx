@@ -61,7 +61,12 @@ export function MonthPickerWidget({ isMobile, picker, children }: MonthPickerWid
           <ul id={listId} className={styles.list} aria-label="Months">
             {montNameList.map((name) => (
               <li key={name} className={styles.entry}>
-                <button type="button" className={styles.option} aria-current={name === picker.label || undefined} onClick={() => picker.choose(name)}>
+                <button
+                  type="button"
+                  className={styles.option}
+                  aria-current={name === picker.label || undefined}
+                  onClick={() => picker.choose(name)}
+                >
                   {name}
                 </button>
               </li>

@@ -37,12 +37,16 @@ describe('SelectTimeWidget', () => {
     const range = new TimeWorkScheduel('09:00', '10:00', 30);
     const { rerender } = render(<SelectTimeWidget isMobile onChoose={() => {}} timeWorkScheduel={range} initialTime="09:30" />);
     expect(screen.getByRole('button', { name: '09:30' })).toHaveAttribute('aria-pressed', 'true');
-    rerender(<SelectTimeWidget isMobile onChoose={() => {}} timeWorkScheduel={range} initialTime="09:30" bookedTimes={['09:30']} />);
+    rerender(
+      <SelectTimeWidget isMobile onChoose={() => {}} timeWorkScheduel={range} initialTime="09:30" bookedTimes={['09:30']} />,
+    );
     expect(screen.getByRole('button', { name: '09:30, already booked' })).toBeDisabled();
   });
 
   it('keeps the slots it was created with when given another range', () => {
-    const { rerender } = render(<SelectTimeWidget isMobile onChoose={() => {}} timeWorkScheduel={new TimeWorkScheduel('09:00', '10:00', 30)} />);
+    const { rerender } = render(
+      <SelectTimeWidget isMobile onChoose={() => {}} timeWorkScheduel={new TimeWorkScheduel('09:00', '10:00', 30)} />,
+    );
     rerender(<SelectTimeWidget isMobile onChoose={() => {}} timeWorkScheduel={new TimeWorkScheduel('14:00', '15:00', 60)} />);
     expect(tiles().map((t) => t.textContent)).toEqual(['09:00', '09:30']);
   });

@@ -46,7 +46,11 @@ describe('working-day markers', () => {
 
   it('carry the full date and id of every readable day, in order', () => {
     const markers = markersOf([workDay('2024-03-05', '17'), workDay('2024-03-12', '18'), workDay('2024-04-05', '0')]);
-    expect(markers).toEqual([new DayCalss(5, 17, '2024-03-05'), new DayCalss(12, 18, '2024-03-12'), new DayCalss(5, 0, '2024-04-05')]);
+    expect(markers).toEqual([
+      new DayCalss(5, 17, '2024-03-05'),
+      new DayCalss(12, 18, '2024-03-12'),
+      new DayCalss(5, 0, '2024-04-05'),
+    ]);
   });
 
   it.each([

@@ -1,0 +1,29 @@
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import styles from './DoctorWidgets.module.css';
+
+export interface ButtonCardProps {
+  isMobile: boolean;
+  /** The SVG asset drawn inside. */
+  image: string;
+  onTap: () => void;
+  /** CSS margin; 12 px on the right by default. */
+  margin?: string;
+  /** Accessible name of the button. */
+  label: string;
+}
+
+/** A light-blue rounded square holding an icon. */
+export function ButtonCard({ isMobile, image, onTap, margin = '0 12px 0 0', label }: ButtonCardProps) {
+  const size = isMobile ? 32 : 68;
+  return (
+    <button
+      type="button"
+      className={styles.buttonCard}
+      aria-label={label}
+      style={{ width: size, height: size, margin, borderRadius: isMobile ? 12 : 24 }}
+      onClick={onTap}
+    >
+      <SvgIcon src={image} size={isMobile ? 18 : 32} />
+    </button>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { useNavigator } from '@/core/routes/RouterView';
+import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
+import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import { ButtonCard } from './ButtonCard';
+import { DOCTOR_IMAGE } from './DoctorBoxWidget';
+import styles from './DoctorWidgets.module.css';
+
+export interface DoctorBoxProps {
+  isMobile: boolean;
+  /** Filled heart; a tap flips it. Without a flag the heart stays as it is. */
+  isLike?: boolean | null;
+  doctorUser?: DoctorUser | null;
+  doctorSpecialities?: RecentVisitedModel | null;
+}
+
+/** The compact doctor card at the top of the work schedule and booking screens. */
+export function DoctorBox({ isMobile, isLike, doctorUser, doctorSpecialities }: DoctorBoxProps) {
+  const navigator = useNavigator();
+  const [fullName] = useState(() => (doctorUser ? `${doctorUser.firstName} ${doctorUser.lastName}` : ''));
+  const [liked, setLiked] = useState<boolean | null>(isLike ?? null);
+
+  const openProfile = () =>
+    navigator.pushReplacement('/doctorInformationScreen', {
+      extras: { isLike: liked ?? undefined, doctorUser, doctorSpecialities },
+    });
+  const openMessages = () =>
+    navigator.push('/doctorMessageScreen', {
+      extras: { image: DOCTOR_IMAGE, name: fullName, expertise: doctorSpecialities?.name },
+    });
+
+  return (
+    <section
+      className={`${styles.doctorBox} ${isMobile ? styles.cardMobile : styles.cardWide}`}
+      aria-label={fullName || 'Doctor'}
+    >
+      <img
+        className={styles.doctorImage}
+        src={`/${DOCTOR_IMAGE}`}
+        alt=""
+        width={isMobile ? 96 : 180}
+        height={isMobile ? 96 : 180}
+      />
+      <div className={styles.doctorText}>
+        <h2 className={styles.doctorName}>{fullName}</h2>
+        <p className={styles.boxSpecialty}>{doctorSpecialities ? doctorSpecialities.name : 'Speech Therapy'}</p>
+        <div className={styles.buttonsRow}>
+          <button type="button" className={styles.infoButton} onClick={openProfile}>
+            Info
+          </button>
+          <ButtonCard
+            isMobile={isMobile}
+            image="assets/icons/messages.svg"
+            onTap={openMessages}
+            label="Messages"
+            margin="0 12px"
+          />
+          <LikeWidget isMobile={isMobile} isLike={liked === true} onTap={() => setLiked((v) => (v === null ? v : !v))} />
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { useNavigator } from '@/core/routes/RouterView';
+import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
+import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import { ButtonCard } from './ButtonCard';
+import styles from './DoctorWidgets.module.css';
+
+export interface DoctorBoxWidgetProps {
+  /** The heart starts filled. */
+  isLike: boolean;
+  isMobile: boolean;
+  doctorUser?: DoctorUser | null;
+  specialty?: RecentVisitedModel | null;
+  /** Shown beside the star; "4.0" when not given. */
+  rating?: string | null;
+  /** Highlights "Male" for "male" and "Female" for "female" (exact). */
+  gender?: string | null;
+  /** The doctor record's own id, handed to the booking screen. */
+  id?: number | null;
+}
+
+export const DOCTOR_IMAGE = 'assets/images/doctor_image.jpg';
+
+/** A doctor's card: genders, picture, name, specialty and rating, its buttons and "Make Appointment". */
+export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, rating, gender, id }: DoctorBoxWidgetProps) {
+  const navigator = useNavigator();
+  // Fixed when the card is made, as the card's record does not change.
+  const [fullName] = useState(() => (doctorUser ? `${doctorUser.firstName} ${doctorUser.lastName}` : ''));
+  const [liked, setLiked] = useState(isLike);
+  const specialtyName = specialty?.name ?? '';
+  const genderColor = (value: string) => (gender === value ? 'var(--accent)' : 'var(--text-grey)');
+
+  const openProfile = () =>
+    navigator.push('/doctorInformationScreen', { extras: { isLike: liked, doctorUser, doctorSpecialities: specialty } });
+  const openMessages = () =>
+    navigator.push('/doctorMessageScreen', { extras: { image: DOCTOR_IMAGE, name: fullName, expertise: specialty?.name } });
+  const openSchedule = () => navigator.push('/doctorWorkscheduleScreen', { extras: { isLike: liked, doctorUser, specialty } });
+  const book = () =>
+    navigator.push('/makeAppointmentScreen', { extras: { isLike: liked, doctorUser, specialty, id: id ?? undefined } });
+
+  return (
+    <article
+      className={`${styles.doctorCard} ${isMobile ? styles.cardMobile : styles.cardWide}`}
+      aria-label={fullName || 'Doctor'}
+    >
+      <div className={styles.genderRow}>
+        <span className={styles.genders}>
+          <span style={{ color: genderColor('male') }}>Male</span>
+          <span className={styles.genderSeparator}> | </span>
+          <span style={{ color: genderColor('female') }}>Female</span>
+        </span>
+        <button
+          type="button"
+          className={styles.infoButton}
+          onClick={openProfile}
+          aria-label={fullName ? `Info about ${fullName}` : 'Info'}
+        >
+          Info
+        </button>
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.doctorBody}>
+        <img
+          className={styles.doctorImage}
+          src={`/${DOCTOR_IMAGE}`}
+          alt=""
+          width={isMobile ? 96 : 180}
+          height={isMobile ? 96 : 180}
+        />
+        <div className={styles.doctorText}>
+          <h3 className={styles.doctorName}>{fullName}</h3>
+          <p className={styles.specialtyLine}>
+            <span className={styles.ellipsis}>{specialtyName}</span>
+            <SvgIcon src="assets/icons/star_icon.svg" size={isMobile ? 16 : 28} color="#EDC757" />
+            <span className={styles.rating}>{rating ?? '4.0'}</span>
+          </p>
+          <div className={styles.buttonsRow}>
+            <ButtonCard isMobile={isMobile} image="assets/icons/messages.svg" onTap={openMessages} label="Messages" />
+            <ButtonCard isMobile={isMobile} image="assets/icons/calendar.svg" onTap={openSchedule} label="Work schedule" />
+            <LikeWidget isMobile={isMobile} isLike={liked} onTap={() => setLiked((v) => !v)} />
+          </div>
+        </div>
+      </div>
+      <CustomButtonWidget
+        isMobile={isMobile}
+        label="Make Appointment"
+        backgroundColor="var(--accent)"
+        onTap={book}
+        margin="12px 0 0"
+      />
+    </article>
+  );
+}

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { useNavigator } from '@/core/routes/RouterView';
+import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
+import { ButtonCard } from './ButtonCard';
+import styles from './DoctorWidgets.module.css';
+
+export interface NearbyCardWidgetProps {
+  isMobile: boolean;
+  /** The heart's first look; none shows as off. */
+  isLike?: boolean | null;
+  /** Without a center the card shows the placeholder center. */
+  centerModel?: CenterModel | null;
+}
+
+export const PLACEHOLDER_CENTER_NAME = 'Autism Help Center';
+export const PLACEHOLDER_CENTER_TEXT =
+  'At our autism services center, we empower individuals to embrace their unique strengths and unlock their full potential through personalized support.';
+export const PLACEHOLDER_CENTER_MESSAGE_IMAGE = 'assets/images/autism_help_center.png';
+
+/** The message screen's extras for a center (or the placeholder center). */
+export function centerMessageExtras(center?: CenterModel | null) {
+  return {
+    image: center?.images[0]?.imageUrl ?? PLACEHOLDER_CENTER_MESSAGE_IMAGE,
+    name: center ? center.name : PLACEHOLDER_CENTER_NAME,
+    expertise: '',
+  };
+}
+
+/** A help center's card: picture, name with messages and like, description and "See Details". */
+export function NearbyCardWidget({ isMobile, isLike, centerModel }: NearbyCardWidgetProps) {
+  const navigator = useNavigator();
+  const [liked, setLiked] = useState<boolean | null>(null);
+  const name = centerModel ? centerModel.name : PLACEHOLDER_CENTER_NAME;
+  const pictureHeight = isMobile ? 160 : 300;
+  return (
+    <article className={`${styles.centerCard} ${isMobile ? styles.cardMobile : styles.cardWide}`} aria-label={name}>
+      {centerModel ? (
+        <CachednetworkimageWidget
+          url={centerModel.images[0]?.imageUrl ?? ''}
+          width="100%"
+          height={pictureHeight}
+          isLoading
+          className={styles.centerPicture}
+        />
+      ) : (
+        <img
+          className={styles.centerPicture}
+          src="/assets/images/autism_help_center.jpg"
+          alt=""
+          style={{ width: '100%', height: pictureHeight }}
+        />
+      )}
+      <div className={styles.centerTitleRow}>
+        <h3 className={styles.centerName}>{name}</h3>
+        <ButtonCard
+          isMobile={isMobile}
+          image="assets/icons/messages.svg"
+          label={`Messages to ${name}`}
+          onTap={() => navigator.push('/doctorMessageScreen', { extras: centerMessageExtras(centerModel) })}
+        />
+        <LikeWidget
+          isMobile={isMobile}
+          isLike={liked ?? isLike ?? false}
+          onTap={() => setLiked((v) => !v)}
+          ariaLabel={`Like ${name}`}
+        />
+      </div>
+      <p className={styles.centerText}>{centerModel ? centerModel.centerInformation : PLACEHOLDER_CENTER_TEXT}</p>
+      <CustomButtonWidget
+        isMobile={isMobile}
+        label="See Details"
+        ariaLabel={`See Details of ${name}`}
+        backgroundColor="var(--accent)"
+        margin="12px 0 0"
+        onTap={() => navigator.push('/nearbyCenterDetailScreen', { extras: { isLike: isLike ?? undefined, centerModel } })}
+      />
+    </article>
+  );
+}
