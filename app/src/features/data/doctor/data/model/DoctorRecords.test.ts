@@ -137,6 +137,9 @@ const cases: Case[] = [
   ['Time', Time.fromJson, time, 'is_available', MISSING, (r: Time) => r.isAvailable, true],
   ['Time', Time.fromJson, time, 'is_available', 'yes', 'malformed'],
   ['Time', Time.fromJson, time, 'start_time', null, (r: Time) => r.startTime, ''],
+  ['Time', Time.fromJson, time, 'booked_times', MISSING, (r: Time) => r.bookedTimes, []],
+  ['Time', Time.fromJson, time, 'booked_times', ['09:30', '10:00'], (r: Time) => r.bookedTimes, ['09:30', '10:00']],
+  ['Time', Time.fromJson, time, 'booked_times', [930], 'malformed'],
   ['WorkSchedule', WorkSchedule.fromJson, schedule, 'id', MISSING, (r: WorkSchedule) => r.id, 0],
   ...['doctor_id', 'date', 'start_time', 'end_time', 'is_available', 'slot_duration'].map((key): Case => [
     'WorkSchedule',
