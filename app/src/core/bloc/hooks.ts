@@ -21,7 +21,8 @@ export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) =
  * A bloc owned by the screen: created with it, sent `firstEvent` at once, closed when the screen
  * goes away.
  */
-export function useScreenBloc<B extends Bloc<object, unknown>>(create: () => B, firstEvent?: () => object): B {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any bloc, whatever its event and state types
+export function useScreenBloc<B extends Bloc<any, any>>(create: () => B, firstEvent?: () => object): B {
   const [bloc, setBloc] = useState(create);
   const start = useRef(firstEvent);
   useEffect(() => {
