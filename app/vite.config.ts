@@ -2,12 +2,62 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress.ts';
 
 // The service listens on 8080 by default; the dev server proxies the API and media to it.
 const serviceUrl = process.env.QUORVEL_SERVICE_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // main.tsx registers the worker itself, after the first screen is up; the manifest is public/'s.
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,txt,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
+        // A new version waits until the app is closed, then takes over on the next start.
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // The home bundle and the catalogue lists fall back to their last answer offline;
+            // every other answer always comes from the service.
+            urlPattern: ({ url, request }) =>
+              request.method === 'GET' && /^\/api\/(?:home_page\/patient|speciality|doctor_info|center)\/?$/.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'api-last-answers',
+              expiration: { maxEntries: 40 },
+              cacheableResponse: { statuses: [200] },
+              plugins: [
+                {
+                  // Answers are per parent: the key carries a digest of the session's token.
+                  cacheKeyWillBeUsed: async ({ request }) => {
+                    const token = request.headers.get('authorization') ?? '';
+                    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
+                    const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+                    return `${request.url}#${hex}`;
+                  },
+                },
+              ],
+            },
+          },
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/media/seed/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'seed-pictures', expiration: { maxEntries: 120 } },
+          },
+        ],
+      },
+    }),
+    precompress(),
+  ],
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),
@@ -23,7 +73,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps for our own debugging only: no file points to them and the service does not serve them.
+    sourcemap: 'hidden',
     manifest: true,
   },
   css: {

@@ -1,8 +1,9 @@
-import { Suspense, use, useState } from 'react';
+import { Suspense, use, useEffect, useState } from 'react';
 import { OverlayHost } from './common/widgets/OverlayHost';
 import type { NavigatorOptions } from './core/routes/Navigator';
 import { QuorvelRouter } from './core/routes/QuorvelRouter';
 import { RouterView } from './core/routes/RouterView';
+import { dismissBootSplash } from './presentation/screens/bootSplash';
 import { SplashView } from './presentation/screens/SplashScreen';
 
 export interface MyAppProps {
@@ -28,5 +29,12 @@ const settled = Promise.resolve();
 function Pages({ routerOptions, ready = settled }: MyAppProps) {
   use(ready);
   const [navigator] = useState(() => QuorvelRouter.router(routerOptions));
+  useEffect(() => {
+    const leftSplash = () => {
+      if (navigator.pages.at(-1)?.location !== '/') dismissBootSplash();
+    };
+    leftSplash();
+    return navigator.subscribe(leftSplash);
+  }, [navigator]);
   return <RouterView navigator={navigator} />;
 }

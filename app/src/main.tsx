@@ -17,6 +17,11 @@ async function prepare(): Promise<void> {
   if (isNativePlatform()) void onBackButton(() => navigatorKey.current?.systemBack());
 }
 
+// The service worker keeps the app shell for starts without a connection; the phone shells carry their own.
+if (import.meta.env.PROD && 'serviceWorker' in navigator && !isNativePlatform()) {
+  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined));
+}
+
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root element');
 const native = isNativePlatform();

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { useNavigator } from '@/core/routes/RouterView';
+import { hasBootSplash } from './bootSplash';
 import styles from './SplashScreen.module.css';
 
 /** The logo fades in and out over two seconds; then the device store's flags choose the first screen. */
@@ -37,6 +38,8 @@ export function SplashScreen() {
 
 /** The splash's look, also shown while the app gets ready; its fade carries on from the page's start. */
 export function SplashView() {
+  // The page's own splash covers this one until the app leaves the splash.
+  if (hasBootSplash()) return null;
   return (
     <main className={styles.page}>
       <div className={styles.topBar} />
