@@ -1,0 +1,186 @@
+import { useEffect, useState } from 'react';
+import { useDoctorBloc } from '@/appBlocs';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useBlocListener } from '@/core/bloc/hooks';
+import { useNavigator, usePage } from '@/core/routes/RouterView';
+import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
+import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import type { SpecialtyDoctor } from '@/features/data/doctor/data/model/SpecialtyDoctor';
+import { DisplaySpecialtyDoctor } from '@/features/data/doctor/presentation/bloc/doctor/DoctorEvent';
+import { DoctorError, DoctorLoading, SpecialtyDoctorResponse } from '@/features/data/doctor/presentation/bloc/doctor/DoctorState';
+import { BoxDetailWidget } from '@/features/data/doctor/widgets/BoxDetailWidget';
+import { ButtonCard } from '@/features/data/doctor/widgets/ButtonCard';
+import { DOCTOR_IMAGE } from '@/features/data/doctor/widgets/DoctorBoxWidget';
+import { ReadOnlyFieldWidget } from '@/features/data/doctor/widgets/ReadOnlyFieldWidget';
+import { SpecialtiesListWidget } from '@/features/data/doctor/widgets/SpecialtiesListWidget';
+import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
+import { calculateAge } from '@/utils/functions/calculateAge';
+import { displayGender } from '@/utils/functions/displayGender';
+import styles from './DoctorPages.module.css';
+
+export interface DoctorInfoScreenProps {
+  isLike: boolean;
+  doctorUser?: DoctorUser;
+  doctorSpecialities?: RecentVisitedModel;
+}
+
+// The user whose records a profile without a doctor asks for.
+const NO_DOCTOR_USER_ID = 8;
+const PLACEHOLDER_ADDRESS = '1234 Maple Street - Suite 567, Downtown Building -Toronto, ON M5A 1A1 - Canada';
+
+interface Answer {
+  fullName: string;
+  /** The record's own degree; empty when the service sent none. */
+  degree: string;
+  specialtyName: string;
+  specialty: RecentVisitedModel | null;
+}
+
+/**
+ * Name, degree and specialty from the records: the last record names the doctor, the last specialty
+ * met is shown; an empty answer changes nothing.
+ */
+export function readDoctorAnswer(doctors: readonly SpecialtyDoctor[], before: Answer): Answer {
+  let { fullName, degree, specialtyName, specialty } = before;
+  for (const record of doctors) {
+    fullName = `${record.user.firstName} ${record.user.lastName}`;
+    degree = record.degree;
+    for (const s of record.specialities) {
+      specialtyName = s.name;
+      specialty = s;
+    }
+  }
+  return { fullName, degree, specialtyName, specialty };
+}
+
+type View = 'loading' | 'error' | 'profile';
+
+/** The specialist's profile. */
+export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecialities }: DoctorInfoScreenProps) {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const { isTop } = usePage();
+  const bloc = useDoctorBloc();
+  const [isLike, setIsLike] = useState(initialLike);
+  const [answer, setAnswer] = useState<Answer>({ fullName: '', degree: '', specialtyName: '', specialty: null });
+  // The shared machine may still hold another screen's state: draw only what our own request brings.
+  const [view, setView] = useState<View>('loading');
+  const userId = doctorUser ? doctorUser.id : NO_DOCTOR_USER_ID;
+  const ask = () => bloc.add(new DisplaySpecialtyDoctor(userId));
+
+  useBlocListener(bloc, (state) => {
+    if (!isTop) return;
+    if (state instanceof DoctorLoading) setView('loading');
+    else if (state instanceof DoctorError) setView('error');
+    else if (state instanceof SpecialtyDoctorResponse) {
+      setAnswer((before) => readDoctorAnswer(state.doctors, before));
+      setView('profile');
+    }
+  });
+  useEffect(() => {
+    bloc.add(new DisplaySpecialtyDoctor(userId));
+  }, [bloc, userId]);
+
+  if (view === 'loading') return <LoadingProgressWidget />;
+  if (view === 'error') return <NotConnectionInternetScreen extraData={ask} />;
+
+  const today = new Date();
+  const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const age = calculateAge(doctorUser?.birthdate || todayText, today);
+  const tile = isMobile
+    ? { size: 80, imageSize: 32, radius: 16, fontSize: 10 }
+    : { size: 174, imageSize: 72, radius: 24, fontSize: 20 };
+  const section = (title: string, icon: string, id?: string) => (
+    <div id={id} className={styles.section}>
+      <TitleAndIconWidget isMobile={isMobile} title={title} icon={icon} showIcon as="h2" />
+    </div>
+  );
+
+  return (
+    <FadeInPage>
+      <ResponsiveLayout>
+        <AppBarWidget title="The Specialists' Info" isIcon isMobile={isMobile} />
+        <main className={`${styles.details} ${isMobile ? styles.mobile : styles.wide}`}>
+          <section className={styles.profileCard} aria-label={answer.fullName || 'Doctor'}>
+            <img
+              src={`/${DOCTOR_IMAGE}`}
+              alt=""
+              className={styles.profileImage}
+              width={isMobile ? 110 : 200}
+              height={isMobile ? 110 : 200}
+            />
+            <div className={styles.profileText}>
+              <p className={styles.profileName}>{answer.fullName}</p>
+              <div className={styles.profileButtons}>
+                <ButtonCard
+                  isMobile={isMobile}
+                  image="assets/icons/messages.svg"
+                  label="Messages"
+                  onTap={() =>
+                    navigator.push('/doctorMessageScreen', {
+                      extras: { image: DOCTOR_IMAGE, name: answer.fullName, expertise: answer.specialtyName },
+                    })
+                  }
+                />
+                <ButtonCard
+                  isMobile={isMobile}
+                  image="assets/icons/calendar.svg"
+                  label="Work schedule"
+                  onTap={() =>
+                    navigator.pushReplacement('/doctorWorkscheduleScreen', {
+                      extras: { isLike, doctorUser, specialty: doctorSpecialities },
+                    })
+                  }
+                />
+                <LikeWidget isMobile={isMobile} isLike={isLike} onTap={() => setIsLike((v) => !v)} />
+              </div>
+            </div>
+          </section>
+          <hr className={styles.divider} />
+          {section('Personal Details', 'assets/icons/profile_icon.svg')}
+          <div className={styles.detailRows}>
+            <BoxDetailWidget isMobile={isMobile} title="Full Name" value={answer.fullName} />
+            <BoxDetailWidget isMobile={isMobile} title="Doctor's Degree" value={answer.degree || 'Phd'} />
+            <BoxDetailWidget isMobile={isMobile} title="Age" value={String(age)} />
+            <BoxDetailWidget
+              isMobile={isMobile}
+              title="Gender"
+              value={displayGender(doctorUser ? doctorUser.gender : 'female')}
+            />
+          </div>
+          {doctorSpecialities && doctorSpecialities.name !== '' ? (
+            <>
+              <hr className={styles.divider} />
+              {section("Doctor's Specialty", 'assets/icons/profile_icon.svg')}
+              <SpecialtiesListWidget
+                specialty={answer.specialty}
+                width={tile.size}
+                height={tile.size}
+                imageSize={tile.imageSize}
+                radius={tile.radius}
+                textStyle={{ fontSize: tile.fontSize }}
+              />
+            </>
+          ) : null}
+          <hr className={styles.divider} />
+          {section('Clinic Address', 'assets/icons/location-tick.svg', 'clinic-address')}
+          <ReadOnlyFieldWidget
+            isMobile={isMobile}
+            labelledBy="clinic-address"
+            value={doctorUser ? doctorUser.address : PLACEHOLDER_ADDRESS}
+          />
+          {section('Clinic Phone', 'assets/icons/call-calling.svg', 'clinic-phone')}
+          <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="clinic-phone" value="+1 123456789" />
+          {section('More Details', 'assets/icons/info-circle.svg', 'more-details')}
+          <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="more-details" value={doctorUser ? doctorUser.description : ''} />
+        </main>
+      </ResponsiveLayout>
+    </FadeInPage>
+  );
+}

@@ -1,0 +1,139 @@
+import { useMemo, useRef, useState } from 'react';
+import { newDoctorBloc } from '@/appBlocs';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
+import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { ApiErrorKind } from '@/core/network/ApiException';
+import { useNavigator } from '@/core/routes/RouterView';
+import type { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
+import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import { DisplayDoctors } from '@/features/data/doctor/presentation/bloc/doctor/DoctorEvent';
+import { AllDoctorResponseState, DoctorError, DoctorLoading } from '@/features/data/doctor/presentation/bloc/doctor/DoctorState';
+import { AllSpecialtiesDialog } from '@/features/data/doctor/widgets/AllSpecialtiesDialog';
+import { DoctorBoxWidget } from '@/features/data/doctor/widgets/DoctorBoxWidget';
+import {
+  doctorsAtPosition,
+  initialFilterChoices,
+  narrowDoctors,
+  type DoctorFilterChoices,
+} from '@/features/data/doctor/widgets/doctorFilter';
+import { FilterDialogWidget } from '@/features/data/doctor/widgets/FilterDialogWidget';
+import { ratingText } from '@/features/data/doctor/widgets/ratingText';
+import { RefreshIndicatorWidget } from '@/features/data/doctor/widgets/RefreshIndicatorWidget';
+import { SearchTextFieldWidget } from '@/features/data/doctor/widgets/SearchTextFieldWidget';
+import { SpecialtyListWidget } from '@/features/data/doctor/widgets/SpecialtyListWidget';
+import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
+import { showCustomDialog } from '@/utils/functions/showCustomDialog';
+import styles from './DoctorPages.module.css';
+
+/** The specialists: search, specialty row, "All Specialties" and the doctor cards. */
+export function FindDoctorScreen() {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const bloc = useScreenBloc(newDoctorBloc, () => new DisplayDoctors());
+  const state = useBlocState(bloc);
+  const [doctorsList, setDoctorsList] = useState<AllDoctorModel[]>([]);
+  const [specialties, setSpecialties] = useState<RecentVisitedModel[]>([]);
+  const [search, setSearch] = useState('');
+  const focusNode = useRef<HTMLInputElement>(null);
+  // What the dialog shows (kept between openings) and what "Search" last applied.
+  const choices = useRef<DoctorFilterChoices>(initialFilterChoices);
+  const [applied, setApplied] = useState<DoctorFilterChoices | null>(null);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof AllDoctorResponseState) {
+      setDoctorsList(next.doctors);
+      setSpecialties(next.specialties);
+    }
+  });
+
+  const shown = useMemo(
+    () => narrowDoctors(doctorsList, search, applied, specialties),
+    [doctorsList, search, applied, specialties],
+  );
+  const reload = () => bloc.add(new DisplayDoctors());
+
+  if (state instanceof DoctorError && state.error.type === ApiErrorKind.connectionError)
+    return <NotConnectionInternetScreen extraData={reload} />;
+  if (state instanceof DoctorLoading) return <LoadingProgressWidget />;
+
+  const openFilter = () =>
+    void showCustomDialog(
+      (close) => (
+        <FilterDialogWidget
+          isMobile={isMobile}
+          withSpecialties
+          initial={choices.current}
+          onChanged={(next) => (choices.current = next)}
+          onReset={() => setApplied(null)}
+          onSearch={setApplied}
+          close={close}
+        />
+      ),
+      { label: 'Filter' },
+    );
+
+  const openAllSpecialties = () =>
+    void showCustomDialog(
+      (close) => (
+        <AllSpecialtiesDialog
+          isMobile={isMobile}
+          close={close}
+          onSelect={(position) => {
+            // The dialogs are drawn above every page, so it closes rather than covering the list.
+            close();
+            navigator.push('/doctorSpecialityScreen', {
+              extras: { doctorList: doctorsAtPosition(doctorsList, specialties, position) },
+            });
+          }}
+        />
+      ),
+      { label: 'All Specialties' },
+    );
+
+  const narrowedToNothing = doctorsList.length > 0 && shown.length === 0;
+  return (
+    <FadeInPage>
+      <RefreshIndicatorWidget onRefresh={reload}>
+        <div className={`${styles.list} ${isMobile ? styles.mobile : styles.wide}`}>
+          <div className={styles.searchRow}>
+            <SearchTextFieldWidget isMobile={isMobile} focusNode={focusNode} value={search} onChange={setSearch} />
+            <button type="button" className={styles.sortButton} aria-label="Filter" onClick={openFilter}>
+              <SvgIcon src="assets/icons/sort_icon.svg" size={isMobile ? 24 : 36} />
+            </button>
+          </div>
+          <div className={styles.headingRow}>
+            <h2 className={styles.heading}>Specialties</h2>
+            <button type="button" className={styles.seeAll} onClick={openAllSpecialties}>
+              See All
+            </button>
+          </div>
+          <SpecialtyListWidget isMobile={isMobile} isNavigation doctorList={doctorsList} specialtyList={specialties} />
+          <h2 className={styles.heading}>Specialist</h2>
+          {narrowedToNothing ? (
+            <ItemNotFoundWidget isMobile={isMobile} />
+          ) : (
+            <ul className={styles.cards} aria-label="Specialist">
+              {shown.map((doctor, i) => (
+                <li key={doctor.id ?? `at-${i}`}>
+                  <DoctorBoxWidget
+                    isLike={false}
+                    isMobile={isMobile}
+                    doctorUser={doctor.user}
+                    specialty={doctor.specialities}
+                    rating={ratingText(doctor.ratingAverage)}
+                    gender={doctor.user.gender}
+                    id={doctor.id}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </RefreshIndicatorWidget>
+    </FadeInPage>
+  );
+}

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { newCenterBloc } from '@/appBlocs';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { ApiErrorKind } from '@/core/network/ApiException';
+import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
+import { DisplayAllCenters } from '@/features/data/doctor/presentation/bloc/center/CenterEvent';
+import { AllCenterResponseState, CenterError, CenterLoading } from '@/features/data/doctor/presentation/bloc/center/CenterState';
+import { NearbyCardWidget } from '@/features/data/doctor/widgets/NearbyCardWidget';
+import { RefreshIndicatorWidget } from '@/features/data/doctor/widgets/RefreshIndicatorWidget';
+import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
+import { openMap } from '@/utils/functions/openMap';
+import styles from './DoctorPages.module.css';
+
+// The point the map card opens; the list itself never depends on it.
+const MAP_LATITUDE = 49.2331;
+const MAP_LONGITUDE = -123.0992;
+
+/** The map card and the help centers. */
+export function NearbyCenterScreen() {
+  const isMobile = useIsMobile();
+  const bloc = useScreenBloc(newCenterBloc, () => new DisplayAllCenters());
+  const state = useBlocState(bloc);
+  const [centers, setCenters] = useState<CenterModel[]>([]);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof AllCenterResponseState) setCenters(next.centers);
+  });
+  const reload = () => bloc.add(new DisplayAllCenters());
+
+  if (state instanceof CenterError && state.error.type === ApiErrorKind.connectionError)
+    return <NotConnectionInternetScreen extraData={reload} />;
+  if (state instanceof CenterLoading) return <LoadingProgressWidget />;
+
+  return (
+    <FadeInPage>
+      <RefreshIndicatorWidget onRefresh={reload}>
+        <div className={`${styles.list} ${isMobile ? styles.mobile : styles.wide}`}>
+          <section className={styles.mapCard} aria-labelledby="find-nearby-centers">
+            <button
+              type="button"
+              className={styles.mapButton}
+              aria-label="Open the map"
+              // Failing to open the maps page changes nothing on this screen.
+              onClick={() => void openMap(MAP_LATITUDE, MAP_LONGITUDE).catch(() => {})}
+            >
+              <img src="/assets/images/map_image.png" alt="" className={styles.mapImage} />
+            </button>
+            <h2 id="find-nearby-centers" className={styles.mapTitle}>
+              Find Nearby centers
+            </h2>
+            <p className={styles.mapText}>Tap The Map And Select Your Location To See The Centers Near You.</p>
+          </section>
+          <h2 className={styles.heading}>Suggestions</h2>
+          <ul className={styles.cards} aria-label="Suggestions">
+            {centers.map((center, i) => (
+              <li key={`${i}-${center.name}`}>
+                <NearbyCardWidget isMobile={isMobile} centerModel={center} />
+              </li>
+            ))}
+          </ul>
+        </div>
+      </RefreshIndicatorWidget>
+    </FadeInPage>
+  );
+}
