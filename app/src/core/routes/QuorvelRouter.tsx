@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
+import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { SplashScreen } from '@/presentation/screens/SplashScreen';
@@ -62,8 +64,8 @@ export const routeProps = {
   }),
   makeAppointmentScreen: ({ extras }: RouteArgs) => ({
     isLike: readExtra.bool(extras, 'isLike'),
-    doctorUser: readExtra.record<unknown>(extras, 'doctorUser'),
-    specialty: readExtra.record<unknown>(extras, 'specialty'),
+    doctorUser: readExtra.record<DoctorUser>(extras, 'doctorUser'),
+    specialty: readExtra.record<RecentVisitedModel>(extras, 'specialty'),
     id: readExtra.int(extras, 'id'),
   }),
   doctorInformationScreen: ({ extras }: RouteArgs) => ({
@@ -73,8 +75,8 @@ export const routeProps = {
   }),
   doctorWorkscheduleScreen: ({ extras }: RouteArgs) => ({
     isLike: readExtra.bool(extras, 'isLike', false) as boolean,
-    doctorUser: readExtra.record<unknown>(extras, 'doctorUser'),
-    specialty: readExtra.record<unknown>(extras, 'specialty'),
+    doctorUser: readExtra.record<DoctorUser>(extras, 'doctorUser'),
+    specialty: readExtra.record<RecentVisitedModel>(extras, 'specialty'),
   }),
   subscribtionPackagesScreen: ({ extras }: RouteArgs) => ({
     planModel: readExtra.list<unknown>(extras, 'planModel') ?? [],
@@ -100,6 +102,13 @@ export const routeProps = {
     onTap: readExtra.action(extras, 'onTap') ?? (() => {}),
   }),
 };
+
+const MakeAppointmentScreen = lazyScreen(() =>
+  import('@/features/data/doctor/presentation/page/MakeAppointmentScreen').then((m) => m.MakeAppointmentScreen),
+);
+const DoctorWorkScheduleScreen = lazyScreen(() =>
+  import('@/features/data/doctor/presentation/page/DoctorWorkScheduleScreen').then((m) => m.DoctorWorkScheduleScreen),
+);
 
 /** A route whose screen is still being built. */
 const building = (): ReactNode => <UnderConstructionScreen />;
@@ -154,10 +163,14 @@ export const routeTable: RouteDef[] = [
   r('/send_email_code', '/send_email_code', (args) => <SendEmailCodeScreen {...routeProps.sendEmailCode(args)} />),
   r('/send_email', '/send_email', () => <SendEmailScreen />),
   r('/doctorMessageScreen', '/doctorMessageScreen', buildingWith(routeProps.doctorMessageScreen)),
-  r('/makeAppointmentScreen', '/makeAppointmentScreen', buildingWith(routeProps.makeAppointmentScreen)),
+  r('/makeAppointmentScreen', '/makeAppointmentScreen', (args) => (
+    <MakeAppointmentScreen {...routeProps.makeAppointmentScreen(args)} />
+  )),
   r('/doctorInformationScreen', '/doctorInformationScreen', buildingWith(routeProps.doctorInformationScreen)),
   r('/doctorSocialMediaScreen', '/doctorSocialMediaScreen', building),
-  r('/doctorWorkscheduleScreen', '/doctorWorkscheduleScreen', buildingWith(routeProps.doctorWorkscheduleScreen)),
+  r('/doctorWorkscheduleScreen', '/doctorWorkscheduleScreen', (args) => (
+    <DoctorWorkScheduleScreen {...routeProps.doctorWorkscheduleScreen(args)} />
+  )),
   r('/editProfileScreen', '/editProfileScreen', building),
   r('/messageProfileScreen', '/messageProfileScreen', building),
   r('/subscribtionScreen', '/subscribtionScreen', building, [

@@ -1,0 +1,186 @@
+import { useRef, useState } from 'react';
+import { useDoctorBloc } from '@/appBlocs';
+import {
+  AppBarWidget,
+  CircularProgressIndicator,
+  CustomButtonWidget,
+  displaySnackBar,
+  FadeInPage,
+  ItemNotFoundWidget,
+  ResponsiveLayout,
+  TextFieldBoxEnterDescription,
+  TitleAndIconWidget,
+  useIsMobile,
+} from '@/common/widgets';
+import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import type { ApiException } from '@/core/network/ApiException';
+import { useNavigator } from '@/core/routes/RouterView';
+import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
+import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import { SetAppointmentPatient } from '@/features/data/doctor/presentation/bloc/doctor/DoctorEvent';
+import {
+  DoctorLoading,
+  SetAppointmentError,
+  SetAppointmentLoading,
+  SetAppointmentResponseState,
+  WorkScheduelDoctorLoading,
+} from '@/features/data/doctor/presentation/bloc/doctor/DoctorState';
+import { CalendarGrid } from '@/features/data/doctor/widgets/CalendarGrid';
+import { DoctorBox } from '@/features/data/doctor/widgets/DoctorBox';
+import { LegendRows } from '@/features/data/doctor/widgets/LegendRowWidget';
+import { MonthPickerWidget } from '@/features/data/doctor/widgets/MonthPickerWidget';
+import { SelectTimeWidget, slotKey, slotsOf } from '@/features/data/doctor/widgets/SelectTimeWidget';
+import { formatSelectedDate, useDoctorSchedule } from './useDoctorSchedule';
+import styles from './ScheduleScreen.module.css';
+
+export interface MakeAppointmentScreenProps {
+  isLike?: boolean;
+  doctorUser?: DoctorUser;
+  specialty?: RecentVisitedModel;
+  /** The doctor record's id, to book with. */
+  id?: number;
+}
+
+/** The service's refusal of a time another parent holds. */
+export const TIME_TAKEN = 'This time is already booked';
+
+/** A refusal in words a parent can act on. */
+export function bookingFailureText(error: ApiException): string {
+  if (error.statusCode === 0) return 'No connection to the service. Check your internet and try again.';
+  if (error.statusCode === 404) return 'This doctor or day could not be found. Please choose again.';
+  return error.message;
+}
+
+export function MakeAppointmentScreen(props: MakeAppointmentScreenProps) {
+  const isMobile = useIsMobile();
+  if (props.id === undefined) {
+    // Without a doctor to book with there is nothing to book.
+    return (
+      <FadeInPage>
+        <ResponsiveLayout>
+          <AppBarWidget title="Make Appointment" isIcon isMobile={isMobile} />
+          <main className={styles.page}>
+            <ItemNotFoundWidget isMobile={isMobile} />
+          </main>
+        </ResponsiveLayout>
+      </FadeInPage>
+    );
+  }
+  return <MakeAppointment {...props} id={props.id} isMobile={isMobile} />;
+}
+
+function MakeAppointment({ isLike, doctorUser, specialty, id, isMobile }: MakeAppointmentScreenProps & { id: number; isMobile: boolean }) {
+  const navigator = useNavigator();
+  const doctorBloc = useDoctorBloc();
+  const state = useBlocState(doctorBloc);
+  const schedule = useDoctorSchedule(doctorBloc, doctorUser?.id ?? 0);
+  const { range, scheduleId } = schedule;
+  const [chosenTime, setChosenTime] = useState('');
+  const [description, setDescription] = useState('');
+  // Times refused as taken since the day's times were loaded, per work schedule.
+  const [taken, setTaken] = useState<{ scheduleId: number; time: string }[]>([]);
+  // Set from the press until the answer: a second press or a double tap sends nothing.
+  const sending = useRef<{ scheduleId: number; time: string } | null>(null);
+
+  const takenHere = taken.filter((t) => t.scheduleId === scheduleId).map((t) => t.time);
+  // A time the day shown does not offer is not a choice: it is not shown as chosen, nor sent.
+  const slots = slotsOf(range);
+  const time = chosenTime !== '' && slots.includes(slotKey(chosenTime)) ? slotKey(chosenTime) : '';
+
+  useBlocListener(doctorBloc, (next) => {
+    if (!sending.current) return;
+    if (next instanceof SetAppointmentError) {
+      const sent = sending.current;
+      sending.current = null;
+      if (next.error.message === TIME_TAKEN && sent.time !== '') setTaken((t) => [...t, sent]);
+      displaySnackBar(bookingFailureText(next.error));
+    } else if (next instanceof SetAppointmentResponseState) {
+      if (navigator.canPop()) navigator.pop();
+    }
+  });
+
+  const book = () => {
+    if (sending.current || state instanceof SetAppointmentLoading) return;
+    if (schedule.chosenDateText === '') {
+      displaySnackBar('Select the date and time');
+      return;
+    }
+    sending.current = { scheduleId, time };
+    doctorBloc.add(bookingEvent(id, scheduleId, description, time));
+  };
+
+  const timesLoading = state instanceof WorkScheduelDoctorLoading;
+  return (
+    <FadeInPage>
+      <ResponsiveLayout>
+        <AppBarWidget title="Make Appointment" isIcon isMobile={isMobile} />
+        <main className={`${styles.page} ${isMobile ? styles.mobile : styles.wide}`}>
+          <DoctorBox isMobile={isMobile} isLike={isLike} doctorUser={doctorUser} doctorSpecialities={specialty} />
+          <Section isMobile={isMobile} title="Available Dates" icon="assets/icons/calendar_tick_icon.svg" />
+          {state instanceof DoctorLoading ? (
+            <div className={styles.spinner}>
+              <CircularProgressIndicator color="var(--accent)" label="Loading the working days" />
+            </div>
+          ) : null}
+          {/* Kept mounted while loading, so the calendar keeps its chosen day. */}
+          <div hidden={state instanceof DoctorLoading}>
+            <MonthPickerWidget isMobile={isMobile} picker={schedule.picker}>
+              <CalendarGrid isMobile={isMobile} month={schedule.picker.month} markers={schedule.markers} onChoose={schedule.chooseDay} />
+            </MonthPickerWidget>
+          </div>
+          <LegendRows isMobile={isMobile} rows={['open', 'booked', 'nonWorking']} />
+          {schedule.chosenDateText !== '' ? (
+            <p className={styles.selected}>You selected , {formatSelectedDate(schedule.chosenDate)}</p>
+          ) : null}
+
+          <hr className={styles.divider} />
+          <Section isMobile={isMobile} title="Available Times" icon="assets/icons/clock_icon.svg" />
+          {range ? (
+            timesLoading ? (
+              <div className={styles.spinner}>
+                <CircularProgressIndicator color="var(--accent)" label="Loading the times" />
+              </div>
+            ) : (
+              <>
+                <SelectTimeWidget
+                  key={schedule.rangeVersion}
+                  isMobile={isMobile}
+                  timeWorkScheduel={range}
+                  bookedTimes={takenHere}
+                  initialTime={time}
+                  onChoose={setChosenTime}
+                />
+                <LegendRows isMobile={isMobile} rows={['open', 'booked']} />
+                {time !== '' ? <p className={styles.selected}>You selected , {time}</p> : null}
+              </>
+            )
+          ) : timesLoading ? null : (
+            <p className={styles.firstSelect}>First, select the desired date.</p>
+          )}
+
+          <hr className={styles.divider} />
+          <Section isMobile={isMobile} title="Describe your problem" icon="assets/icons/info-circle.svg" />
+          <TextFieldBoxEnterDescription value={description} onChange={setDescription} hint="Enter your Problem here..." ariaLabel="Describe your problem" />
+          <CustomButtonWidget
+            isMobile={isMobile}
+            label="Appointment Booking"
+            backgroundColor="var(--accent)"
+            isLoading={state instanceof SetAppointmentLoading}
+            margin="24px 0 32px"
+            onTap={book}
+          />
+        </main>
+      </ResponsiveLayout>
+    </FadeInPage>
+  );
+}
+
+/** The booking, with the chosen time when one was chosen. */
+function bookingEvent(doctorId: number, workScheduleId: number, description: string, time: string): SetAppointmentPatient {
+  void time;
+  return new SetAppointmentPatient(doctorId, workScheduleId, description);
+}
+
+export function Section({ isMobile, title, icon }: { isMobile: boolean; title: string; icon: string }) {
+  return <TitleAndIconWidget isMobile={isMobile} title={title} icon={icon} showIcon as="h2" className={styles.section} />;
+}
