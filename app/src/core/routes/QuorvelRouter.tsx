@@ -1,4 +1,8 @@
 import type { ReactNode } from 'react';
+import type { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
+import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
+import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
+import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
@@ -34,7 +38,7 @@ const SendEmailScreen = lazyScreen(() =>
  * converted. Kept apart from the builders so the contract of every route is visible in one place.
  */
 export const routeProps = {
-  doctorSpecialityScreen: ({ extras }: RouteArgs) => ({ doctorList: readExtra.list<unknown>(extras, 'doctorList') }),
+  doctorSpecialityScreen: ({ extras }: RouteArgs) => ({ doctorList: readExtra.list<AllDoctorModel>(extras, 'doctorList') }),
   mainContentScreen: ({ extras }: RouteArgs) => ({
     articleImage: readExtra.text(extras, 'articleImage') ?? '',
     articleTitle: readExtra.text(extras, 'articleTitle') ?? '',
@@ -44,7 +48,7 @@ export const routeProps = {
   }),
   nearbyCenterDetailScreen: ({ extras }: RouteArgs) => ({
     isLike: readExtra.bool(extras, 'isLike', false) as boolean,
-    centerModel: readExtra.record<unknown>(extras, 'centerModel'),
+    centerModel: readExtra.record<CenterModel>(extras, 'centerModel'),
   }),
   detailAppointmentScreen: ({ extras }: RouteArgs) => ({
     doctorModel: readExtra.record<unknown>(extras, 'doctorModel'),
@@ -70,8 +74,8 @@ export const routeProps = {
   }),
   doctorInformationScreen: ({ extras }: RouteArgs) => ({
     isLike: readExtra.bool(extras, 'isLike', false) as boolean,
-    doctorUser: readExtra.record<unknown>(extras, 'doctorUser'),
-    doctorSpecialities: readExtra.record<unknown>(extras, 'doctorSpecialities'),
+    doctorUser: readExtra.record<DoctorUser>(extras, 'doctorUser'),
+    doctorSpecialities: readExtra.record<RecentVisitedModel>(extras, 'doctorSpecialities'),
   }),
   doctorWorkscheduleScreen: ({ extras }: RouteArgs) => ({
     isLike: readExtra.bool(extras, 'isLike', false) as boolean,
@@ -110,6 +114,16 @@ const DoctorWorkScheduleScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/DoctorWorkScheduleScreen').then((m) => m.DoctorWorkScheduleScreen),
 );
 
+const DoctorSpecialityScreen = lazyScreen(() =>
+  import('@/features/data/doctor/presentation/page/DoctorSpecialityScreen').then((m) => m.DoctorSpecialityScreen),
+);
+const DoctorInfoScreen = lazyScreen(() =>
+  import('@/features/data/doctor/presentation/page/DoctorInfoScreen').then((m) => m.DoctorInfoScreen),
+);
+const NearbyCenterDetailsScreen = lazyScreen(() =>
+  import('@/features/data/doctor/presentation/page/NearbyCenterDetailsScreen').then((m) => m.NearbyCenterDetailsScreen),
+);
+
 /** A route whose screen is still being built. */
 const building = (): ReactNode => <UnderConstructionScreen />;
 
@@ -144,14 +158,18 @@ export const routeTable: RouteDef[] = [
     r('toolsScreen', 'toolsScreen', building),
     r('profileScreen', 'profileScreen', building),
   ]),
-  r('/doctorSpecialityScreen', '/doctorSpecialityScreen', buildingWith(routeProps.doctorSpecialityScreen)),
+  r('/doctorSpecialityScreen', '/doctorSpecialityScreen', (args) => (
+    <DoctorSpecialityScreen {...routeProps.doctorSpecialityScreen(args)} />
+  )),
   r('/allAppointmentScreen', '/allAppointmentScreen', building),
   r('/articleItemScreen', '/articleItemScreen', building, [
     r('/mainContentScreen', 'mainContentScreen', buildingWith(routeProps.mainContentScreen)),
   ]),
   r('/whiteBoardScreen', '/whiteBoardScreen', building),
   r('/typeTestsScreen', '/typeTestsScreen', building),
-  r('/nearbyCenterDetailScreen', '/nearbyCenterDetailScreen', buildingWith(routeProps.nearbyCenterDetailScreen)),
+  r('/nearbyCenterDetailScreen', '/nearbyCenterDetailScreen', (args) => (
+    <NearbyCenterDetailsScreen {...routeProps.nearbyCenterDetailScreen(args)} />
+  )),
   r('/myFavoriteScreen', '/myFavoriteScreen', building),
   r('/detailAppointmentScreen', '/detailAppointmentScreen', buildingWith(routeProps.detailAppointmentScreen)),
   r('/Program_Introduction', '/Program_Introduction', () => <ProgramIntroductionScreen />),
@@ -166,7 +184,9 @@ export const routeTable: RouteDef[] = [
   r('/makeAppointmentScreen', '/makeAppointmentScreen', (args) => (
     <MakeAppointmentScreen {...routeProps.makeAppointmentScreen(args)} />
   )),
-  r('/doctorInformationScreen', '/doctorInformationScreen', buildingWith(routeProps.doctorInformationScreen)),
+  r('/doctorInformationScreen', '/doctorInformationScreen', (args) => (
+    <DoctorInfoScreen {...routeProps.doctorInformationScreen(args)} />
+  )),
   r('/doctorSocialMediaScreen', '/doctorSocialMediaScreen', building),
   r('/doctorWorkscheduleScreen', '/doctorWorkscheduleScreen', (args) => (
     <DoctorWorkScheduleScreen {...routeProps.doctorWorkscheduleScreen(args)} />

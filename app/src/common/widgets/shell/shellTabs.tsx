@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
+import { lazyScreen } from '@/core/routes/lazyScreen';
 import { UnderConstructionScreen } from '@/presentation/screens/UnderConstructionScreen';
+
+const DoctorScreen = lazyScreen(() =>
+  import('@/features/data/doctor/presentation/page/DoctorScreen').then((m) => m.DoctorScreen),
+);
 
 /** The page of each tab, in tab order: Home, Doctor, Tools, Profile. */
 export const shellTabs: ComponentType[] = [
   UnderConstructionScreen,
-  UnderConstructionScreen,
+  DoctorScreen,
   UnderConstructionScreen,
   UnderConstructionScreen,
 ];
