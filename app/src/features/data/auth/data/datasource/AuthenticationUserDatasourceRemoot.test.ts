@@ -238,7 +238,19 @@ describe('what a failure looks like to the caller', () => {
       { status: 200, body: json({ data: { ...user, email: 1 } }) },
       'connectionError',
     ],
-    ['photo upload, 413', upload, { status: 413, reason: 'Too Large' }, 'Request failed with status code 413'],
+    [
+      'photo upload refused: the reason phrase',
+      upload,
+      { status: 413, reason: 'The photo must be 5 MB or smaller' },
+      'The photo must be 5 MB or smaller',
+    ],
+    [
+      'photo upload refused without a reason phrase: the body message',
+      upload,
+      { status: 415, reason: '', body: json({ message: 'The photo must be a JPEG, PNG or WebP image' }) },
+      'The photo must be a JPEG, PNG or WebP image',
+    ],
+    ['photo upload refused with neither', upload, { status: 400, reason: '', body: '' }, 'Unknown API error'],
     ['photo upload, empty "data"', upload, { status: 200, body: json({ data: {} }) }, 'connectionError'],
     ['photo upload, no connection', upload, 'offline', 'connectionError'],
   ])('%s', async (_, call, answer, failure) => {

@@ -58,7 +58,8 @@ export class AuthenticationUserDatasourceRemoot implements AuthenticationUserDat
   }
 
   uploadPhotoUser(file: Blob): Promise<string> {
-    return guardDatasource('clientMessage', async () => {
+    // A refused photo (too big, not an image) is the parent's to mend: they read the service's reason.
+    return guardDatasource('statusMessage', async () => {
       const form = new FormData();
       form.append('photo_file', file, fileNameOf(file));
       const response = await authorizedRequest(this.client, { method: 'POST', url: '/user/upload-photo', data: form });
