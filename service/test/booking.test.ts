@@ -145,3 +145,123 @@ describe('appointment status is changed by staff, not through the API', () => {
     await expect(run('approve', 'abc')).rejects.toMatchObject({ code: 2 });
   });
 });
+
+describe('booking a time of the day', () => {
+  // Doctor 107 works 08:00 to 11:00 in 15-minute slots.
+  let slotDay: Awaited<ReturnType<typeof bookableDay>>;
+  beforeAll(async () => {
+    slotDay = await bookableDay(svc, 107);
+  });
+
+  const bookAt = (token: string, time: unknown, workScheduleId = slotDay.workScheduleId, doctorId = 107) =>
+    svc.call('POST', '/api/appointment/', token, {
+      doctor_id: doctorId,
+      work_schedule_id: workScheduleId,
+      description: 'Speech',
+      ...(time === undefined ? {} : { time }),
+    });
+  const dayTimes = async (token: string) =>
+    (await svc.call('GET', `/api/work_schedule/${slotDay.workScheduleId}`, token)).json().data[0];
+  const appointmentRows = async () =>
+    Number(
+      (
+        await svc.conn.db
+          .selectFrom('appointments')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+
+  it.each([
+    ['a two-digit hour', '08:15', '08:15'],
+    ['a one-digit hour', '8:30', '08:30'],
+    ['no time', undefined, null],
+    ['a null time', null, null],
+  ])('books with %s and answers the time in every record', async (_name, sent, stored) => {
+    const token = await svc.register();
+    const res = await bookAt(token, sent);
+    expect(res.statusCode, res.body).toBe(201);
+    expect(res.json().data).toMatchObject({ status: 'PENDING', time: stored });
+    const [appointment] = await appointmentsOf(token);
+    expect(appointment).toHaveProperty('time', stored);
+    if (stored !== null) expect((await dayTimes(token)).booked_times).toContain(stored);
+  });
+
+  it.each([
+    ['not a clock time', 'soon', 400, 'The time must be written HH:mm, for example 09:30'],
+    ['an hour past 23', '24:00', 400, 'The time must be written HH:mm, for example 09:30'],
+    ['seconds', '08:15:00', 400, 'The time must be written HH:mm, for example 09:30'],
+    ['a number', 815, 400, 'The time must be text'],
+    ['a time before the day starts', '07:45', 400, "This time is not one of the day's times"],
+    ['the end of the day', '11:00', 400, "This time is not one of the day's times"],
+    ['a time between two slots', '08:20', 400, "This time is not one of the day's times"],
+  ])('refuses %s and writes nothing', async (_name, time, status, message) => {
+    const token = await svc.register();
+    const before = await appointmentRows();
+    const res = await bookAt(token, time);
+    expect([res.statusCode, res.statusMessage]).toEqual([status, message]);
+    expect(await appointmentRows()).toBe(before);
+  });
+
+  it('a booked time is refused to a second parent; the day without a time stays open', async () => {
+    const [first, second] = [await svc.register(), await svc.register()];
+    expect((await bookAt(first, '09:00')).statusCode).toBe(201);
+    const again = await bookAt(second, '9:00');
+    expect([again.statusCode, again.statusMessage, again.json()]).toEqual([
+      409,
+      'This time is already booked',
+      { message: 'This time is already booked' },
+    ]);
+    expect((await bookAt(second, '09:15')).statusCode).toBe(201);
+    expect((await dayTimes(second)).booked_times).toEqual(expect.arrayContaining(['09:00', '09:15']));
+  });
+
+  it('a cancelled appointment gives its time back', async () => {
+    const token = await svc.register();
+    const id = (await bookAt(token, '10:00')).json().data.id;
+    await setAppointmentStatus(svc.conn, id, 'CANCELLED');
+    expect((await dayTimes(token)).booked_times).not.toContain('10:00');
+    expect((await bookAt(await svc.register(), '10:00')).statusCode).toBe(201);
+    // Bringing the cancelled one back would give the time to two parents.
+    await expect(setAppointmentStatus(svc.conn, id, 'PENDING')).rejects.toThrow('This time is already booked');
+  });
+
+  it('50 parents booking one time at once: one appointment, 49 refusals', async () => {
+    const tokens = await Promise.all(Array.from({ length: 50 }, () => svc.register()));
+    const results = await Promise.all(tokens.map((t) => bookAt(t, '10:45')));
+    const statuses = results.map((r) => r.statusCode).sort();
+    expect(statuses).toEqual([201, ...Array(49).fill(409)]);
+    expect(new Set(results.filter((r) => r.statusCode === 409).map((r) => r.statusMessage))).toEqual(
+      new Set(['This time is already booked']),
+    );
+    const rows = await svc.conn.db
+      .selectFrom('appointments')
+      .select('id')
+      .where('work_schedule_id', '=', slotDay.workScheduleId)
+      .where('time', '=', '10:45')
+      .execute();
+    expect(rows).toHaveLength(1);
+  });
+
+  it("a past day and another doctor's day are refused and nothing is written", async () => {
+    const past = await svc.conn.db
+      .insertInto('work_schedules')
+      .values({
+        doctor_id: 107,
+        date: '2002-02-02',
+        start_time: '08:00:00',
+        end_time: '11:00:00',
+        is_available: 1,
+        slot_duration: 15,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const token = await svc.register();
+    const before = await appointmentRows();
+    const pastDay = await bookAt(token, '08:00', past.id);
+    expect([pastDay.statusCode, pastDay.statusMessage]).toEqual([409, 'This day is no longer open for booking']);
+    const otherDoctor = await bookAt(token, '08:00', slotDay.workScheduleId, 105);
+    expect([otherDoctor.statusCode, otherDoctor.statusMessage]).toEqual([400, "This day is not in the chosen doctor's schedule"]);
+    expect(await appointmentRows()).toBe(before);
+  });
+});

@@ -15,12 +15,13 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
       info: {
         title: 'Quorvel API',
         version: '1',
-        description:
-          'Every success answers {"data": …}; every failure {"message": "…"} with the same text as the reason phrase.',
+        description: 'Every success answers {"data": …}; every failure {"message": "…"} with the same text as the reason phrase.',
       },
       servers: [{ url: '/' }],
       components: {
-        securitySchemes: { bearer: { type: 'http', scheme: 'bearer', description: 'The access_token of log-in or registration' } },
+        securitySchemes: {
+          bearer: { type: 'http', scheme: 'bearer', description: 'The access_token of log-in or registration' },
+        },
       },
       security: [{ bearer: [] }],
     },

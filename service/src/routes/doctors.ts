@@ -10,6 +10,8 @@ import { bumpHome } from '../domain/homeVersion.js';
 import { Booked, Data, DayTimes, DoctorRecord, ListedDoctor, Speciality, WorkDay } from '../http/models.js';
 import { BodyId, Body, IdParams, OrNull, Text, answers } from '../http/validate.js';
 
+const TIME_FORMAT = 'The time must be written HH:mm, for example 09:30';
+
 const Booking = Body({
   doctor_id: BodyId('Please choose a doctor'),
   work_schedule_id: BodyId('Please choose a day for the appointment'),
@@ -19,7 +21,7 @@ const Booking = Body({
       Text('The time', {
         max: 5,
         pattern: '^([01]?[0-9]|2[0-3]):[0-5][0-9]$',
-        messages: { default: 'The time must be written HH:mm, for example 09:30' },
+        messages: { pattern: TIME_FORMAT, maxLength: TIME_FORMAT },
       }),
     ),
   ),

@@ -75,6 +75,10 @@ const ProfileChanges = Body({
   photo: optional('Photo', 2000),
 });
 
+const PhotoForm = Type.Object({
+  photo_file: Type.String({ format: 'binary', description: 'a JPEG, PNG or WebP picture of at most 5 MB' }),
+});
+
 const Uploaded = Data(Type.Object({ url: Type.String() }));
 
 export async function userRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
@@ -140,9 +144,12 @@ export async function userRoutes(server: FastifyInstance, ctx: Context): Promise
     tags,
     summary: 'Upload a profile photo (multipart field "photo_file"); set it with /user/update',
     consumes: ['multipart/form-data'],
+    body: PhotoForm,
     response: answers({ 200: Uploaded }),
   };
-  app.post('/user/upload-photo', { schema: upload }, async (request) => {
+  // The form is read as a stream inside the handler (readPhotoPart); its schema only documents it.
+  const streamed = () => () => true;
+  app.post('/user/upload-photo', { schema: upload, validatorCompiler: streamed }, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Please send the photo as a multipart form');
     const bytes = await readPhotoPart(request);
     // Decoded and written anew: no metadata (a phone photo's position), nothing but pixels.
