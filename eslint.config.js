@@ -41,6 +41,31 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // The drawing engine runs without a page: no React, no DOM beyond the canvas interface it is handed.
+    files: ['app/src/features/data/tool/model/whiteboard/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./|vitest$)', message: 'The drawing engine imports only from its own folder.' }] },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'navigator', 'screen', 'location', 'devicePixelRatio', 'requestAnimationFrame'],
+        ...['HTMLCanvasElement', 'OffscreenCanvas', 'CanvasRenderingContext2D', 'Path2D', 'Image', 'ImageData'],
+      ],
+      '@typescript-eslint/no-restricted-types': [
+        'error',
+        {
+          types: Object.fromEntries(
+            ['HTMLCanvasElement', 'OffscreenCanvas', 'CanvasRenderingContext2D', 'Path2D', 'Element', 'HTMLElement']
+              .concat(['Document', 'Window', 'Event', 'PointerEvent', 'DOMRect'])
+              .map((name) => [name, 'Draw through SketchCanvas / SketchContext; the page hands those in.']),
+          ),
+        },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
