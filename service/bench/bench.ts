@@ -1,6 +1,9 @@
 // npm run bench -w service
-// Runs the service and a bare Fastify route in a child process and measures both with autocannon
-// from this one, one endpoint after the other. BENCH_SECONDS (default 10) and BENCH_CONNECTIONS (50).
+// Runs the service as `npm start` configures it (request logging included) and a bare Fastify
+// route in a child process, and measures both with autocannon from this one, side by side.
+// BENCH_SECONDS (default 10) and BENCH_CONNECTIONS (50) change the runs; BENCH_DATABASE_URL
+// (postgres://…) runs the service on PostgreSQL instead of SQLite. Other variables (LOG_LEVEL,
+// PASSWORD_WORKERS…) reach the service as they would under `npm start`.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -15,12 +18,22 @@ const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'targe
   stdio: ['ignore', 'pipe', 'inherit'],
   cwd: path.resolve(here, '..'),
 });
-const firstLine = await new Promise<string>((resolve, reject) => {
+let logLines = 0;
+const ready = await new Promise<string>((resolve, reject) => {
   const rl = readline.createInterface({ input: child.stdout! });
-  rl.once('line', resolve);
+  // Keeps reading after the first line, so the service never blocks on a full pipe.
+  rl.on('line', (line) => (line.startsWith('BENCH ') ? resolve(line.slice(6)) : (logLines += 1)));
   child.once('exit', (code) => reject(new Error(`target exited with ${code}`)));
 });
-const { serviceUrl, bareUrl, token } = JSON.parse(firstLine) as { serviceUrl: string; bareUrl: string; token: string };
+const target = JSON.parse(ready) as {
+  dialect: 'sqlite' | 'postgres';
+  logLevel: string;
+  serviceUrl: string;
+  token: string;
+  normalUrl?: string;
+  normalToken?: string;
+  bareUrl: string;
+};
 
 interface Row {
   name: string;
@@ -29,29 +42,111 @@ interface Row {
   errors: number;
 }
 
-async function measure(name: string, url: string, auth: boolean): Promise<Row> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (auth) headers.authorization = `Bearer ${token}`;
-  // A short warm-up so the JIT and caches settle before the measured run.
-  await autocannon({ url, connections, duration: 1, headers });
-  const result = await autocannon({ url, connections, duration: seconds, headers });
-  const errors = result.errors + result.timeouts + result.non2xx;
-  return { name, rps: result.requests.average, p99: result.latency.p99, errors };
+interface Target {
+  url: string;
+  token?: string;
+  method?: 'GET' | 'PUT' | 'POST';
+  body?: string;
+  connections?: number;
 }
 
-try {
-  const bare = await measure('bare Fastify route', `${bareUrl}/bare`, false);
-  const rows = [
-    bare,
-    await measure('GET /api/doctor_info/', `${serviceUrl}/api/doctor_info/`, true),
-    await measure('GET /api/home_page/patient/', `${serviceUrl}/api/home_page/patient/`, true),
-  ];
-  console.log(`\n${connections} connections, ${seconds} s per endpoint, Node ${process.version}\n`);
-  console.log('| endpoint | req/s | p99 latency | ratio to bare | errors |');
-  console.log('|---|---:|---:|---:|---:|');
+async function run(t: Target, duration: number) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (t.token) headers.authorization = `Bearer ${t.token}`;
+  return autocannon({
+    url: t.url,
+    connections: t.connections ?? connections,
+    duration,
+    headers,
+    method: t.method ?? 'GET',
+    ...(t.body === undefined ? {} : { body: t.body }),
+  });
+}
+
+async function measure(name: string, t: Target): Promise<Row> {
+  // A short warm-up so the JIT and caches settle before the measured run.
+  await run(t, 1);
+  const result = await run(t, seconds);
+  return { name, rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.timeouts + result.non2xx };
+}
+
+const table = (rows: Row[], ratioTo?: Row) => {
+  console.log(`| endpoint | req/s | p99 latency |${ratioTo ? ' ratio to bare |' : ''} errors |`);
+  console.log(`|---|---:|---:|${ratioTo ? '---:|' : ''}---:|`);
   for (const r of rows) {
-    console.log(`| ${r.name} | ${Math.round(r.rps)} | ${r.p99} ms | ${(r.rps / bare.rps).toFixed(2)}× | ${r.errors} |`);
+    const ratio = ratioTo ? ` ${(r.rps / ratioTo.rps).toFixed(2)}× |` : '';
+    console.log(`| ${r.name} | ${Math.round(r.rps)} | ${r.p99} ms |${ratio} ${r.errors} |`);
   }
+  console.log('');
+};
+
+try {
+  const s = target.serviceUrl;
+  const bare = await measure('bare Fastify route', { url: `${target.bareUrl}/bare` });
+  const reads = [
+    await measure('GET /api/doctor_info/', { url: `${s}/api/doctor_info/`, token: target.token }),
+    await measure('GET /api/home_page/patient/', { url: `${s}/api/home_page/patient/`, token: target.token }),
+  ];
+  const update = (url: string, token?: string): Target => ({
+    url: `${url}/api/user/update`,
+    token,
+    method: 'PUT',
+    body: JSON.stringify({ description: 'Likes trains and the colour blue' }),
+  });
+  const writes = [
+    await measure(
+      `PUT /api/user/update (${target.dialect === 'sqlite' ? 'synchronous FULL' : 'PostgreSQL'})`,
+      update(s, target.token),
+    ),
+  ];
+  if (target.normalUrl)
+    writes.push(await measure('PUT /api/user/update (synchronous NORMAL)', update(target.normalUrl, target.normalToken)));
+
+  // Pictures while a crowd logs in: scrypt has worker threads of its own, file reads keep libuv's.
+  const picture: Target = { url: `${s}/media/seed/centers/maplewood-1.jpg`, connections: 10 };
+  const alone = await measure('seed picture, alone', picture);
+  await run(picture, 1);
+  const login: Target = {
+    url: `${s}/api/auth/login`,
+    method: 'POST',
+    body: JSON.stringify({ email: 'bench@example.com', password: 'not the password' }),
+    connections: 60,
+  };
+  const [during, flood] = await Promise.all([run(picture, seconds), run(login, seconds)]);
+  const statuses = flood.statusCodeStats;
+  const floodRows: Row[] = [
+    alone,
+    {
+      name: 'seed picture, during 60 concurrent log-ins',
+      rps: during.requests.average,
+      p99: during.latency.p99,
+      errors: during.errors + during.non2xx,
+    },
+  ];
+
+  console.log(
+    `\n${target.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, LOG_LEVEL=${target.logLevel}, ${connections} connections, ${seconds} s per endpoint, Node ${process.version}\n`,
+  );
+  table([bare, ...reads], bare);
+  const goal = target.dialect === 'sqlite' ? 0.5 : 0.35;
+  for (const r of reads)
+    console.log(
+      `${r.name}: ${(r.rps / bare.rps).toFixed(2)}× the bare route (goal ${goal}×) ${r.rps / bare.rps >= goal ? 'met' : 'NOT met'}`,
+    );
+  console.log('\nWrites (50 connections, one parent):\n');
+  table(writes);
+  if (writes.length === 2)
+    console.log(
+      `synchronous FULL costs ${((1 - writes[0].rps / writes[1].rps) * 100).toFixed(0)} % of NORMAL's write throughput\n`,
+    );
+  console.log('Pictures during a log-in flood (10 picture connections):\n');
+  table(floodRows);
+  const byStatus = Object.entries(statuses ?? {})
+    .map(([code, v]) => `${code}: ${v.count}`)
+    .join(', ');
+  console.log(
+    `log-ins during the flood: ${Math.round(flood.requests.average)}/s answered (${byStatus}); service log lines written: ${logLines}`,
+  );
 } finally {
   child.kill('SIGTERM');
 }

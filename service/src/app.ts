@@ -54,6 +54,8 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     logger: log ? { level: log.level, ...(log.stream ? { stream: log.stream } : {}) } : false,
     // One line per request at most, written when it is answered (see logAnswer).
     logController: new LogController({ disableRequestLogging: true }),
+    // No child logger per request (a third of a quick read's time): the line names the request itself.
+    childLoggerFactory: (logger) => logger,
     // Slow clients are cut off: Fastify's defaults let a stalled body hold its socket for ever.
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
@@ -225,6 +227,7 @@ function logAnswer(slowMs: number, failures: WeakMap<object, unknown>) {
       const err = failures.get(request);
       // The path only: query strings and headers may carry what a log must not.
       const line = {
+        reqId: request.id,
         method: request.method,
         url: request.url.split('?')[0],
         status,

@@ -25,6 +25,8 @@ export interface StartOptions {
   redisUrl?: string;
   /** PostgreSQL only: work inside this schema (tests and the benchmark share one database). */
   pgSchema?: string;
+  /** SQLite only; the benchmark compares NORMAL's write cost with the default FULL. */
+  sqliteSynchronous?: 'FULL' | 'NORMAL';
 }
 
 export interface RunningServer {
@@ -45,7 +47,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const mediaDir =
     options.mediaDir ?? (options.databaseUrl === undefined ? path.join(temp(), 'media') : path.resolve('data/media'));
 
-  const connection = await connect(databaseUrl, { pgSchema: options.pgSchema });
+  const connection = await connect(databaseUrl, { pgSchema: options.pgSchema, sqliteSynchronous: options.sqliteSynchronous });
   try {
     await migrate(connection);
     await seed(connection.db);

@@ -25,8 +25,9 @@ export async function createSession(db: Db, userId: number): Promise<string> {
 }
 
 /**
- * Sessions already checked, by token hash. A session row never changes once written; it lives
- * until its expiry or a log-out. The copy that serves a log-out forgets the session at once;
+ * Sessions already checked, keyed by the token itself: it is in this process's memory with every
+ * request anyway, and hashing it each time cost more than the check. A session row never changes
+ * once written; it lives until its expiry or a log-out. The copy that serves a log-out forgets the session at once;
  * other copies trust what they read for at most ttlMs, which bounds how long an ended session
  * still works there.
  */
@@ -38,36 +39,35 @@ export class SessionCache {
     private readonly maxEntries = 10_000,
   ) {}
 
-  get(hash: string, now: number): number | undefined {
-    const entry = this.entries.get(hash);
+  get(token: string, now: number): number | undefined {
+    const entry = this.entries.get(token);
     if (!entry) return undefined;
     if (entry.validUntil <= now) {
-      this.entries.delete(hash);
+      this.entries.delete(token);
       return undefined;
     }
     return entry.userId;
   }
 
-  forget(hash: string): void {
-    this.entries.delete(hash);
+  forget(token: string): void {
+    this.entries.delete(token);
   }
 
-  set(hash: string, userId: number, expiresAt: number, now: number): void {
+  set(token: string, userId: number, expiresAt: number, now: number): void {
     // Oldest first: Map keeps insertion order.
     if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as string);
-    this.entries.set(hash, { userId, validUntil: Math.min(expiresAt, now + this.ttlMs) });
+    this.entries.set(token, { userId, validUntil: Math.min(expiresAt, now + this.ttlMs) });
   }
 }
 
 /** The user behind a token, or undefined when it is unknown or expired. */
 export async function sessionUser(q: HotQueries, cache: SessionCache, token: string): Promise<number | undefined> {
-  const hash = hashToken(token);
   const now = Date.now();
-  const cached = cache.get(hash, now);
+  const cached = cache.get(token, now);
   if (cached !== undefined) return cached;
-  const [row] = await q.sessionUser(hash, new Date(now).toISOString());
+  const [row] = await q.sessionUser(hashToken(token), new Date(now).toISOString());
   if (!row) return undefined;
-  cache.set(hash, row.user_id, Date.parse(row.expires_at), now);
+  cache.set(token, row.user_id, Date.parse(row.expires_at), now);
   return row.user_id;
 }
 
@@ -76,5 +76,5 @@ export async function endSession(db: Db, cache: SessionCache, token: string): Pr
   const hash = hashToken(token);
   await db.deleteFrom('sessions').where('token_hash', '=', hash).execute();
   // After the delete: a check that read the row just before it must not stay cached.
-  cache.forget(hash);
+  cache.forget(token);
 }
