@@ -1,0 +1,301 @@
+import { format } from 'date-fns';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { newAuthenticationBloc, useAuthenticationBloc } from '@/appBlocs';
+import {
+  CachednetworkimageWidget,
+  CustomButtonWidget,
+  CustomTextfield,
+  displaySnackBar,
+  FadeInPage,
+  LoadingProgressWidget,
+  ResponsiveLayout,
+  showCustomDialog,
+  SvgIcon,
+  TextFieldBoxEnterDescription,
+  TitleAndIconWidget,
+  useIsMobile,
+} from '@/common/widgets';
+import { useBlocListener, useScreenBloc } from '@/core/bloc/hooks';
+import type { UserModel } from '@/features/data/auth/data/model/UserModel';
+import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
+import { DisplayInformationUser, UpdateUserProfile, UploadPhoto } from '../bloc/AuthenticationEvent';
+import {
+  AuthenticationError,
+  AuthenticationLoading,
+  FetchUserDataResponse,
+  UploadPhotoResponse,
+} from '../bloc/AuthenticationState';
+import { BirthDatePickerDialog } from './BirthDatePickerDialog';
+import { GenderDialogWidget } from './GenderDialogWidget';
+import { PhotoSourceSheet } from './PhotoSourceSheet';
+import { birthDayLimits, birthTextOf, genderOf, NO_BIRTH_DATE, NO_GENDER, profileParam } from './profileParam';
+import styles from './EditProfileScreen.module.css';
+
+type Phase = 'loading' | 'form' | 'offline';
+
+/** The parent's profile: photo, names, e-mail, the child's birth date and gender, address, notes. */
+export function EditProfileScreen() {
+  const isMobile = useIsMobile();
+  const shared = useAuthenticationBloc();
+  const bloc = useScreenBloc(newAuthenticationBloc, () => new DisplayInformationUser());
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [user, setUser] = useState<UserModel | null>(null);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [address, setAddress] = useState('');
+  const [description, setDescription] = useState('');
+  const [gender, setGender] = useState('male');
+  const [birthText, setBirthText] = useState('');
+  const [birthDay, setBirthDay] = useState<Date | null>(null);
+  const [photo, setPhoto] = useState<File | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // What the last request was: a failed read has nothing to show, a failed save keeps the form.
+  const saving = useRef(false);
+  const limits = useMemo(() => birthDayLimits(), []);
+
+  const form = { firstName, lastName, email, address, description, gender, birthDay };
+  const latestForm = useRef(form);
+  latestForm.current = form;
+
+  const fill = (next: UserModel) => {
+    setUser(next);
+    setFirstName(next.firstName);
+    setLastName(next.lastName);
+    setEmail(next.email);
+    setAddress(next.address);
+    setDescription(next.description);
+    setGender(genderOf(next.gender));
+    setBirthText(birthTextOf(next.birthdate));
+  };
+
+  const keepFormOrGoOffline = () => setPhase(saving.current ? 'form' : 'offline');
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof AuthenticationLoading) {
+      setPhase('loading');
+    } else if (state instanceof FetchUserDataResponse) {
+      state.result.fold(
+        (failure) => {
+          displaySnackBar(failure);
+          keepFormOrGoOffline();
+        },
+        (next) => {
+          fill(next);
+          setPhase('form');
+          // The shell's avatar shows the shared record: bring it up to date after a save.
+          if (saving.current) shared.add(new DisplayInformationUser());
+        },
+      );
+      saving.current = false;
+    } else if (state instanceof UploadPhotoResponse) {
+      // Only the update's answer may fill the form, so no read runs beside it.
+      bloc.add(new UpdateUserProfile(profileParam(latestForm.current, state.url)));
+    } else if (state instanceof AuthenticationError) {
+      // A refused photo (too big, not an image): the service's reason, and every typed field stays.
+      displaySnackBar(messageOf(state.error));
+      keepFormOrGoOffline();
+      saving.current = false;
+    }
+  });
+
+  const save = () => {
+    saving.current = true;
+    if (photo) bloc.add(new UploadPhoto(photo));
+    else bloc.add(new UpdateUserProfile(profileParam(form)));
+  };
+
+  const retry = () => {
+    saving.current = false;
+    bloc.add(new DisplayInformationUser());
+  };
+
+  const openDatePicker = async () => {
+    const day = await showCustomDialog<Date>(
+      (close) => (
+        <BirthDatePickerDialog
+          isMobile={isMobile}
+          earliest={limits.earliest}
+          latest={limits.latest}
+          initial={birthDay}
+          close={close}
+        />
+      ),
+      { label: 'Date of birth' },
+    );
+    if (day) setBirthDay(day);
+  };
+
+  const openGenderDialog = async () => {
+    const chosen = await showCustomDialog<'male' | 'female'>(
+      (close) => <GenderDialogWidget isMobile={isMobile} gender={gender} close={close} />,
+      {
+        label: 'Gender',
+      },
+    );
+    if (chosen) setGender(chosen);
+  };
+
+  if (phase === 'loading') return <LoadingProgressWidget />;
+  if (phase === 'offline') return <NotConnectionInternetScreen extraData={retry} />;
+
+  const birthShown = birthDay ? format(birthDay, 'yyyy/MM/dd') : birthText;
+  const birthGrey = !birthDay && birthText === NO_BIRTH_DATE;
+  const genderShown = gender === 'male' ? 'Male' : gender === 'female' ? 'Female' : NO_GENDER;
+  const fieldLook = {
+    borderColor: 'var(--accent)',
+    fillColor: 'var(--pale-blue)',
+    labelColor: 'var(--text-grey)',
+    margin: '8px 0',
+  };
+
+  return (
+    <FadeInPage>
+      <ResponsiveLayout>
+        <form
+          className={`${styles.page} ${isMobile ? '' : styles.wide}`}
+          onSubmit={(event) => event.preventDefault()}
+          noValidate
+          aria-label="Your profile"
+        >
+          <div className={styles.avatarBox}>
+            <Avatar photo={photo} url={user?.photo ?? ''} size={isMobile ? 104 : 168} />
+            <button type="button" className={styles.cameraBadge} aria-label="Change photo" onClick={() => setSheetOpen(true)}>
+              <SvgIcon src="assets/icons/camera.svg" size={isMobile ? 16 : 20} color="var(--text-dark)" />
+            </button>
+          </div>
+          <h1 className={styles.name}>{`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}</h1>
+          <p className={styles.email}>{user?.email ?? ''}</p>
+
+          <div className={styles.fields}>
+            <CustomTextfield
+              isMobile={isMobile}
+              label="What’s your first name?"
+              value={firstName}
+              onChange={setFirstName}
+              enterKeyHint="next"
+              autoComplete="given-name"
+              {...fieldLook}
+            />
+            <CustomTextfield
+              isMobile={isMobile}
+              label="And your last name?"
+              value={lastName}
+              onChange={setLastName}
+              enterKeyHint="next"
+              autoComplete="family-name"
+              {...fieldLook}
+            />
+            <CustomTextfield
+              isMobile={isMobile}
+              label="Your Email"
+              value={email}
+              onChange={setEmail}
+              keyboard="email"
+              enterKeyHint="next"
+              autoComplete="email"
+              {...fieldLook}
+            />
+            <button
+              type="button"
+              className={styles.pickBox}
+              onClick={() => void openDatePicker()}
+              aria-label={`Date of birth: ${birthShown}`}
+            >
+              <span className={birthGrey ? styles.grey : undefined}>{birthShown}</span>
+              <SvgIcon src="assets/icons/calendar_tick_icon.svg" size={isMobile ? 20 : 24} />
+            </button>
+            <button
+              type="button"
+              className={styles.pickBox}
+              onClick={() => void openGenderDialog()}
+              aria-label={`Gender: ${genderShown}`}
+            >
+              <span className={gender === NO_GENDER ? styles.grey : undefined}>{genderShown}</span>
+            </button>
+          </div>
+
+          <TitleAndIconWidget
+            isMobile={isMobile}
+            title="Address"
+            icon="assets/icons/location-tick.svg"
+            showIcon
+            as="h2"
+            className={styles.section}
+          />
+          <TextFieldBoxEnterDescription
+            value={address}
+            onChange={setAddress}
+            hint="open the map and set your current location"
+            lines={4}
+            borderColor="var(--accent)"
+            ariaLabel="Address"
+            textStyle={{ fontSize: isMobile ? 14 : 22 }}
+          />
+          <TitleAndIconWidget
+            isMobile={isMobile}
+            title="More Detail About You"
+            icon="assets/icons/info-circle.svg"
+            showIcon
+            as="h2"
+            className={styles.section}
+          />
+          <TextFieldBoxEnterDescription
+            value={description}
+            onChange={setDescription}
+            hint="Enter Your Info Here..."
+            lines={4}
+            borderColor="var(--accent)"
+            ariaLabel="More Detail About You"
+            textStyle={{ fontSize: isMobile ? 14 : 22 }}
+          />
+          <CustomButtonWidget
+            isMobile={isMobile}
+            label="Save Change"
+            backgroundColor="var(--accent)"
+            margin="32px 0"
+            onTap={save}
+          />
+        </form>
+        <PhotoSourceSheet open={sheetOpen} onOpenChange={setSheetOpen} onPicked={setPhoto} />
+      </ResponsiveLayout>
+    </FadeInPage>
+  );
+}
+
+/** The photo picked in this visit, else the stored one. */
+function Avatar({ photo, url, size }: { photo: File | null; url: string; size: number }) {
+  const [preview, setPreview] = useState<string | null>(null);
+  useEffect(() => {
+    if (!photo) {
+      setPreview(null);
+      return;
+    }
+    const objectUrl = URL.createObjectURL(photo);
+    setPreview(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [photo]);
+  return (
+    <span className={styles.avatar} style={{ width: size, height: size }}>
+      {preview ? (
+        <img src={preview} alt="Your new photo" width={size} height={size} className={styles.avatarImage} />
+      ) : (
+        <CachednetworkimageWidget
+          url={url}
+          width={size}
+          height={size}
+          isLoading
+          placeholderRadius={size / 2}
+          alt="Your photo"
+          className={styles.avatarImage}
+        />
+      )}
+    </span>
+  );
+}
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error && error.message) return error.message;
+  return 'Unknown error';
+}

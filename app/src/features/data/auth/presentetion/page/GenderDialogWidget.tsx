@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { CustomButtonWidget, RadioButtonWidget, RadioCharacter } from '@/common/widgets';
+import styles from './EditProfileScreen.module.css';
+
+export interface GenderDialogWidgetProps {
+  isMobile: boolean;
+  /** The form's gender value; anything but "male" opens on "Female". */
+  gender: string;
+  close: (gender?: 'male' | 'female') => void;
+}
+
+/** Male or female; the close icon leaves the form's value as it was. */
+export function GenderDialogWidget({ isMobile, gender, close }: GenderDialogWidgetProps) {
+  const [selection, setSelection] = useState(gender === 'male' ? RadioCharacter.characterOne : RadioCharacter.secondeCharacter);
+  return (
+    <div className={styles.genderDialog}>
+      <div className={styles.dialogHeader}>
+        <button type="button" className={styles.closeButton} aria-label="Close" onClick={() => close()}>
+          <svg
+            width="24"
+            height="24"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+          >
+            <path d="M6 6l12 12M18 6L6 18" />
+          </svg>
+        </button>
+        <h2 className={styles.dialogTitle}>Gender</h2>
+      </div>
+      <hr className={styles.greyLine} />
+      <div role="radiogroup" aria-label="Gender" className={styles.radios}>
+        <RadioButtonWidget
+          isMobile={isMobile}
+          groupValue={selection}
+          value={RadioCharacter.characterOne}
+          label="Male"
+          onChanged={setSelection}
+        />
+        <RadioButtonWidget
+          isMobile={isMobile}
+          groupValue={selection}
+          value={RadioCharacter.secondeCharacter}
+          label="Female"
+          onChanged={setSelection}
+        />
+      </div>
+      <CustomButtonWidget
+        isMobile={isMobile}
+        label="Submit"
+        backgroundColor="var(--accent)"
+        margin="8px 0 0"
+        onTap={() => close(selection === RadioCharacter.characterOne ? 'male' : 'female')}
+      />
+    </div>
+  );
+}

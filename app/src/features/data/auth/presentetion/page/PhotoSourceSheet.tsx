@@ -1,0 +1,53 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { displaySnackBar } from '@/common/widgets';
+import { platform, type ImageSource } from '@/core/platform';
+import { isPermissionCameraGranted, isPermissionStorageGranted } from '@/utils/functions/permissions';
+import styles from './EditProfileScreen.module.css';
+
+export interface PhotoSourceSheetProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onPicked: (file: File) => void;
+}
+
+const DENIED: Record<ImageSource, string> = {
+  camera: 'Camera access permission denied.',
+  gallery: 'Memory access permission denied.',
+};
+
+/** Where the new photo comes from: the gallery or the camera. */
+export function PhotoSourceSheet({ open, onOpenChange, onPicked }: PhotoSourceSheetProps) {
+  const pick = async (source: ImageSource) => {
+    try {
+      const granted = source === 'camera' ? await isPermissionCameraGranted() : await isPermissionStorageGranted();
+      if (!granted) {
+        onOpenChange(false);
+        displaySnackBar(DENIED[source]);
+        return;
+      }
+      const file = await platform().pickImage(source);
+      onOpenChange(false);
+      if (file) onPicked(file);
+    } catch (error) {
+      onOpenChange(false);
+      displaySnackBar(`Error while saving: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  return (
+    <Dialog.Root open={open} onOpenChange={onOpenChange}>
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.sheetBarrier} />
+        <Dialog.Content className={styles.sheet} aria-describedby={undefined}>
+          <Dialog.Title className="visually-hidden">Choose a photo</Dialog.Title>
+          <button type="button" className={styles.sheetOption} onClick={() => void pick('gallery')}>
+            Gallery
+          </button>
+          <button type="button" className={styles.sheetOption} onClick={() => void pick('camera')}>
+            Camera
+          </button>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

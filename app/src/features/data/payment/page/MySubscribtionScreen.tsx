@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { newHomeBloc } from '@/appBlocs';
+import { CustomButtonWidget, LoadingProgressWidget, SvgIcon, useIsMobile } from '@/common/widgets';
+import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useNavigator } from '@/core/routes/RouterView';
+import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';
+import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
+import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
+import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
+import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
+import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
+import styles from './Payment.module.css';
+
+/** The parent's subscription: none is ever active, so it shows the way to the packages. */
+export function MySubscribtionScreen() {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const home = useScreenBloc(newHomeBloc, () => new DisplayHomeContent());
+  const state = useBlocState(home);
+  const [plans, setPlans] = useState<PlanModel[]>([]);
+  const [features, setFeatures] = useState<PlanFeatures[]>([]);
+
+  useBlocListener(home, (next) => {
+    if (!(next instanceof HomeFetchData)) return;
+    next.result.fold(
+      () => {},
+      (records) => {
+        // The last record's plans, and the features of its last plan.
+        for (const record of records) {
+          setPlans(record.plan);
+          for (const plan of record.plan) setFeatures(plan.features);
+        }
+      },
+    );
+  });
+
+  if (state instanceof HomeLoading) return <LoadingProgressWidget />;
+  if (state instanceof HomeErrorHandling)
+    return <NotConnectionInternetScreen extraData={() => home.add(new DisplayHomeContent())} />;
+  if (!(state instanceof HomeFetchData)) return null;
+
+  return (
+    <MemberPageFrame title="My Subscribtion">
+      <div className={styles.emptyState}>
+        <span className={styles.crownBig}>
+          <SvgIcon src="assets/icons/crown_icon.svg" size={isMobile ? 128 : 240} />
+        </span>
+        <h2 className={styles.emptyTitle}>You Don’t Have Any Subscribtion</h2>
+        <p className={styles.greyText}>You Have Not Activated Any Packages. You Can View All Packages From The Button Below.</p>
+        <CustomButtonWidget
+          isMobile={isMobile}
+          label="See Package"
+          backgroundColor="var(--accent)"
+          margin="16px 20px"
+          onTap={() => navigator.push('subscribtionPackagesScreen', { extras: { planModel: plans, planFeuture: features } })}
+        />
+      </div>
+    </MemberPageFrame>
+  );
+}

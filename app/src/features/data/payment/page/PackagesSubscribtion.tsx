@@ -1,0 +1,51 @@
+import { useIsMobile } from '@/common/widgets';
+import { PlanBoxWidget } from '@/common/widgets/PlanBoxWidget';
+import { useNavigator } from '@/core/routes/RouterView';
+import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';
+import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
+import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
+import { titlePlanList } from '@/utils/Lists/titlePlanList';
+import { wholeDollars } from '../widgets/cartTotals';
+import styles from './Payment.module.css';
+
+export interface PackagesSubscribtionProps {
+  planModel: readonly PlanModel[];
+  planFeuture?: readonly PlanFeatures[];
+}
+
+/** One box per plan title; a service with fewer plans shows the ones it has. */
+export function PackagesSubscribtion({ planModel, planFeuture }: PackagesSubscribtionProps) {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const features = planFeuture ?? [];
+  const plans = planModel.slice(0, titlePlanList.length);
+  return (
+    <MemberPageFrame title="Subscribtion" replayKey={planModel}>
+      <ul className={styles.packagesList} aria-label="Plans">
+        {plans.map((plan, i) => (
+          <li key={i} className={styles.planSlot}>
+            <PlanBoxWidget
+              isMobile={isMobile}
+              title={plan.name}
+              description={plan.description}
+              features={features}
+              buttonLabel="Choose"
+              style={{ height: '100%' }}
+              onButton={() =>
+                navigator.push('/payPackagesScreen', {
+                  extras: {
+                    title: plan.name,
+                    description: features[i]?.description ?? '',
+                    planModel: plan,
+                    planDescription: features,
+                    price: wholeDollars(plan.price),
+                  },
+                })
+              }
+            />
+          </li>
+        ))}
+      </ul>
+    </MemberPageFrame>
+  );
+}

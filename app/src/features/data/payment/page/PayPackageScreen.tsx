@@ -1,0 +1,45 @@
+import { useIsMobile } from '@/common/widgets';
+import { PlanBoxWidget } from '@/common/widgets/PlanBoxWidget';
+import { useNavigator } from '@/core/routes/RouterView';
+import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';
+import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
+import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
+import styles from './Payment.module.css';
+
+export interface PayPackageScreenProps {
+  title: string;
+  description: string;
+  planModel?: PlanModel;
+  planDescription?: readonly PlanFeatures[];
+  /** Carried along by the openers; the cart reads the plan's own price. */
+  price?: number;
+}
+
+/** The chosen plan once more, with "Pay": the free plan needs no payment. */
+export function PayPackageScreen({ title, description, planModel, planDescription }: PayPackageScreenProps) {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const pay = () => {
+    // Exactly the free plan's name; a plan merely spelled alike is paid for.
+    if (title === 'Free Plan') navigator.go('/bottomNavigationScreen');
+    else navigator.push('/personalDetailPaymentScreen', { extras: { planModel } });
+  };
+  return (
+    <MemberPageFrame title="Package" replayKey={planModel}>
+      <div className={styles.selected}>
+        <h2 className={styles.subheading}>Your Selected Package</h2>
+        <PlanBoxWidget
+          isMobile={isMobile}
+          title={title}
+          description={description}
+          features={planDescription ?? []}
+          buttonLabel="Pay"
+          backgroundColor="var(--pale-blue)"
+          borderColor="transparent"
+          shadows="0 4px 8px rgb(0 0 0 / 20%)"
+          onButton={pay}
+        />
+      </div>
+    </MemberPageFrame>
+  );
+}

@@ -1,0 +1,105 @@
+import { newAuthenticationBloc } from '@/appBlocs';
+import { CircularProgressIndicator, CustomButtonWidget, SvgIcon, useIsMobile } from '@/common/widgets';
+import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useNavigator } from '@/core/routes/RouterView';
+import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';
+import { AuthenticationLoading, FetchUserDataResponse } from '@/features/data/auth/presentetion/bloc/AuthenticationState';
+import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
+import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
+import { CartItemWidget } from '../widgets/CartItemWidget';
+import { cartTotals } from '../widgets/cartTotals';
+import styles from './Payment.module.css';
+
+export interface PersonalDetailPaymentScreenProps {
+  planModel?: PlanModel;
+}
+
+/** The cart: the chosen plan, the buyer read from the service, and the totals. */
+export function PersonalDetailPaymentScreen({ planModel }: PersonalDetailPaymentScreenProps) {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const authentication = useScreenBloc(newAuthenticationBloc, () => new DisplayInformationUser());
+  const state = useBlocState(authentication);
+  const totals = cartTotals(planModel?.price ?? 0);
+
+  let buyer = null;
+  if (state instanceof AuthenticationLoading) {
+    buyer = (
+      <div className={styles.centred}>
+        <CircularProgressIndicator color="var(--accent)" />
+      </div>
+    );
+  } else if (state instanceof FetchUserDataResponse) {
+    buyer = state.result.fold(
+      (failure) => <p className={styles.centred}>{failure}</p>,
+      (user) => (
+        <dl className={`${styles.box} ${styles.buyer}`}>
+          <CartItemWidget label="Name" value={user.firstName} />
+          <CartItemWidget label="Last Name" value={user.lastName} />
+          <CartItemWidget label="Email" value={user.email} />
+          <CartItemWidget label="Invoice Number" value="1020" />
+        </dl>
+      ),
+    );
+  }
+
+  return (
+    <MemberPageFrame title="Pesonal Detail" replayKey={planModel}>
+      <div className={styles.column}>
+        <h2 className={styles.subheading}>Your Package</h2>
+        <div className={`${styles.box} ${styles.packageBox}`}>
+          <span className={styles.crownSmall}>
+            <SvgIcon src="assets/icons/crown_icon.svg" size={isMobile ? 40 : 68} />
+          </span>
+          <div className={styles.packageText}>
+            <span className={styles.packageName}>{planModel?.name ?? ''}</span>
+            <span className={styles.packageDescription}>{planModel?.description ?? ''}</span>
+          </div>
+        </div>
+        <hr className={styles.divider} />
+        <h2 className={styles.cartHeading}>Your Cart</h2>
+        {buyer}
+        <DiscountField isMobile={isMobile} />
+        <dl className={`${styles.box} ${styles.totals}`}>
+          <CartItemWidget label="Price" value={totals.price} />
+          <CartItemWidget label="Tax" value={totals.tax} />
+          <CartItemWidget label="Discount" value={totals.discount} />
+          <CartItemWidget label="Total" value={totals.total} />
+        </dl>
+      </div>
+      <CustomButtonWidget
+        isMobile={isMobile}
+        label="Checkout"
+        backgroundColor="var(--accent)"
+        margin="24px 20px 8px"
+        onTap={() => navigator.push('/paymentMethodScreen')}
+      />
+      <CustomButtonWidget
+        isMobile={isMobile}
+        label="Back"
+        backgroundColor="var(--pale-blue)"
+        borderColor="var(--accent)"
+        margin="8px 20px 32px"
+        onTap={() => navigator.pop()}
+      />
+    </MemberPageFrame>
+  );
+}
+
+/** A discount code field whose "Check" has no effect: no codes exist. */
+function DiscountField({ isMobile }: { isMobile: boolean }) {
+  return (
+    <div className={styles.discount}>
+      <input
+        className={styles.discountInput}
+        placeholder="Discount Code"
+        aria-label="Discount Code"
+        autoComplete="off"
+        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+      />
+      <button type="button" className={styles.check} style={{ width: isMobile ? 71 : 177 }}>
+        Check
+      </button>
+    </div>
+  );
+}
