@@ -16,7 +16,8 @@ export interface DoctorDatasource {
   fetchDoctorWorkSchedule(id: number): Promise<WorkscheduelDoctorModel[]>;
   /** `id`: a work-schedule id. */
   fetchSpecialtyDoctorWorkSchedule(id: number): Promise<Time[]>;
-  setAppointment(doctorId: number, workScheduleId: number, description: string): Promise<string>;
+  /** `time`: a chosen time "HH:mm"; without it only the day is booked. */
+  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string): Promise<string>;
   fetchAllCenters(): Promise<CenterModel[]>;
 }
 

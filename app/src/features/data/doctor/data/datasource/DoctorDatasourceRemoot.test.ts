@@ -29,6 +29,20 @@ describe('requests', () => {
       '/api/appointment/',
       '{"doctor_id":7,"work_schedule_id":345,"description":""}',
     ],
+    [
+      'setAppointment with a time',
+      (r) => r.setAppointment(7, 345, 'Cough', '09:30'),
+      'POST',
+      '/api/appointment/',
+      '{"doctor_id":7,"work_schedule_id":345,"description":"Cough","time":"09:30"}',
+    ],
+    [
+      'setAppointment with no time chosen',
+      (r) => r.setAppointment(7, 345, 'Cough', ''),
+      'POST',
+      '/api/appointment/',
+      '{"doctor_id":7,"work_schedule_id":345,"description":"Cough"}',
+    ],
     ['fetchAllCenters', (r) => r.fetchAllCenters(), 'GET', '/api/center/', ''],
   ])('%s sends %s %s with the current token', async (_, call, method, url, body) => {
     fx.reply = { status: 200, body: json({ data: [], message: 'ok' }) };

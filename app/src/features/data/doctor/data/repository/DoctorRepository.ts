@@ -16,7 +16,8 @@ export interface DoctorRepository {
   fetchSpecialtyDoctor(id: number): Result<SpecialtyDoctor[]>;
   fetchDoctorWorkSchedule(id: number): Result<WorkscheduelDoctorModel[]>;
   fetchSpecialtyDoctorWorkSchedule(id: number): Result<Time[]>;
-  setAppointment(doctorId: number, workScheduleId: number, description: string): Result<string>;
+  /** `time`: a chosen time "HH:mm"; without it only the day is booked. */
+  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string): Result<string>;
   fetchAllCenters(): Result<CenterModel[]>;
 }
 

@@ -25,8 +25,8 @@ export class DoctorRepositoryRemoot implements DoctorRepository {
     return exceptionArm(() => this.datasource.fetchSpecialtyDoctorWorkSchedule(id));
   }
 
-  setAppointment(doctorId: number, workScheduleId: number, description: string) {
-    return exceptionArm(() => this.datasource.setAppointment(doctorId, workScheduleId, description));
+  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string) {
+    return exceptionArm(() => this.datasource.setAppointment(doctorId, workScheduleId, description, time));
   }
 
   fetchAllCenters() {

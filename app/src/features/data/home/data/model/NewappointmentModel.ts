@@ -14,6 +14,8 @@ export class NewappointmentModel {
     readonly ratingAverage: number,
     readonly doctorModel: DoctorModel,
     readonly workSchedule: WorkSchedule,
+    /** The booked time "HH:mm"; null when only the day was booked or the service sent none. */
+    readonly time: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): NewappointmentModel {
@@ -25,6 +27,13 @@ export class NewappointmentModel {
       readDouble(json, 'rating_average', 0.0),
       readObject(json, 'doctor', DoctorModel.fomJson),
       readObject(json, 'work_schedule', WorkSchedule.fromJson),
+      readBookedTime(json),
     );
   }
+}
+
+/** Lenient: anything but a text (absent, null, a number) means no time was booked. */
+function readBookedTime(json: JsonObject): string | null {
+  const value = json.time;
+  return typeof value === 'string' && value !== '' ? value : null;
 }

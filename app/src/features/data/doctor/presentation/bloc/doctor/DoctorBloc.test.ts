@@ -66,7 +66,8 @@ describe('DoctorBloc', () => {
     ['DisplaySpecialtyDoctor', new DisplaySpecialtyDoctor(12), 'fetchSpecialtyDoctor', [12], 'DoctorLoading', 'SpecialtyDoctorResponse', 'DoctorError'],
     ['DisplayDoctorWorkScheduel', new DisplayDoctorWorkScheduel(12), 'fetchDoctorWorkSchedule', [12], 'DoctorLoading', 'DoctorWorkScheduelResponseState', 'DoctorError'],
     ['DisplaySpecialtyDoctorWorkScheduel', new DisplaySpecialtyDoctorWorkScheduel(345), 'fetchSpecialtyDoctorWorkSchedule', [345], 'WorkScheduelDoctorLoading', 'SpecialtyDoctorWorkScheduelResponseState', 'DoctorError'],
-    ['SetAppointmentPatient', new SetAppointmentPatient(7, 345, 'Sleeps badly'), 'setAppointment', [7, 345, 'Sleeps badly'], 'SetAppointmentLoading', 'SetAppointmentResponseState', 'SetAppointmentError'],
+    ['SetAppointmentPatient', new SetAppointmentPatient(7, 345, 'Sleeps badly'), 'setAppointment', [7, 345, 'Sleeps badly', undefined], 'SetAppointmentLoading', 'SetAppointmentResponseState', 'SetAppointmentError'],
+    ['SetAppointmentPatient with a time', new SetAppointmentPatient(7, 345, 'Sleeps badly', '09:30'), 'setAppointment', [7, 345, 'Sleeps badly', '09:30'], 'SetAppointmentLoading', 'SetAppointmentResponseState', 'SetAppointmentError'],
   ])('%s: its loading state, then success or failure', async (_, event, method, args, loading, success, failure) => {
     for (const [result, outcome] of [
       [ok(['item']), success],

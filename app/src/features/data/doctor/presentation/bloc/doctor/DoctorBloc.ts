@@ -80,7 +80,7 @@ export class DoctorBloc extends Bloc<DoctorEvent, DoctorState> {
 
     this.on(SetAppointmentPatient, async (event, emit) => {
       emit(new SetAppointmentLoading());
-      const result = await this.repository.setAppointment(event.doctorId, event.workScheduleId, event.description);
+      const result = await this.repository.setAppointment(event.doctorId, event.workScheduleId, event.description, event.time);
       emit(
         result.fold<DoctorState>(
           (error) => new SetAppointmentError(error.copy()),

@@ -29,6 +29,8 @@ export class SetAppointmentPatient extends DoctorEvent {
     readonly doctorId: number,
     readonly workScheduleId: number,
     readonly description: string,
+    /** The chosen time tile, "HH:mm"; none books the day only. */
+    readonly time?: string,
   ) {
     super();
   }
