@@ -22,7 +22,7 @@ const env = { ...process.env, CHROMIUM_PATH: chromium, QUORVEL_APP_DIST: dist };
 const run = (command, args) => execFileSync(command, args, { cwd: appDir, stdio: 'inherit', env });
 let failed = false;
 try {
-  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock']);
   run('node', ['scripts/check-size.mjs', dist]);
   run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
 } catch {
