@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
+import { OverlayHost } from '@/common/widgets/OverlayHost';
+import { LazyBloc } from '@/core/bloc/Bloc';
+import { ApiException } from '@/core/network/ApiException';
+import { ApiResult } from '@/core/network/ApiResult';
+import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
+import { RouterView } from '@/core/routes/RouterView';
+import type { RouteDef } from '@/core/routes/routeTypes';
+import { deferred, flush } from '@/features/data/blocTesting';
+import { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
+import { Time } from '@/features/data/doctor/data/model/Time';
+import { WorkscheduelDoctorModel } from '@/features/data/doctor/data/model/WorkscheduelDoctorModel';
+import type { DoctorRepository } from '@/features/data/doctor/data/repository/DoctorRepository';
+import { DoctorBloc } from '@/features/data/doctor/presentation/bloc/doctor/DoctorBloc';
+import { MakeAppointmentScreen, TIME_TAKEN } from './MakeAppointmentScreen';
+
+type Answer = ApiResult<ApiException, string>;
+
+const doctor = new DoctorUser(12, 'Maren', 'Oakhurst', 'female', '', '', '', '');
+const days = [new WorkscheduelDoctorModel([], '17', 112, '2024-03-05'), new WorkscheduelDoctorModel([], '18', 112, '2024-03-12')];
+const times = (date: string, booked: string[] = []) => [new Time(date, '09:00', '10:30', true, 30, booked)];
+
+function setup(extras: Record<string, unknown> = { doctorUser: doctor, id: 112 }) {
+  const answers: ReturnType<typeof deferred<Answer>>[] = [];
+  const repository = {
+    fetchDoctorWorkSchedule: vi.fn(async () => ApiResult.success(days)),
+    fetchSpecialtyDoctorWorkSchedule: vi.fn(async (id: number) => ApiResult.success(times(id === 17 ? '2024-03-05' : '2024-03-12', ['09:30']))),
+    setAppointment: vi.fn(() => {
+      const answer = deferred<Answer>();
+      answers.push(answer);
+      return answer.promise;
+    }),
+  };
+  const blocs = { doctorBloc: new LazyBloc(() => new DoctorBloc(repository as unknown as DoctorRepository)) } as unknown as AppBlocs;
+  const entries: { state: unknown }[] = [{ state: null }];
+  const history: HistoryLike = {
+    get state() {
+      return entries[entries.length - 1].state;
+    },
+    get length() {
+      return entries.length;
+    },
+    pushState: (state) => void entries.push({ state }),
+    replaceState: (state) => void (entries[entries.length - 1] = { state }),
+    back: () => {},
+    go: () => {},
+  };
+  const table: RouteDef[] = [
+    { path: '/', name: '/', build: () => <p>Doctor tab</p> },
+    { path: '/makeAppointmentScreen', name: '/makeAppointmentScreen', build: (args) => <MakeAppointmentScreen {...(args.extras as object)} /> },
+  ];
+  const navigator = new Navigator(table, { history, location: '/' });
+  render(
+    <AppBlocsProvider blocs={blocs}>
+      <RouterView navigator={navigator} />
+      <OverlayHost />
+    </AppBlocsProvider>,
+  );
+  act(() => navigator.push('/makeAppointmentScreen', { extras }));
+  return { repository, answers, navigator };
+}
+
+const press = () => fireEvent.click(screen.getByRole('button', { name: 'Appointment Booking' }));
+const day = (n: number) => screen.getByRole('button', { name: new RegExp(`^\\w+ ${n} March,`) });
+const tile = (time: string) => screen.getByRole('button', { name: new RegExp(`^${time}`) });
+const description = () => screen.getByRole('textbox', { name: 'Describe your problem' });
+
+async function chooseDayAndTime() {
+  await act(flush);
+  fireEvent.click(day(5));
+  await act(flush);
+  fireEvent.click(tile('10:00'));
+  fireEvent.change(description(), { target: { value: 'Few words at two' } });
+}
+
+describe('MakeAppointmentScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 1, 9));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('without a doctor id shows the item-not-found view and asks for nothing', async () => {
+    const { repository } = setup({ doctorUser: doctor });
+    await act(flush);
+    expect(screen.getByText('Item Not Found')).toBeInTheDocument();
+    expect(repository.fetchDoctorWorkSchedule).not.toHaveBeenCalled();
+  });
+
+  it("asks for the doctor's days by user id and a chosen day's times by its schedule id; taken times cannot be chosen", async () => {
+    const { repository } = setup();
+    await act(flush);
+    expect(repository.fetchDoctorWorkSchedule).toHaveBeenCalledWith(12);
+    expect(screen.getByText('First, select the desired date.')).toBeInTheDocument();
+    press();
+    expect(screen.getByText('Select the date and time')).toBeInTheDocument();
+    expect(repository.setAppointment).not.toHaveBeenCalled();
+
+    fireEvent.click(day(12));
+    await act(flush);
+    expect(repository.fetchSpecialtyDoctorWorkSchedule).toHaveBeenCalledWith(18);
+    expect(screen.getByText('You selected , Tue 12 March')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '09:30, already booked' })).toBeDisabled();
+    expect(['09:00', '10:00'].map((t) => tile(t).hasAttribute('disabled'))).toEqual([false, false]);
+  });
+
+  it('a double tap sends one booking; a refusal keeps every choice; success closes the screen', async () => {
+    const { repository, answers } = setup();
+    await chooseDayAndTime();
+    press();
+    press();
+    expect(repository.setAppointment).toHaveBeenCalledTimes(1);
+    expect(repository.setAppointment.mock.calls[0].slice(0, 3)).toEqual([112, 17, 'Few words at two']);
+
+    await act(async () => answers[0].resolve(ApiResult.failure(new ApiException('', 0))));
+    expect(screen.getByText('No connection to the service. Check your internet and try again.')).toBeInTheDocument();
+    expect(screen.getByText('You selected , Tue 5 March')).toBeInTheDocument();
+    expect(screen.getByText('You selected , 10:00')).toBeInTheDocument();
+    expect(tile('10:00')).toHaveAttribute('aria-pressed', 'true');
+    expect(day(5)).toHaveAttribute('aria-pressed', 'true');
+    expect(description()).toHaveValue('Few words at two');
+
+    press();
+    expect(repository.setAppointment).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].resolve(ApiResult.success('Your appointment has been booked')));
+    expect(screen.getByText('Doctor tab')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Make Appointment' })).toBeNull();
+  });
+
+  it('a time another parent took meanwhile is drawn as taken; the day and the description stay', async () => {
+    const { answers } = setup();
+    await chooseDayAndTime();
+    press();
+    await act(async () => answers[0].resolve(ApiResult.failure(new ApiException(TIME_TAKEN, 409, 'badResponse'))));
+    expect(screen.getByText(TIME_TAKEN)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '10:00, already booked' })).toBeDisabled();
+    expect(day(5)).toHaveAttribute('aria-pressed', 'true');
+    expect(description()).toHaveValue('Few words at two');
+  });
+
+  it('another month hides the chosen date until a day is chosen again; the times stay', async () => {
+    const { repository } = setup();
+    await chooseDayAndTime();
+    fireEvent.click(screen.getByRole('button', { name: /^Month: / }));
+    fireEvent.click(screen.getByRole('button', { name: 'April' }));
+    expect(screen.queryByText(/You selected , Tue/)).toBeNull();
+    expect(tile('10:00')).toBeInTheDocument();
+    press();
+    expect(screen.getByText('Select the date and time')).toBeInTheDocument();
+    expect(repository.setAppointment).not.toHaveBeenCalled();
+  });
+
+  it('a late times answer for a day chosen before is not shown under the day chosen now', async () => {
+    const { repository } = setup();
+    await act(flush);
+    const late = deferred<ApiResult<ApiException, Time[]>>();
+    repository.fetchSpecialtyDoctorWorkSchedule.mockImplementationOnce(() => late.promise);
+    fireEvent.click(day(5));
+    fireEvent.click(day(12));
+    await act(flush);
+    await act(async () => late.resolve(ApiResult.success([new Time('2024-03-05', '14:00', '15:00', true, 60)])));
+    expect(screen.queryByRole('button', { name: '14:00' })).toBeNull();
+    expect(tile('09:00')).toBeInTheDocument();
+  });
+});
