@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
+import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
+import type { DoctorModel } from '@/features/data/doctor/data/model/DoctorModel';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
-import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
-import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { SplashScreen } from '@/presentation/screens/SplashScreen';
@@ -51,14 +52,14 @@ export const routeProps = {
     centerModel: readExtra.record<CenterModel>(extras, 'centerModel'),
   }),
   detailAppointmentScreen: ({ extras }: RouteArgs) => ({
-    doctorModel: readExtra.record<unknown>(extras, 'doctorModel'),
-    newappointmentModel: readExtra.record<unknown>(extras, 'newappointmentModel'),
-    statusColor: readExtra.any(extras, 'statusColor'),
+    doctorModel: readExtra.record<DoctorModel>(extras, 'doctorModel'),
+    newappointmentModel: readExtra.record<NewappointmentModel>(extras, 'newappointmentModel'),
+    statusColor: readExtra.text(extras, 'statusColor'),
     statusIcon: readExtra.text(extras, 'statusIcon') ?? '',
     image: readExtra.text(extras, 'image') ?? '',
     title: readExtra.text(extras, 'title') ?? '',
     descriptionStatus: readExtra.text(extras, 'descriptionStatus') ?? '',
-    dateTimeSchedule: readExtra.record<unknown>(extras, 'dateTimeSchedule'),
+    dateTimeSchedule: readExtra.record<DateTimeSchedule>(extras, 'dateTimeSchedule'),
   }),
   sendEmailCode: ({ extras }: RouteArgs) => ({ email: readExtra.text(extras, 'email') ?? '' }),
   doctorMessageScreen: ({ extras }: RouteArgs) => ({
@@ -124,6 +125,16 @@ const NearbyCenterDetailsScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/NearbyCenterDetailsScreen').then((m) => m.NearbyCenterDetailsScreen),
 );
 
+const AllAppointmentScreen = lazyScreen(() =>
+  import('@/features/data/home/presentation/page/AllAppointmentScreen').then((m) => m.AllAppointmentScreen),
+);
+const DetailAppointmentScreen = lazyScreen(() =>
+  import('@/features/data/home/presentation/page/DetailAppointmentScreen').then((m) => m.DetailAppointmentScreen),
+);
+const DoctorSocialMediaScreen = lazyScreen(() =>
+  import('@/features/data/community/page/DoctorSocialMediaScreen').then((m) => m.DoctorSocialMediaScreen),
+);
+
 /** A route whose screen is still being built. */
 const building = (): ReactNode => <UnderConstructionScreen />;
 
@@ -161,7 +172,7 @@ export const routeTable: RouteDef[] = [
   r('/doctorSpecialityScreen', '/doctorSpecialityScreen', (args) => (
     <DoctorSpecialityScreen {...routeProps.doctorSpecialityScreen(args)} />
   )),
-  r('/allAppointmentScreen', '/allAppointmentScreen', building),
+  r('/allAppointmentScreen', '/allAppointmentScreen', () => <AllAppointmentScreen />),
   r('/articleItemScreen', '/articleItemScreen', building, [
     r('/mainContentScreen', 'mainContentScreen', buildingWith(routeProps.mainContentScreen)),
   ]),
@@ -171,7 +182,9 @@ export const routeTable: RouteDef[] = [
     <NearbyCenterDetailsScreen {...routeProps.nearbyCenterDetailScreen(args)} />
   )),
   r('/myFavoriteScreen', '/myFavoriteScreen', building),
-  r('/detailAppointmentScreen', '/detailAppointmentScreen', buildingWith(routeProps.detailAppointmentScreen)),
+  r('/detailAppointmentScreen', '/detailAppointmentScreen', (args) => (
+    <DetailAppointmentScreen {...routeProps.detailAppointmentScreen(args)} />
+  )),
   r('/Program_Introduction', '/Program_Introduction', () => <ProgramIntroductionScreen />),
   r('/choseRoleScreen', '/choseRoleScreen', () => <ChoseRoleScreen />),
   r('/welcome', '/welcome', () => <WelcomeScreen />, [
@@ -187,7 +200,7 @@ export const routeTable: RouteDef[] = [
   r('/doctorInformationScreen', '/doctorInformationScreen', (args) => (
     <DoctorInfoScreen {...routeProps.doctorInformationScreen(args)} />
   )),
-  r('/doctorSocialMediaScreen', '/doctorSocialMediaScreen', building),
+  r('/doctorSocialMediaScreen', '/doctorSocialMediaScreen', () => <DoctorSocialMediaScreen />),
   r('/doctorWorkscheduleScreen', '/doctorWorkscheduleScreen', (args) => (
     <DoctorWorkScheduleScreen {...routeProps.doctorWorkscheduleScreen(args)} />
   )),

@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '@/core/routes/lazyScreen';
 import { UnderConstructionScreen } from '@/presentation/screens/UnderConstructionScreen';
 
+const HomeScreen = lazyScreen(() => import('@/features/data/home/presentation/page/HomeScreen').then((m) => m.HomeScreen));
 const DoctorScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/DoctorScreen').then((m) => m.DoctorScreen),
 );
 
 /** The page of each tab, in tab order: Home, Doctor, Tools, Profile. */
 export const shellTabs: ComponentType[] = [
-  UnderConstructionScreen,
+  HomeScreen,
   DoctorScreen,
   UnderConstructionScreen,
   UnderConstructionScreen,

@@ -3,15 +3,13 @@ import { NewappointmentModel } from '@/features/data/home/data/model/Newappointm
 import { appointmentDateTime, formatDateTime } from './appointmentDateTime';
 
 // The record as the service sends it, "time" included when the parent booked one.
-const appointment = (date: string, startTime: string, time?: unknown): NewappointmentModel => {
-  const record = NewappointmentModel.fromJson({
+const appointment = (date: string, startTime: string, time?: unknown): NewappointmentModel =>
+  NewappointmentModel.fromJson({
     status: 'PENDING',
     doctor: { id: 7, user: { id: 12, first_name: 'Omar' } },
     work_schedule: { id: 1, doctor_id: 7, date, start_time: startTime, end_time: '17:00:00', is_available: true, slot_duration: 30 },
     ...(time === undefined ? {} : { time }),
   });
-  return time === undefined ? record : ({ ...record, time } as NewappointmentModel);
-};
 
 describe('appointment date and time texts', () => {
   it.each([

@@ -12,7 +12,7 @@ const padHour = (time: string): string => time.trim().replace(/^(\d)(?=:)/, '0$1
 
 /** The time the parent booked, when the record carries one ("time", absent or null means none). */
 export function bookedTime(appointment: NewappointmentModel): string | null {
-  const time: unknown = (appointment as { time?: unknown }).time;
+  const time: unknown = appointment.time;
   return typeof time === 'string' && time.trim() !== '' ? time : null;
 }
 

@@ -1,0 +1,264 @@
+import { useEffect, useMemo, useState } from 'react';
+import { newHomeBloc, useHomeBloc } from '@/appBlocs';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { PlanBoxWidget } from '@/common/widgets/PlanBoxWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { scaffoldKey } from '@/common/widgets/shell/ButtomnavigationWidget';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { TestResultWidget } from '@/common/widgets/TestResultWidget';
+import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useNavigator } from '@/core/routes/RouterView';
+import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import { SpecialtyListWidget } from '@/features/data/doctor/widgets/SpecialtyListWidget';
+import type { IntelligenceTestModel } from '@/features/data/home/data/model/IntelligenceTestModel';
+import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
+import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
+import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
+import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
+import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';
+import { NewAppointmentsCardWidget } from '@/features/data/home/widgets/NewAppointmentsCardWidget';
+import { PullToRefresh } from '@/features/data/home/widgets/PullToRefresh';
+import {
+  statusCheckColor,
+  statusCheckDescription,
+  statusCheckIcon,
+  statusCheckTitle,
+} from '@/features/data/home/widgets/statusCheckColor';
+import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
+import styles from './HomeScreen.module.css';
+
+const DOCTOR_IMAGE = 'assets/images/doctor_image.jpg';
+
+interface Dashboard {
+  appointments: readonly NewappointmentModel[];
+  recentVisited: readonly RecentVisitedModel[];
+  intelligenceTest: readonly IntelligenceTestModel[];
+  plans: readonly PlanModel[];
+}
+
+const EMPTY: Dashboard = { appointments: [], recentVisited: [], intelligenceTest: [], plans: [] };
+
+/** The Home tab: the parent's new appointments, recent specialties, aptitude results and plans. */
+export function HomeScreen() {
+  const isMobile = useIsMobile();
+  const shared = useHomeBloc();
+  const bloc = useScreenBloc(newHomeBloc, () => new DisplayHomeContent());
+  const state = useBlocState(bloc);
+  const [dashboard, setDashboard] = useState<Dashboard>(EMPTY);
+
+  // The appointment list shows the app-wide instance: every visit of Home brings it up to date.
+  useEffect(() => {
+    shared.add(new DisplayHomeContent());
+  }, [shared]);
+
+  // A failed refresh keeps what was shown; a successful one replaces it with the last bundle.
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof HomeFetchData)) return;
+    next.result.fold(
+      () => {},
+      (bundles) => {
+        const last = bundles.at(-1);
+        if (!last) return;
+        setDashboard({
+          appointments: last.newAppointments,
+          recentVisited: last.recentVisited,
+          intelligenceTest: last.intelligenceTest,
+          plans: last.plan,
+        });
+      },
+    );
+  });
+
+  const retry = () => bloc.add(new DisplayHomeContent());
+  // A pull refreshes the app-wide instance too, or "See All" would go on listing the old statuses.
+  const refresh = () => {
+    retry();
+    shared.add(new DisplayHomeContent());
+  };
+  let body = null;
+  if (state instanceof HomeLoading) body = <LoadingProgressWidget />;
+  else if (state instanceof HomeErrorHandling) body = <NotConnectionInternetScreen extraData={retry} />;
+  else if (state instanceof HomeFetchData)
+    body = (
+      <PullToRefresh onRefresh={refresh} label="Home">
+        <ResponsiveLayout className={isMobile ? styles.mobile : styles.wide}>
+          <HomeDashboard isMobile={isMobile} dashboard={dashboard} />
+        </ResponsiveLayout>
+      </PullToRefresh>
+    );
+  return <FadeInPage className={styles.page}>{body}</FadeInPage>;
+}
+
+function SectionTitle({ isMobile, title }: { isMobile: boolean; title: string }) {
+  return <TitleAndIconWidget isMobile={isMobile} title={title} as="h2" className={styles.sectionTitle} />;
+}
+
+function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: Dashboard }) {
+  const navigator = useNavigator();
+  const { appointments, recentVisited, intelligenceTest, plans } = dashboard;
+  const texts = useMemo(() => appointments.map((a) => appointmentDateTime(a, 'hh:mm')), [appointments]);
+  const single = appointments.length === 1;
+  const cardWidth = isMobile ? (single ? 370 : 325) : single ? 695 : 648;
+
+  return (
+    <>
+      <div className={styles.header}>
+        <SectionTitle isMobile={isMobile} title="New Appointments" />
+        <button
+          type="button"
+          className={styles.seeAll}
+          style={{ fontSize: isMobile ? 16 : 24 }}
+          onClick={() => navigator.push('/allAppointmentScreen')}
+        >
+          See All
+        </button>
+      </div>
+
+      {appointments.length > 0 ? (
+        <ul className={styles.strip} style={{ height: isMobile ? 240 : 370 }} aria-label="New Appointments">
+          {appointments.map((appointment, i) => {
+            const { status, doctorModel } = appointment;
+            const { firstName, lastName } = doctorModel.user;
+            return (
+              <li key={i} className={styles.stripItem} style={{ width: cardWidth }}>
+                <NewAppointmentsCardWidget
+                  isMobile={isMobile}
+                  image={DOCTOR_IMAGE}
+                  statusColor={statusCheckColor(status)}
+                  statusIcon={statusCheckIcon(status)}
+                  statusTitle={statusCheckTitle(status)}
+                  doctorName={`${firstName} ${lastName}`}
+                  specialty={doctorModel.specialities[0]?.name ?? ''}
+                  dateText={texts[i]?.dateText}
+                  timeText={texts[i]?.timeText}
+                  className={styles.card}
+                  onDetail={() =>
+                    navigator.push('/detailAppointmentScreen', {
+                      extras: {
+                        doctorModel,
+                        newappointmentModel: appointment,
+                        statusColor: statusCheckColor(status),
+                        statusIcon: statusCheckIcon(status),
+                        title: statusCheckTitle(status),
+                        descriptionStatus: statusCheckDescription(status),
+                        image: DOCTOR_IMAGE,
+                        dateTimeSchedule: texts[i],
+                      },
+                    })
+                  }
+                />
+              </li>
+            );
+          })}
+        </ul>
+      ) : (
+        <NoAppointment isMobile={isMobile} />
+      )}
+
+      {recentVisited.length > 0 ? (
+        <>
+          <SectionTitle isMobile={isMobile} title="Recent Visited" />
+          <SpecialtyListWidget isMobile={isMobile} isNavigation={false} specialtyList={recentVisited} />
+        </>
+      ) : null}
+
+      {intelligenceTest.length === 0 ? (
+        <>
+          <SectionTitle isMobile={isMobile} title="Quorvel Test" />
+          <div className={styles.testCard}>
+            <div className={styles.testText}>
+              <h3 className={styles.testHeading} style={{ fontSize: isMobile ? 20 : 32 }}>
+                Quorvel Test
+              </h3>
+              <p style={{ fontSize: isMobile ? 14 : 22 }}>
+                {isMobile
+                  ? 'Discover deeper insights into your unique personality with our autism-focused assessment.'
+                  : 'Gain deeper insight into your unique personality traits with our autism-focused assessment.Designed with care, this tool helps you better understand your strengths, preferences, and how you relate to the world around you.'}
+              </p>
+              <CustomButtonWidget
+                isMobile={isMobile}
+                label="Take A Test"
+                backgroundColor="var(--accent)"
+                onTap={() => navigator.push('/typeTestsScreen')}
+                margin="0"
+                width={isMobile ? 150 : 260}
+              />
+            </div>
+            <img
+              className={styles.testPicture}
+              src="/assets/images/quorvel_test_image.png"
+              alt=""
+              style={{ width: isMobile ? 120 : 240 }}
+            />
+          </div>
+        </>
+      ) : null}
+
+      <SectionTitle isMobile={isMobile} title="Talent Result" />
+      <TestResultWidget isMobile={isMobile} results={intelligenceTest} />
+
+      <SectionTitle isMobile={isMobile} title="Plan" />
+      <ul className={styles.strip} style={{ height: isMobile ? 465 : 560 }} aria-label="Plans">
+        {plans.map((plan, i) => (
+          <li key={i} className={styles.stripItem} style={{ width: isMobile ? 340 : 478 }}>
+            <PlanBoxWidget
+              isMobile={isMobile}
+              title={plan.name}
+              description={plan.description}
+              features={plan.features}
+              buttonLabel="Buy"
+              className={styles.card}
+              onButton={() =>
+                navigator.push('/payPackagesScreen', {
+                  extras: {
+                    title: plan.name,
+                    description: plan.description,
+                    planModel: plan,
+                    planDescription: plan.features,
+                    price: Math.trunc(plan.price),
+                  },
+                })
+              }
+            />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+/** No appointment yet: an invitation to book one with a doctor. */
+function NoAppointment({ isMobile }: { isMobile: boolean }) {
+  const navigator = useNavigator();
+  const toDoctors = () => {
+    // Inside the shell the Doctor tab is a tab, not a page of its own.
+    if (scaffoldKey.current) scaffoldKey.current.selectTab(1);
+    else navigator.go('doctorScreen');
+  };
+  return (
+    <div className={styles.empty}>
+      <div className={styles.emptyPanel}>
+        <div className={styles.emptyTexts}>
+          <p className={styles.emptyTitle} style={{ fontSize: isMobile ? 18 : 28 }}>
+            You Don’t Have Any Appointment
+          </p>
+          <p className={styles.emptyText} style={{ fontSize: isMobile ? 14 : 22 }}>
+            You can view all appointment from the button below
+          </p>
+        </div>
+        <SvgIcon src="assets/images/notAvailbleDoctor.svg" size={isMobile ? 96 : 160} />
+      </div>
+      <CustomButtonWidget
+        isMobile={isMobile}
+        label="Make Appointment"
+        backgroundColor="var(--accent)"
+        onTap={toDoctors}
+        margin={isMobile ? '12px 0 0' : '16px 0 0'}
+      />
+    </div>
+  );
+}

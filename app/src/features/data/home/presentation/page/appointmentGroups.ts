@@ -1,0 +1,67 @@
+import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
+import type { HomeModel } from '@/features/data/home/data/model/HomeModel';
+import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
+import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';
+import { STATUS_GREEN, STATUS_GREY, STATUS_RED } from '@/features/data/home/widgets/statusCheckColor';
+
+/** The list's fixed look of each tab, whatever the exact status text of its appointments. */
+export interface AppointmentGroupLook {
+  tab: string;
+  title: string;
+  color: string;
+  icon: string;
+  image: string;
+  description: string;
+}
+
+export const groupLooks = {
+  approved: {
+    tab: 'Approved',
+    title: 'Approved',
+    color: STATUS_GREEN,
+    icon: 'assets/icons/done_icon.svg',
+    image: 'assets/images/doctor2.jpg',
+    description: 'Your Appointment Has Been Approved',
+  },
+  cancelled: {
+    tab: 'Cancelled',
+    title: 'Cancelled',
+    color: STATUS_RED,
+    icon: 'assets/icons/close_icon.svg',
+    image: 'assets/images/doctor_image.jpg',
+    description: 'Your Appointment Has Been Canceled',
+  },
+  pending: {
+    tab: 'Pending',
+    title: 'Pending',
+    color: STATUS_GREY,
+    icon: 'assets/icons/minimize_icon.svg',
+    image: 'assets/images/doctor3.png',
+    description: 'Your Appointment Is Being Reviewed',
+  },
+} satisfies Record<string, AppointmentGroupLook>;
+
+export type GroupName = keyof typeof groupLooks;
+export const GROUP_ORDER: readonly GroupName[] = ['approved', 'cancelled', 'pending'];
+
+export interface ListedAppointment {
+  appointment: NewappointmentModel;
+  schedule: DateTimeSchedule;
+}
+
+/** Every appointment of every bundle, in order, into its tab: exact "APPROVED", exact "CANCELLED", else pending. */
+export function groupAppointments(bundles: readonly HomeModel[]): Record<GroupName, ListedAppointment[]> {
+  const groups: Record<GroupName, ListedAppointment[]> = { approved: [], cancelled: [], pending: [] };
+  for (const bundle of bundles) {
+    for (const appointment of bundle.newAppointments) {
+      const group = appointment.status === 'APPROVED' ? 'approved' : appointment.status === 'CANCELLED' ? 'cancelled' : 'pending';
+      groups[group].push({ appointment, schedule: appointmentDateTime(appointment, 'HH:mm') });
+    }
+  }
+  return groups;
+}
+
+/** A rating as a decimal number: 4.5 stays 4.5, a whole 4 reads 4.0. */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
