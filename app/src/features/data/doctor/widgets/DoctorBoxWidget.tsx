@@ -31,7 +31,9 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
   const [fullName] = useState(() => (doctorUser ? `${doctorUser.firstName} ${doctorUser.lastName}` : ''));
   const [liked, setLiked] = useState(isLike);
   const specialtyName = specialty?.name ?? '';
-  const genderColor = (value: string) => (gender === value ? 'var(--accent)' : 'var(--text-grey)');
+  // The matching label sits on a light-blue chip: light-blue text alone cannot be read on the card.
+  const genderLabel = (value: string, label: string) =>
+    gender === value ? <span className={styles.genderMatch}>{label}</span> : <span className={styles.genderOther}>{label}</span>;
 
   const openProfile = () =>
     navigator.push('/doctorInformationScreen', { extras: { isLike: liked, doctorUser, doctorSpecialities: specialty } });
@@ -48,9 +50,9 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
     >
       <div className={styles.genderRow}>
         <span className={styles.genders}>
-          <span style={{ color: genderColor('male') }}>Male</span>
+          {genderLabel('male', 'Male')}
           <span className={styles.genderSeparator}> | </span>
-          <span style={{ color: genderColor('female') }}>Female</span>
+          {genderLabel('female', 'Female')}
         </span>
         <button
           type="button"

@@ -41,6 +41,7 @@ export function NearbyCenterDetailsScreen({ isLike: initialLike, centerModel }: 
       </FadeInPage>
     );
 
+  // The two rows scroll sideways: they take the focus so the keyboard can scroll them too.
   const section = (title: string, icon: string, id?: string) => (
     <div id={id} className={styles.section}>
       <TitleAndIconWidget isMobile={isMobile} title={title} icon={icon} showIcon as="h2" />
@@ -57,7 +58,7 @@ export function NearbyCenterDetailsScreen({ isLike: initialLike, centerModel }: 
         {appBar}
         <main className={`${styles.details} ${isMobile ? styles.mobile : styles.wide}`}>
           {section('Photo Gallery', 'assets/icons/gallery.svg')}
-          <ul className={styles.gallery} aria-label="Photo Gallery">
+          <ul className={styles.gallery} aria-label="Photo Gallery" tabIndex={0}>
             {centerModel.images.map((image, i) => (
               <li key={`${i}-${image.imageUrl}`} className={styles.galleryPage}>
                 <CachednetworkimageWidget
@@ -103,7 +104,7 @@ export function NearbyCenterDetailsScreen({ isLike: initialLike, centerModel }: 
             <>
               <hr className={styles.divider} />
               {section('Specialists', 'assets/icons/people.svg')}
-              <ul className={styles.specialists} aria-label="Specialists">
+              <ul className={styles.specialists} aria-label="Specialists" tabIndex={0}>
                 {centerModel.specialities.map((specialty, i) => (
                   <li key={`${i}-${specialty.name}`}>
                     <SpecialtiesListWidget
