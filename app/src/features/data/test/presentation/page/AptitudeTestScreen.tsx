@@ -1,0 +1,33 @@
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { assetUrl } from '@/common/widgets/SvgIcon';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
+import styles from './AptitudeTestScreen.module.css';
+
+export interface AptitudeTestScreenProps {
+  image: string;
+  title: string;
+  subTitle: string;
+  description: string;
+  onTap: () => void;
+}
+
+/** The introduction before either questionnaire; its configuration comes with the route. */
+export function AptitudeTestScreen({ image, title, subTitle, description, onTap }: AptitudeTestScreenProps) {
+  const isMobile = useIsMobile();
+  return (
+    <FadeInPage replayKey={title}>
+      <ResponsiveLayout>
+        <AppBarWidget title={title} isIcon isMobile={isMobile} />
+        <main className={`${styles.page} ${isMobile ? styles.mobile : styles.wide}`}>
+          {image ? <img className={styles.picture} src={assetUrl(image)} alt="" width={470} height={280} /> : null}
+          <h2 className={styles.subTitle}>{subTitle}</h2>
+          <p className={styles.description}>{description}</p>
+          <CustomButtonWidget isMobile={isMobile} label="Get Started" backgroundColor="var(--accent)" margin="0" onTap={onTap} />
+        </main>
+      </ResponsiveLayout>
+    </FadeInPage>
+  );
+}

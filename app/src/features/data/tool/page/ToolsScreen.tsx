@@ -1,0 +1,38 @@
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useNavigator } from '@/core/routes/RouterView';
+import { aptitudeIntroduction, personalityIntroduction } from '@/features/data/test/widgets/testIntroductions';
+import { toolsItems } from '@/features/data/tool/model/toolsItems';
+import { ToolsBoxWidget } from '@/features/data/tool/widgets/ToolsBoxWidget';
+import styles from './ToolsScreen.module.css';
+
+/** The shell's Tools tab: articles, the two questionnaires and the whiteboard. */
+export function ToolsScreen() {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const actions = [
+    () => navigator.push('/articleItemScreen'),
+    () => navigator.push('/aptitudeTestScreen', { extras: aptitudeIntroduction(navigator) }),
+    () => navigator.push('/aptitudeTestScreen', { extras: personalityIntroduction(navigator) }),
+    () => navigator.push('/whiteBoardScreen'),
+  ];
+  return (
+    <FadeInPage>
+      <ResponsiveLayout className={styles.list}>
+        <h1 className="visually-hidden">Tools</h1>
+        {toolsItems.map((tool, i) => (
+          <ToolsBoxWidget
+            key={tool.title}
+            isMobile={isMobile}
+            title={tool.title}
+            description={tool.description}
+            buttonTitle={tool.buttonTitle}
+            image={tool.image}
+            onTap={actions[i]}
+          />
+        ))}
+      </ResponsiveLayout>
+    </FadeInPage>
+  );
+}
