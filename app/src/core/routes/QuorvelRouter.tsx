@@ -135,6 +135,31 @@ const DoctorSocialMediaScreen = lazyScreen(() =>
   import('@/features/data/community/page/DoctorSocialMediaScreen').then((m) => m.DoctorSocialMediaScreen),
 );
 
+const ArticleItemScreen = lazyScreen(() =>
+  import('@/features/data/tool/page/ArticleItemScreen').then((m) => m.ArticleItemScreen),
+);
+const MainContentScreen = lazyScreen(() =>
+  import('@/features/data/tool/page/MainContentScreen').then((m) => m.MainContentScreen),
+);
+const TypetestScreen = lazyScreen(() =>
+  import('@/features/data/test/presentation/page/TypetestScreen').then((m) => m.TypetestScreen),
+);
+const TestHistoryScreen = lazyScreen(() =>
+  import('@/features/data/test/presentation/page/TestHistoryScreen').then((m) => m.TestHistoryScreen),
+);
+const TestdescriptionResult = lazyScreen(() =>
+  import('@/features/data/test/presentation/page/TestdescriptionResult').then((m) => m.TestdescriptionResult),
+);
+const AptitudeTestScreen = lazyScreen(() =>
+  import('@/features/data/test/presentation/page/AptitudeTestScreen').then((m) => m.AptitudeTestScreen),
+);
+const QuizAndSelectAnswerScreen = lazyScreen(() =>
+  import('@/features/data/test/presentation/page/QuizAndSelectAnswerScreen').then((m) => m.QuizAndSelectAnswerScreen),
+);
+const AutismTestScreen = lazyScreen(() =>
+  import('@/features/data/test/presentation/page/AutismTestScreen').then((m) => m.AutismTestScreen),
+);
+
 /** A route whose screen is still being built. */
 const building = (): ReactNode => <UnderConstructionScreen />;
 
@@ -173,11 +198,11 @@ export const routeTable: RouteDef[] = [
     <DoctorSpecialityScreen {...routeProps.doctorSpecialityScreen(args)} />
   )),
   r('/allAppointmentScreen', '/allAppointmentScreen', () => <AllAppointmentScreen />),
-  r('/articleItemScreen', '/articleItemScreen', building, [
-    r('/mainContentScreen', 'mainContentScreen', buildingWith(routeProps.mainContentScreen)),
+  r('/articleItemScreen', '/articleItemScreen', () => <ArticleItemScreen />, [
+    r('/mainContentScreen', 'mainContentScreen', (args) => <MainContentScreen {...routeProps.mainContentScreen(args)} />),
   ]),
   r('/whiteBoardScreen', '/whiteBoardScreen', building),
-  r('/typeTestsScreen', '/typeTestsScreen', building),
+  r('/typeTestsScreen', '/typeTestsScreen', () => <TypetestScreen />),
   r('/nearbyCenterDetailScreen', '/nearbyCenterDetailScreen', (args) => (
     <NearbyCenterDetailsScreen {...routeProps.nearbyCenterDetailScreen(args)} />
   )),
@@ -213,8 +238,12 @@ export const routeTable: RouteDef[] = [
   r(
     '/testHistoryScreen/:initialPage',
     '/testHistoryScreen',
-    buildingWith(routeProps.testHistoryScreen),
-    [r('/testDescriptionScreen', '/testDescriptionScreen', buildingWith(routeProps.testDescriptionScreen))],
+    (args) => <TestHistoryScreen {...routeProps.testHistoryScreen(args)} />,
+    [
+      r('/testDescriptionScreen', '/testDescriptionScreen', (args) => (
+        <TestdescriptionResult {...routeProps.testDescriptionScreen(args)} />
+      )),
+    ],
     { initialPage: '1' },
   ),
   r('/notConnectionScreen', '/notConnectionScreen', (args) => (
@@ -227,9 +256,9 @@ export const routeTable: RouteDef[] = [
   r('/payPackagesScreen', '/payPackagesScreen', buildingWith(routeProps.payPackagesScreen)),
   r('/personalDetailPaymentScreen', '/personalDetailPaymentScreen', buildingWith(routeProps.personalDetailPaymentScreen)),
   r('/paymentMethodScreen', '/paymentMethodScreen', building),
-  r('/aptitudeTestScreen', '/aptitudeTestScreen', buildingWith(routeProps.aptitudeTestScreen), [
-    r('quizMultiSelectScreen', 'quizMultiSelectScreen', building),
-    r('autismTestScreen', 'autismTestScreen', building),
+  r('/aptitudeTestScreen', '/aptitudeTestScreen', (args) => <AptitudeTestScreen {...routeProps.aptitudeTestScreen(args)} />, [
+    r('quizMultiSelectScreen', 'quizMultiSelectScreen', () => <QuizAndSelectAnswerScreen />),
+    r('autismTestScreen', 'autismTestScreen', () => <AutismTestScreen />),
   ]),
   r('/myDoctorScreen', '/myDoctorScreen', building, [
     r('ratingScreen', 'ratingScreen', building),

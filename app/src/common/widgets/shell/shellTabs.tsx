@@ -7,10 +7,12 @@ const DoctorScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/DoctorScreen').then((m) => m.DoctorScreen),
 );
 
+const ToolsScreen = lazyScreen(() => import('@/features/data/tool/page/ToolsScreen').then((m) => m.ToolsScreen));
+
 /** The page of each tab, in tab order: Home, Doctor, Tools, Profile. */
 export const shellTabs: ComponentType[] = [
   HomeScreen,
   DoctorScreen,
-  UnderConstructionScreen,
+  ToolsScreen,
   UnderConstructionScreen,
 ];
