@@ -25,9 +25,9 @@ const times = (date: string, booked: string[] = []) => [new Time(date, '09:00', 
 function setup(extras: Record<string, unknown> = { doctorUser: doctor, id: 112 }) {
   const answers: ReturnType<typeof deferred<Answer>>[] = [];
   const repository = {
-    fetchDoctorWorkSchedule: vi.fn(async () => ApiResult.success(days)),
-    fetchSpecialtyDoctorWorkSchedule: vi.fn(async (id: number) => ApiResult.success(times(id === 17 ? '2024-03-05' : '2024-03-12', ['09:30']))),
-    setAppointment: vi.fn(() => {
+    fetchDoctorWorkSchedule: vi.fn(async (): Promise<ApiResult<ApiException, WorkscheduelDoctorModel[]>> => ApiResult.success(days)),
+    fetchSpecialtyDoctorWorkSchedule: vi.fn(async (id: number): Promise<ApiResult<ApiException, Time[]>> => ApiResult.success(times(id === 17 ? '2024-03-05' : '2024-03-12', ['09:30']))),
+    setAppointment: vi.fn((..._: unknown[]) => {
       const answer = deferred<Answer>();
       answers.push(answer);
       return answer.promise;
@@ -89,7 +89,7 @@ describe('MakeAppointmentScreen', () => {
     expect(repository.fetchDoctorWorkSchedule).not.toHaveBeenCalled();
   });
 
-  it("asks for the doctor's days by user id and a chosen day's times by its schedule id; taken times cannot be chosen", async () => {
+  it("asks for the doctor's days by user id and a chosen day's times by its schedule id; taken times cannot be chosen; a day alone can be booked", async () => {
     const { repository } = setup();
     await act(flush);
     expect(repository.fetchDoctorWorkSchedule).toHaveBeenCalledWith(12);
@@ -104,6 +104,9 @@ describe('MakeAppointmentScreen', () => {
     expect(screen.getByText('You selected , Tue 12 March')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '09:30, already booked' })).toBeDisabled();
     expect(['09:00', '10:00'].map((t) => tile(t).hasAttribute('disabled'))).toEqual([false, false]);
+    // No time chosen: the day alone is booked.
+    press();
+    expect(repository.setAppointment).toHaveBeenCalledWith(112, 18, '', undefined);
   });
 
   it('a double tap sends one booking; a refusal keeps every choice; success closes the screen', async () => {
@@ -112,7 +115,7 @@ describe('MakeAppointmentScreen', () => {
     press();
     press();
     expect(repository.setAppointment).toHaveBeenCalledTimes(1);
-    expect(repository.setAppointment.mock.calls[0].slice(0, 3)).toEqual([112, 17, 'Few words at two']);
+    expect(repository.setAppointment).toHaveBeenCalledWith(112, 17, 'Few words at two', '10:00');
 
     await act(async () => answers[0].resolve(ApiResult.failure(new ApiException('', 0))));
     expect(screen.getByText('No connection to the service. Check your internet and try again.')).toBeInTheDocument();

@@ -106,7 +106,7 @@ function MakeAppointment({ isLike, doctorUser, specialty, id, isMobile }: MakeAp
       return;
     }
     sending.current = { scheduleId, time };
-    doctorBloc.add(bookingEvent(id, scheduleId, description, time));
+    doctorBloc.add(new SetAppointmentPatient(id, scheduleId, description, time === '' ? undefined : time));
   };
 
   const timesLoading = state instanceof WorkScheduelDoctorLoading;
@@ -173,12 +173,6 @@ function MakeAppointment({ isLike, doctorUser, specialty, id, isMobile }: MakeAp
       </ResponsiveLayout>
     </FadeInPage>
   );
-}
-
-/** The booking, with the chosen time when one was chosen. */
-function bookingEvent(doctorId: number, workScheduleId: number, description: string, time: string): SetAppointmentPatient {
-  void time;
-  return new SetAppointmentPatient(doctorId, workScheduleId, description);
 }
 
 export function Section({ isMobile, title, icon }: { isMobile: boolean; title: string; icon: string }) {
