@@ -3,7 +3,9 @@ import { AppBlocsProvider, createAppBlocs } from './appBlocs';
 import './core/constants/global.css';
 import { SharedPreferencesData } from './core/network/SharedPreferencesData';
 import { initPlatform, isNativePlatform, onBackButton, platform } from './core/platform';
+import { onSessionEnded } from './core/network/session';
 import { navigatorKey } from './core/routes/QuorvelRouter';
+import { displaySnackBar } from './common/widgets/displaySnackBar';
 import { MyApp } from './MyApp';
 
 /** The platform, the device store and the registry; the splash shows while they are got ready. */
@@ -15,6 +17,11 @@ async function prepare(): Promise<void> {
   void platform().lockOrientation('portrait');
   // Inside the phone shells the hardware back walks the page stack and leaves from the last page.
   if (isNativePlatform()) void onBackButton(() => navigatorKey.current?.systemBack());
+  // A session ended by the service (expired, logged out elsewhere): log in again, over the welcome screen.
+  onSessionEnded((message) => {
+    navigatorKey.current?.go('login');
+    displaySnackBar(message);
+  });
 }
 
 // The service worker keeps the app shell for starts without a connection; the phone shells carry their own.

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { guardSession } from './session';
 import { SharedPreferencesData } from './SharedPreferencesData';
 
 /** The service's API base URL, fixed at build time; by default the app's own origin. */
@@ -13,12 +14,15 @@ export class DioProvider {
   /** Builds the shared HTTP client; its default Authorization holds the token stored right now. */
   static async dioProvider(baseURL: string = API_BASE_URL): Promise<AxiosInstance> {
     const token = await SharedPreferencesData.getUserToken();
-    return axios.create({
+    const client = axios.create({
       baseURL,
       headers: { 'Content-Type': 'application/json', Authorization: bearer(token) },
       responseType: 'json',
       timeout: 0,
       validateStatus: (status) => status >= 200 && status <= 299,
     });
+    // One place for every screen: a session the service has ended leads to log-in.
+    guardSession(client);
+    return client;
   }
 }

@@ -62,6 +62,12 @@ export class SharedPreferencesData {
     return SharedPreferencesData.persist(TOKEN_KEY, token, () => credentials.set(TOKEN_KEY, token));
   }
 
+  /** Forgets the token on the device (log-out, or a session the service has ended). */
+  static deleteUserToken(): Promise<boolean> {
+    const { credentials } = SharedPreferencesData.require();
+    return SharedPreferencesData.persist(TOKEN_KEY, null, () => credentials.remove(TOKEN_KEY));
+  }
+
   static userLogIn(value: boolean): Promise<boolean> {
     const { preferences } = SharedPreferencesData.require();
     return SharedPreferencesData.persist(LOGGED_IN_KEY, value, () => preferences.set(LOGGED_IN_KEY, value));

@@ -11,6 +11,8 @@ export interface PreferencesStore {
 export interface CredentialStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /** Deletes the entry; nothing happens when there is none. */
+  remove(key: string): Promise<void>;
 }
 
 export type PermissionKind = 'camera' | 'storage' | 'photos' | 'location';

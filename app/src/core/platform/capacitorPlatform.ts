@@ -56,6 +56,10 @@ class NativeCredentials implements CredentialStore {
   async set(key: string, value: string): Promise<void> {
     await (await plugins.secureStorage()).setItem(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    await (await plugins.secureStorage()).removeItem(key);
+  }
 }
 
 /** The plugins' states after asking; 'denied' is what they report once the system will not ask again. */

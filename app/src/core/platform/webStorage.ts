@@ -97,6 +97,10 @@ export class IndexedDbCredentialStore implements CredentialStore {
     const sealed: SealedSecret = { iv, data };
     await request((await this.store(SECRET_STORE, 'readwrite')).put(sealed, key));
   }
+
+  async remove(key: string): Promise<void> {
+    await request((await this.store(SECRET_STORE, 'readwrite')).delete(key));
+  }
 }
 
 /** In-memory stores: for tests, and the fallback where a browser offers no storage. */
@@ -117,5 +121,8 @@ export class MemoryCredentials implements CredentialStore {
   }
   async set(key: string, value: string): Promise<void> {
     this.entries[key] = value;
+  }
+  async remove(key: string): Promise<void> {
+    delete this.entries[key];
   }
 }

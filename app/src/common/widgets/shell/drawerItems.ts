@@ -1,5 +1,5 @@
 import type { Navigator } from '@/core/routes/Navigator';
-import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
+import { logOut } from '@/core/network/session';
 import { DrawerItemClass } from './DrawerItemClass';
 
 export interface DrawerEntry {
@@ -37,10 +37,11 @@ export const drawerGroups: DrawerEntry[][] = [
     { item: new DrawerItemClass('About Quorvel', 'assets/icons/lamp_charge_icon.svg', '#DB9088'), action: push('/aboutScreen') },
     {
       item: new DrawerItemClass('Log Out', 'assets/icons/logout.svg', '#3D90E0'),
-      // Only the flag changes: the token and the shared state stay, and the shell stays beneath.
+      // The session ends on the device at once and on the service as soon as it answers; the
+      // account's pages go too, so Back cannot lead into them again.
       action: (navigator) => {
-        navigator.push('/welcome');
-        void SharedPreferencesData.userLogIn(false);
+        void logOut();
+        navigator.go('/welcome');
       },
     },
   ],
