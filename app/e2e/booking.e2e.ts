@@ -91,6 +91,15 @@ describe('booking an appointment', () => {
       await screenshot(page, `${size}-booking-chosen`);
       await checkA11y(page, { fixedPairs });
 
+      // Without a connection the parent is told so, and every choice stays for another try.
+      await page.route('**/api/appointment/', (route) => route.abort('internetdisconnected'));
+      await button(page, 'Appointment Booking').click();
+      await snackBar(page, 'No connection to the service. Check your internet and try again.');
+      await page.unroute('**/api/appointment/');
+      await visible(page.getByText(`You selected , ${time}`));
+      expect(await tile(page, time).getAttribute('aria-pressed')).toBe('true');
+      expect(await page.getByRole('textbox', { name: 'Describe your problem' }).inputValue()).toBe('Few words at two and a half');
+
       // A double tap sends one booking.
       let posts = 0;
       page.on('request', (r) => {

@@ -69,7 +69,13 @@ export function MakeAppointmentScreen(props: MakeAppointmentScreenProps) {
   return <MakeAppointment {...props} id={props.id} isMobile={isMobile} />;
 }
 
-function MakeAppointment({ isLike, doctorUser, specialty, id, isMobile }: MakeAppointmentScreenProps & { id: number; isMobile: boolean }) {
+function MakeAppointment({
+  isLike,
+  doctorUser,
+  specialty,
+  id,
+  isMobile,
+}: MakeAppointmentScreenProps & { id: number; isMobile: boolean }) {
   const navigator = useNavigator();
   const doctorBloc = useDoctorBloc();
   const state = useBlocState(doctorBloc);
@@ -125,7 +131,12 @@ function MakeAppointment({ isLike, doctorUser, specialty, id, isMobile }: MakeAp
           {/* Kept mounted while loading, so the calendar keeps its chosen day. */}
           <div hidden={state instanceof DoctorLoading}>
             <MonthPickerWidget isMobile={isMobile} picker={schedule.picker}>
-              <CalendarGrid isMobile={isMobile} month={schedule.picker.month} markers={schedule.markers} onChoose={schedule.chooseDay} />
+              <CalendarGrid
+                isMobile={isMobile}
+                month={schedule.picker.month}
+                markers={schedule.markers}
+                onChoose={schedule.chooseDay}
+              />
             </MonthPickerWidget>
           </div>
           <LegendRows isMobile={isMobile} rows={['open', 'booked', 'nonWorking']} />
@@ -160,7 +171,13 @@ function MakeAppointment({ isLike, doctorUser, specialty, id, isMobile }: MakeAp
 
           <hr className={styles.divider} />
           <Section isMobile={isMobile} title="Describe your problem" icon="assets/icons/info-circle.svg" />
-          <TextFieldBoxEnterDescription value={description} onChange={setDescription} hint="Enter your Problem here..." ariaLabel="Describe your problem" />
+          <TextFieldBoxEnterDescription
+            value={description}
+            onChange={setDescription}
+            hint="Enter your Problem here..."
+            ariaLabel="Describe your problem"
+            textStyle={{ fontSize: isMobile ? 16 : 24 }}
+          />
           <CustomButtonWidget
             isMobile={isMobile}
             label="Appointment Booking"
