@@ -49,7 +49,7 @@ function NetworkImage({
   if (state === 'failed') {
     return (
       <span className={classes} style={box}>
-        <img className={styles.notAvailable} src={NOT_AVAILABLE_IMAGE} alt={alt} width={104} height={104} />
+        <img className={styles.notAvailable} src={NOT_AVAILABLE_IMAGE} alt={alt} width={104} height={104} loading="lazy" />
       </span>
     );
   }
@@ -61,6 +61,10 @@ function NetworkImage({
         src={url}
         alt={alt}
         style={{ objectFit: fit }}
+        // Lists hold many of these: each loads when it nears the screen, in a box already sized.
+        loading="lazy"
+        width={typeof width === 'number' ? width : undefined}
+        height={typeof height === 'number' ? height : undefined}
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
