@@ -34,12 +34,20 @@ interface TextOptions {
   /** Messages for particular rules, on top of those that follow from the label. */
   messages?: Partial<Record<string, string>>;
   pattern?: string;
+  /** Shown in the API document instead of text made up from the pattern. */
+  example?: string;
 }
 
 /** Free text from a parent: no control characters, at most `max` characters. */
-export function Text(label: string, { max = 1000, messages: own, pattern = PRINTABLE }: TextOptions = {}) {
+export function Text(label: string, { max = 1000, messages: own, pattern = PRINTABLE, example }: TextOptions = {}) {
   // A field with a format of its own (a clock time) is printable by that format's pattern.
-  return Type.String({ maxLength: max, pattern, 'x-label': label, ...(own ? { 'x-message': own } : {}) });
+  return Type.String({
+    maxLength: max,
+    pattern,
+    'x-label': label,
+    ...(own ? { 'x-message': own } : {}),
+    ...(example !== undefined ? { examples: [example] } : {}),
+  });
 }
 
 /** A text that may also be sent as null, meaning "not given". */
@@ -49,8 +57,13 @@ export function OrNull<T extends TSchema>(schema: T) {
 }
 
 /** An id in a JSON body: a whole number the database can hold. */
-export function BodyId(message: Messages) {
-  return Type.Integer({ minimum: 1, maximum: MAX_ID, 'x-message': message });
+export function BodyId(message: Messages, example?: number) {
+  return Type.Integer({
+    minimum: 1,
+    maximum: MAX_ID,
+    'x-message': message,
+    ...(example !== undefined ? { examples: [example] } : {}),
+  });
 }
 
 /** Ids in paths are plain decimal (no sign, no "0x", no exponent) and fit the database. */

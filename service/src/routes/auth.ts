@@ -14,18 +14,18 @@ import { Body, OrNull, Text, answers, isEmail } from '../http/validate.js';
 export const PARENT_ROLE_ID = 5;
 
 const LogIn = Body({
-  email: Text('Email', { max: 254 }),
-  password: Text('Password', { max: 200 }),
+  email: Text('Email', { max: 254, example: 'parent@example.com' }),
+  password: Text('Password', { max: 200, example: 'correct horse' }),
 });
 
 const Registration = Body({
   // The app sends role_id 5; "role" is accepted by name as well.
   role_id: Type.Optional(OrNull(Type.Integer({ 'x-message': 'The role must be a whole number' }))),
   role: Type.Optional(OrNull(Text('The role', { max: 50 }))),
-  email: Text('Email', { max: 254 }),
-  password: Text('Password', { max: 200 }),
-  first_name: Text('First name', { max: 100 }),
-  last_name: Text('Last name', { max: 100 }),
+  email: Text('Email', { max: 254, example: 'parent@example.com' }),
+  password: Text('Password', { max: 200, example: 'correct horse' }),
+  first_name: Text('First name', { max: 100, example: 'Alex' }),
+  last_name: Text('Last name', { max: 100, example: 'Morgan' }),
   // The app always sends a fixed placeholder birth date; the real one comes later through the profile.
   birthdate: Type.Optional(OrNull(Text('Birth date', { max: 100 }))),
 });

@@ -13,13 +13,14 @@ import { BodyId, Body, IdParams, OrNull, Text, answers } from '../http/validate.
 const TIME_FORMAT = 'The time must be written HH:mm, for example 09:30';
 
 const Booking = Body({
-  doctor_id: BodyId('Please choose a doctor'),
-  work_schedule_id: BodyId('Please choose a day for the appointment'),
-  description: Type.Optional(OrNull(Text('The description', { max: 2000 }))),
+  doctor_id: BodyId('Please choose a doctor', 101),
+  work_schedule_id: BodyId('Please choose a day for the appointment', 1),
+  description: Type.Optional(OrNull(Text('The description', { max: 2000, example: 'Trouble falling asleep' }))),
   time: Type.Optional(
     OrNull(
       Text('The time', {
         max: 5,
+        example: '09:30',
         pattern: '^([01]?[0-9]|2[0-3]):[0-5][0-9]$',
         messages: { pattern: TIME_FORMAT, maxLength: TIME_FORMAT },
       }),
