@@ -31,6 +31,7 @@ export default tseslint.config(
       'scripts/**/*.mjs',
       'app/scripts/**/*.{mjs,ts}',
       'app/e2e/**/*.{ts,mjs}',
+      'app/bench/**/*.{ts,mjs}',
       '**/*.config.{js,ts}',
     ],
     languageOptions: { globals: globals.node },

@@ -160,6 +160,7 @@ const AutismTestScreen = lazyScreen(() =>
   import('@/features/data/test/presentation/page/AutismTestScreen').then((m) => m.AutismTestScreen),
 );
 
+const WhiteboardScreen = lazyScreen(() => import('@/features/data/tool/page/WhiteboardScreen').then((m) => m.WhiteboardScreen));
 /** A route whose screen is still being built. */
 const building = (): ReactNode => <UnderConstructionScreen />;
 
@@ -201,7 +202,7 @@ export const routeTable: RouteDef[] = [
   r('/articleItemScreen', '/articleItemScreen', () => <ArticleItemScreen />, [
     r('/mainContentScreen', 'mainContentScreen', (args) => <MainContentScreen {...routeProps.mainContentScreen(args)} />),
   ]),
-  r('/whiteBoardScreen', '/whiteBoardScreen', building),
+  r('/whiteBoardScreen', '/whiteBoardScreen', () => <WhiteboardScreen />),
   r('/typeTestsScreen', '/typeTestsScreen', () => <TypetestScreen />),
   r('/nearbyCenterDetailScreen', '/nearbyCenterDetailScreen', (args) => (
     <NearbyCenterDetailsScreen {...routeProps.nearbyCenterDetailScreen(args)} />

@@ -1,0 +1,28 @@
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import styles from './WhiteboardWidgets.module.css';
+
+export interface CustomButtonWhiteBoardWidgetProps {
+  label: string;
+  icon: string;
+  color: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+  expanded?: boolean;
+}
+
+/** A coloured button with its icon and label side by side. */
+export function CustomButtonWhiteBoardWidget({ label, icon, color, width, height, onTap, expanded }: CustomButtonWhiteBoardWidgetProps) {
+  return (
+    <button
+      type="button"
+      className={styles.wideButton}
+      style={{ background: color, width, height }}
+      onClick={onTap}
+      aria-expanded={expanded}
+    >
+      <SvgIcon src={`assets/icons/${icon}`} size={Math.min(16, height - 6)} />
+      <span>{label}</span>
+    </button>
+  );
+}
