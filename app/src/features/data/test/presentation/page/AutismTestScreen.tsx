@@ -13,6 +13,7 @@ import {
   TestLoading,
 } from '@/features/data/test/presentation/bloc/TestState';
 import { QuizFrameWidget } from '@/features/data/test/widgets/QuizFrameWidget';
+import { quizFailureText } from '@/features/data/test/widgets/quizFailureText';
 
 /** The four-step scale; an answer is sent as its position plus one. */
 export const AUTISM_ANSWER_SCALE = ['Always', 'Often', 'Sometimes', 'Never'] as const;
@@ -69,7 +70,7 @@ export function AutismTestScreen() {
       } else {
         setFetchFailed(true);
       }
-      displaySnackBar(s.error.message);
+      displaySnackBar(quizFailureText(s.error));
     }
   });
 

@@ -18,6 +18,7 @@ import {
   TestLoading,
 } from '@/features/data/test/presentation/bloc/TestState';
 import { QuizFrameWidget } from '@/features/data/test/widgets/QuizFrameWidget';
+import { quizFailureText } from '@/features/data/test/widgets/quizFailureText';
 
 export const APTITUDE_FIRST_QUESTION = 1;
 export const APTITUDE_LAST_QUESTION = 24;
@@ -77,7 +78,7 @@ export function QuizAndSelectAnswerScreen() {
       } else {
         setFetchFailed(true);
       }
-      displaySnackBar(s.error.message);
+      displaySnackBar(quizFailureText(s.error));
     }
   });
 
