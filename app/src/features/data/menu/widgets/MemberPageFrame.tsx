@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppBarWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import styles from './MemberPageFrame.module.css';
 
 export interface MemberPageFrameProps {

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { newHomeBloc } from '@/appBlocs';
-import { CustomButtonWidget, LoadingProgressWidget, SvgIcon, useIsMobile } from '@/common/widgets';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';

@@ -1,4 +1,4 @@
-import { useIsMobile } from '@/common/widgets';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { PlanBoxWidget } from '@/common/widgets/PlanBoxWidget';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';

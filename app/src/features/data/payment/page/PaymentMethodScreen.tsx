@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { CustomButtonWidget, useIsMobile } from '@/common/widgets';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
 import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
 import { CardExpirationFormatter } from '../widgets/CardExpirationFormatter';

@@ -1,4 +1,7 @@
-import { CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import styles from './Payment.module.css';
 
 export interface PaymentResultPageProps {

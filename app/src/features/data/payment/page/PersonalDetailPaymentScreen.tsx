@@ -1,5 +1,8 @@
 import { newAuthenticationBloc } from '@/appBlocs';
-import { CircularProgressIndicator, CustomButtonWidget, SvgIcon, useIsMobile } from '@/common/widgets';
+import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useNavigator } from '@/core/routes/RouterView';
 import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';

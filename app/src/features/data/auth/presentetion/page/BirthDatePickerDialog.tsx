@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { CustomButtonWidget } from '@/common/widgets';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import styles from './EditProfileScreen.module.css';
 
 export interface BirthDatePickerDialogProps {

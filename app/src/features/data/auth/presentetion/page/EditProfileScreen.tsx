@@ -1,20 +1,18 @@
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { newAuthenticationBloc, useAuthenticationBloc } from '@/appBlocs';
-import {
-  CachednetworkimageWidget,
-  CustomButtonWidget,
-  CustomTextfield,
-  displaySnackBar,
-  FadeInPage,
-  LoadingProgressWidget,
-  ResponsiveLayout,
-  showCustomDialog,
-  SvgIcon,
-  TextFieldBoxEnterDescription,
-  TitleAndIconWidget,
-  useIsMobile,
-} from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { CustomTextfield } from '@/common/widgets/CustomTextfield';
+import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { TextFieldBoxEnterDescription } from '@/common/widgets/TextFieldBoxEnterDescription';
+import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import { useBlocListener, useScreenBloc } from '@/core/bloc/hooks';
 import type { UserModel } from '@/features/data/auth/data/model/UserModel';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { CustomButtonWidget, RadioButtonWidget, RadioCharacter } from '@/common/widgets';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { RadioButtonWidget } from '@/common/widgets/RadioButtonWidget';
+import { RadioCharacter } from '@/common/widgets/RadioCharacter';
 import styles from './EditProfileScreen.module.css';
 
 export interface GenderDialogWidgetProps {

@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { displaySnackBar } from '@/common/widgets';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { platform, type ImageSource } from '@/core/platform';
 import { isPermissionCameraGranted, isPermissionStorageGranted } from '@/utils/functions/permissions';
 import styles from './EditProfileScreen.module.css';

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useNavigator } from '@/core/routes/RouterView';
+import styles from './MessageScreen.module.css';
+
+export interface MessageScreenProps {
+  image: string;
+  name: string;
+  expertise: string;
+}
+
+const FALLBACK_PICTURE = '/assets/images/autism_help_center.jpg';
+const THEIRS = "I don't know why people are so anti pineapple pizza. I kind of like it.";
+const MINE =
+  "That's perfect. There's a new place on Main St I've been wanting to check out. I hear their hawaiian pizza is awesome!";
+
+/** Only a web address is fetched; anything else (an asset path, nothing) shows the fallback. */
+const isWebAddress = (address: string) => /^https?:\/\//i.test(address.trim());
+
+/** A sample conversation with one specialist; nothing is read or sent. */
+export function MessageScreen({ image, name, expertise }: MessageScreenProps) {
+  const isMobile = useIsMobile();
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const conversation = useRef<HTMLDivElement>(null);
+  const timer = useRef<number | undefined>(undefined);
+
+  const scrollToEnd = useCallback(() => {
+    window.clearTimeout(timer.current);
+    // Waits for the on-screen keyboard to settle before following the end of the chat.
+    timer.current = window.setTimeout(() => {
+      const el = conversation.current;
+      if (!el || !el.isConnected) return;
+      el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    }, 300);
+  }, []);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(scrollToEnd);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer.current);
+    };
+  }, [scrollToEnd]);
+
+  return (
+    <FadeInPage className={styles.fill} replayKey={`${image}|${name}|${expertise}`}>
+      <ResponsiveLayout className={styles.fill}>
+        <div className={`${styles.screen} ${isMobile ? styles.mobile : styles.wide}`}>
+          <header className={styles.header}>
+            <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.canPop() && navigator.pop()}>
+              <SvgIcon src="assets/icons/arrow_back_rounded.svg" size={isMobile ? 24 : 32} />
+            </button>
+            <SpecialistPicture address={image} size={isMobile ? 46 : 76} />
+            <div className={styles.who}>
+              <h1 className={styles.name}>{name}</h1>
+              {expertise !== '' ? <p className={styles.expertise}>{expertise}</p> : null}
+            </div>
+          </header>
+          <div
+            ref={conversation}
+            className={styles.conversation}
+            role="log"
+            aria-label={`Conversation with ${name}`}
+            tabIndex={0}
+          >
+            {Array.from({ length: 3 }, (_, i) => (
+              <p key={`t${i}`} className={`${styles.bubble} ${styles.theirs}`}>
+                {THEIRS}
+              </p>
+            ))}
+            <div className={styles.gap} />
+            {Array.from({ length: 5 }, (_, i) => (
+              <p key={`m${i}`} className={`${styles.bubble} ${styles.mine}`}>
+                {MINE}
+              </p>
+            ))}
+          </div>
+          <form className={styles.inputBar} onSubmit={(event) => event.preventDefault()} aria-label="New message">
+            <button type="button" className={styles.round} aria-label="Attach a file">
+              <SvgIcon src="assets/icons/attach_file.svg" size={isMobile ? 18 : 32} color="var(--text-dark)" />
+            </button>
+            <div className={styles.field}>
+              <input
+                className={styles.input}
+                value={text}
+                onChange={(event) => setText(event.target.value)}
+                onFocus={() => {
+                  scrollToEnd();
+                  requestAnimationFrame(scrollToEnd);
+                }}
+                onBlur={scrollToEnd}
+                aria-label="Message"
+                autoComplete="off"
+                enterKeyHint="send"
+              />
+              <button type="button" className={styles.record} aria-label="Record a voice message">
+                <SvgIcon src="assets/icons/record_sound_icon.svg" size={isMobile ? 24 : 40} color="var(--text-dark)" />
+              </button>
+            </div>
+            <button type="button" className={styles.round} aria-label="Send">
+              <SvgIcon src="assets/icons/send_message_icon.svg" size={isMobile ? 18 : 32} color="var(--text-dark)" />
+            </button>
+          </form>
+        </div>
+      </ResponsiveLayout>
+    </FadeInPage>
+  );
+}
+
+function SpecialistPicture({ address, size }: { address: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  const src = !failed && isWebAddress(address) ? address : FALLBACK_PICTURE;
+  return <img className={styles.picture} src={src} alt="" width={size} height={size} onError={() => setFailed(true)} />;
+}
