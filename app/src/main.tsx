@@ -3,7 +3,6 @@ import { AppBlocsProvider, createAppBlocs } from './appBlocs';
 import './core/constants/global.css';
 import { SharedPreferencesData } from './core/network/SharedPreferencesData';
 import { initPlatform, isNativePlatform, onBackButton, platform } from './core/platform';
-import { onSessionEnded } from './core/network/session';
 import { navigatorKey } from './core/routes/QuorvelRouter';
 import { displaySnackBar } from './common/widgets/displaySnackBar';
 import { MyApp } from './MyApp';
@@ -18,6 +17,8 @@ async function prepare(): Promise<void> {
   // Inside the phone shells the hardware back walks the page stack and leaves from the last page.
   if (isNativePlatform()) void onBackButton(() => navigatorKey.current?.systemBack());
   // A session ended by the service (expired, logged out elsewhere): log in again, over the welcome screen.
+  // Loaded with the HTTP client, which the splash does not need.
+  const { onSessionEnded } = await import('./core/network/session');
   onSessionEnded((message) => {
     navigatorKey.current?.go('login');
     displaySnackBar(message);

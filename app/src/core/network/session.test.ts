@@ -113,3 +113,14 @@ describe('logOut', () => {
     expect((await stored()).isLogIn).toBe(false);
   });
 });
+
+describe('several requests ended together', () => {
+  it('end the session once', async () => {
+    answer = { status: 401, reason: 'Please log in to continue' };
+    await SharedPreferencesData.saveUserToken('shared-token');
+    const all = ['/user/current', '/home_page/patient/', '/doctor_info/'].map((url) => authorized(url, 'shared-token'));
+    await Promise.allSettled(all);
+    expect(reaction.mock.calls).toEqual([['Please log in to continue']]);
+    expect(await SharedPreferencesData.getUserToken()).toBeNull();
+  });
+});

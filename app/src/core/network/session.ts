@@ -47,20 +47,33 @@ export async function logOut(client?: AxiosInstance): Promise<void> {
  */
 export function guardSession(client: AxiosInstance): void {
   client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401 && (await madeWithStoredToken(error))) {
-      await endSessionOnDevice();
-      reaction?.(messageOf(error));
+    if (isAxiosError(error) && error.response?.status === 401) {
+      const token = await sessionTokenOf(error);
+      // Several requests of one screen may come back 401 together: the first one acts.
+      if (token !== null && token !== ending) {
+        ending = token;
+        try {
+          await endSessionOnDevice();
+        } finally {
+          ending = null;
+        }
+        reaction?.(messageOf(error));
+      }
     }
     throw error;
   });
 }
 
-async function madeWithStoredToken(error: AxiosError): Promise<boolean> {
+/** The token being forgotten right now; afterwards none is stored, which stops later answers. */
+let ending: string | null = null;
+
+/** The stored token, when the failed request was a session check made with it. */
+async function sessionTokenOf(error: AxiosError): Promise<string | null> {
   const path = (error.config?.url ?? '').split('?')[0];
-  if (NOT_A_SESSION_CHECK.test(path)) return false;
+  if (NOT_A_SESSION_CHECK.test(path)) return null;
   const token = await SharedPreferencesData.getUserToken();
   // A 401 for a token already replaced (a new log-in) or deleted changes nothing.
-  return token !== null && String(error.config?.headers?.Authorization ?? '') === `Bearer ${token}`;
+  return token !== null && String(error.config?.headers?.Authorization ?? '') === `Bearer ${token}` ? token : null;
 }
 
 function messageOf(error: AxiosError): string {
