@@ -6,6 +6,8 @@ import type { DoctorModel } from '@/features/data/doctor/data/model/DoctorModel'
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
+import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';
+import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { SplashScreen } from '@/presentation/screens/SplashScreen';
@@ -84,8 +86,8 @@ export const routeProps = {
     specialty: readExtra.record<RecentVisitedModel>(extras, 'specialty'),
   }),
   subscribtionPackagesScreen: ({ extras }: RouteArgs) => ({
-    planModel: readExtra.list<unknown>(extras, 'planModel') ?? [],
-    planFeuture: readExtra.list<unknown>(extras, 'planFeuture'),
+    planModel: readExtra.list<PlanModel>(extras, 'planModel') ?? [],
+    planFeuture: readExtra.list<PlanFeatures>(extras, 'planFeuture'),
   }),
   testHistoryScreen: ({ params }: RouteArgs) => ({ initialPage: parseDecimal(params.initialPage ?? '1') }),
   testDescriptionScreen: ({ extras }: RouteArgs) => ({ description: readExtra.text(extras, 'description') ?? '' }),
@@ -93,12 +95,12 @@ export const routeProps = {
   payPackagesScreen: ({ extras }: RouteArgs) => ({
     title: readExtra.text(extras, 'title') ?? '',
     description: readExtra.text(extras, 'description') ?? '',
-    planDescription: readExtra.list<unknown>(extras, 'planDescription'),
-    planModel: readExtra.record<unknown>(extras, 'planModel'),
+    planDescription: readExtra.list<PlanFeatures>(extras, 'planDescription'),
+    planModel: readExtra.record<PlanModel>(extras, 'planModel'),
     options: readExtra.any(extras, 'options'),
     price: readExtra.int(extras, 'price'),
   }),
-  personalDetailPaymentScreen: ({ extras }: RouteArgs) => ({ planModel: readExtra.record<unknown>(extras, 'planModel') }),
+  personalDetailPaymentScreen: ({ extras }: RouteArgs) => ({ planModel: readExtra.record<PlanModel>(extras, 'planModel') }),
   aptitudeTestScreen: ({ extras }: RouteArgs) => ({
     image: readExtra.text(extras, 'image') ?? '',
     title: readExtra.text(extras, 'title') ?? '',
@@ -161,16 +163,46 @@ const AutismTestScreen = lazyScreen(() =>
 );
 
 const WhiteboardScreen = lazyScreen(() => import('@/features/data/tool/page/WhiteboardScreen').then((m) => m.WhiteboardScreen));
+const EditProfileScreen = lazyScreen(() =>
+  import('@/features/data/auth/presentetion/page/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+const MySubscribtionScreen = lazyScreen(() =>
+  import('@/features/data/payment/page/MySubscribtionScreen').then((m) => m.MySubscribtionScreen),
+);
+const PackagesSubscribtion = lazyScreen(() =>
+  import('@/features/data/payment/page/PackagesSubscribtion').then((m) => m.PackagesSubscribtion),
+);
+const PayPackageScreen = lazyScreen(() => import('@/features/data/payment/page/PayPackageScreen').then((m) => m.PayPackageScreen));
+const PersonalDetailPaymentScreen = lazyScreen(() =>
+  import('@/features/data/payment/page/PersonalDetailPaymentScreen').then((m) => m.PersonalDetailPaymentScreen),
+);
+const PaymentMethodScreen = lazyScreen(() =>
+  import('@/features/data/payment/page/PaymentMethodScreen').then((m) => m.PaymentMethodScreen),
+);
+const NotSuccessfulPaymentScreen = lazyScreen(() =>
+  import('@/features/data/payment/page/NotSuccessfulPaymentScreen').then((m) => m.NotSuccessfulPaymentScreen),
+);
+const SuccessfulPaymentScreen = lazyScreen(() =>
+  import('@/features/data/payment/page/SuccessfulPaymentScreen').then((m) => m.SuccessfulPaymentScreen),
+);
+
+const AboutScreen = lazyScreen(() => import('@/features/data/menu/Page/AboutScreen').then((m) => m.AboutScreen));
+const MyFavoriteScreen = lazyScreen(() => import('@/features/data/menu/Page/MyFavoriteScreen').then((m) => m.MyFavoriteScreen));
+const MydoctorScreen = lazyScreen(() => import('@/features/data/menu/Page/MydoctorScreen').then((m) => m.MydoctorScreen));
+const UserMessageScreen = lazyScreen(() =>
+  import('@/features/data/menu/Page/UserMessageScreen').then((m) => m.UserMessageScreen),
+);
+const RatingScreen = lazyScreen(() => import('@/features/data/menu/Page/RatingScreen').then((m) => m.RatingScreen));
+const SuccessfulSubmitRateScreen = lazyScreen(() =>
+  import('@/features/data/menu/Page/SuccessfulSubmitRateScreen').then((m) => m.SuccessfulSubmitRateScreen),
+);
+const MessageScreen = lazyScreen(() => import('@/features/data/message/MessageScreen').then((m) => m.MessageScreen));
+const NotificationScreen = lazyScreen(() =>
+  import('@/features/data/notification/NotificationScreen').then((m) => m.NotificationScreen),
+);
+
 /** A route whose screen is still being built. */
 const building = (): ReactNode => <UnderConstructionScreen />;
-
-/** A route whose screen is still being built, with its props already read (so wrong extras fail now). */
-function buildingWith(read: (args: RouteArgs) => unknown) {
-  return (args: RouteArgs): ReactNode => {
-    read(args);
-    return <UnderConstructionScreen />;
-  };
-}
 
 const r = (
   path: string,
@@ -193,7 +225,7 @@ export const routeTable: RouteDef[] = [
     r('homeScreen', 'homeScreen', building),
     r('doctorScreen', 'doctorScreen', building),
     r('toolsScreen', 'toolsScreen', building),
-    r('profileScreen', 'profileScreen', building),
+    r('profileScreen', 'profileScreen', () => <EditProfileScreen />),
   ]),
   r('/doctorSpecialityScreen', '/doctorSpecialityScreen', (args) => (
     <DoctorSpecialityScreen {...routeProps.doctorSpecialityScreen(args)} />
@@ -207,7 +239,7 @@ export const routeTable: RouteDef[] = [
   r('/nearbyCenterDetailScreen', '/nearbyCenterDetailScreen', (args) => (
     <NearbyCenterDetailsScreen {...routeProps.nearbyCenterDetailScreen(args)} />
   )),
-  r('/myFavoriteScreen', '/myFavoriteScreen', building),
+  r('/myFavoriteScreen', '/myFavoriteScreen', () => <MyFavoriteScreen />),
   r('/detailAppointmentScreen', '/detailAppointmentScreen', (args) => (
     <DetailAppointmentScreen {...routeProps.detailAppointmentScreen(args)} />
   )),
@@ -219,7 +251,7 @@ export const routeTable: RouteDef[] = [
   ]),
   r('/send_email_code', '/send_email_code', (args) => <SendEmailCodeScreen {...routeProps.sendEmailCode(args)} />),
   r('/send_email', '/send_email', () => <SendEmailScreen />),
-  r('/doctorMessageScreen', '/doctorMessageScreen', buildingWith(routeProps.doctorMessageScreen)),
+  r('/doctorMessageScreen', '/doctorMessageScreen', (args) => <MessageScreen {...routeProps.doctorMessageScreen(args)} />),
   r('/makeAppointmentScreen', '/makeAppointmentScreen', (args) => (
     <MakeAppointmentScreen {...routeProps.makeAppointmentScreen(args)} />
   )),
@@ -230,12 +262,14 @@ export const routeTable: RouteDef[] = [
   r('/doctorWorkscheduleScreen', '/doctorWorkscheduleScreen', (args) => (
     <DoctorWorkScheduleScreen {...routeProps.doctorWorkscheduleScreen(args)} />
   )),
-  r('/editProfileScreen', '/editProfileScreen', building),
-  r('/messageProfileScreen', '/messageProfileScreen', building),
-  r('/subscribtionScreen', '/subscribtionScreen', building, [
-    r('subscribtionPackagesScreen', 'subscribtionPackagesScreen', buildingWith(routeProps.subscribtionPackagesScreen)),
+  r('/editProfileScreen', '/editProfileScreen', () => <EditProfileScreen />),
+  r('/messageProfileScreen', '/messageProfileScreen', () => <UserMessageScreen />),
+  r('/subscribtionScreen', '/subscribtionScreen', () => <MySubscribtionScreen />, [
+    r('subscribtionPackagesScreen', 'subscribtionPackagesScreen', (args) => (
+      <PackagesSubscribtion {...routeProps.subscribtionPackagesScreen(args)} />
+    )),
   ]),
-  r('/notificationScreen', '/notificationScreen', building),
+  r('/notificationScreen', '/notificationScreen', () => <NotificationScreen />),
   r(
     '/testHistoryScreen/:initialPage',
     '/testHistoryScreen',
@@ -252,20 +286,22 @@ export const routeTable: RouteDef[] = [
   )),
   r('/itemNotFoundScreen', '/itemNotFoundScreen', () => <ItemNotFoundScreen />),
   r('/underConstructionScreen', '/underConstructionScreen', () => <UnderConstructionScreen />),
-  r('/successfulPaymentScreen', '/successfulPaymentScreen', building),
-  r('/notSuccessfulPaymentScreen', '/notSuccessfulPaymentScreen', building),
-  r('/payPackagesScreen', '/payPackagesScreen', buildingWith(routeProps.payPackagesScreen)),
-  r('/personalDetailPaymentScreen', '/personalDetailPaymentScreen', buildingWith(routeProps.personalDetailPaymentScreen)),
-  r('/paymentMethodScreen', '/paymentMethodScreen', building),
+  r('/successfulPaymentScreen', '/successfulPaymentScreen', () => <SuccessfulPaymentScreen />),
+  r('/notSuccessfulPaymentScreen', '/notSuccessfulPaymentScreen', () => <NotSuccessfulPaymentScreen />),
+  r('/payPackagesScreen', '/payPackagesScreen', (args) => <PayPackageScreen {...routeProps.payPackagesScreen(args)} />),
+  r('/personalDetailPaymentScreen', '/personalDetailPaymentScreen', (args) => (
+    <PersonalDetailPaymentScreen {...routeProps.personalDetailPaymentScreen(args)} />
+  )),
+  r('/paymentMethodScreen', '/paymentMethodScreen', () => <PaymentMethodScreen />),
   r('/aptitudeTestScreen', '/aptitudeTestScreen', (args) => <AptitudeTestScreen {...routeProps.aptitudeTestScreen(args)} />, [
     r('quizMultiSelectScreen', 'quizMultiSelectScreen', () => <QuizAndSelectAnswerScreen />),
     r('autismTestScreen', 'autismTestScreen', () => <AutismTestScreen />),
   ]),
-  r('/myDoctorScreen', '/myDoctorScreen', building, [
-    r('ratingScreen', 'ratingScreen', building),
-    r('successfulSubmitRateScreen', 'successfulSubmitRateScreen', building),
+  r('/myDoctorScreen', '/myDoctorScreen', () => <MydoctorScreen />, [
+    r('ratingScreen', 'ratingScreen', () => <RatingScreen />),
+    r('successfulSubmitRateScreen', 'successfulSubmitRateScreen', () => <SuccessfulSubmitRateScreen />),
   ]),
-  r('/aboutScreen', '/aboutScreen', building),
+  r('/aboutScreen', '/aboutScreen', () => <AboutScreen />),
 ];
 
 /** The root navigator, set once the app has created it. */

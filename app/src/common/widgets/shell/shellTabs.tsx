@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '@/core/routes/lazyScreen';
-import { UnderConstructionScreen } from '@/presentation/screens/UnderConstructionScreen';
 
 const HomeScreen = lazyScreen(() => import('@/features/data/home/presentation/page/HomeScreen').then((m) => m.HomeScreen));
 const DoctorScreen = lazyScreen(() =>
@@ -8,11 +7,14 @@ const DoctorScreen = lazyScreen(() =>
 );
 
 const ToolsScreen = lazyScreen(() => import('@/features/data/tool/page/ToolsScreen').then((m) => m.ToolsScreen));
+const EditProfileScreen = lazyScreen(() =>
+  import('@/features/data/auth/presentetion/page/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
 
 /** The page of each tab, in tab order: Home, Doctor, Tools, Profile. */
 export const shellTabs: ComponentType[] = [
   HomeScreen,
   DoctorScreen,
   ToolsScreen,
-  UnderConstructionScreen,
+  EditProfileScreen,
 ];
