@@ -36,8 +36,8 @@ export function FilterDialogWidget({
     setChoices(next);
     onChanged?.(next);
   };
-  const heading = { fontSize: isMobile ? 18 : 28 };
-  const label = { fontSize: isMobile ? 16 : 24 };
+  const heading = { fontSize: isMobile ? 18 : 26 };
+  const label = { fontSize: isMobile ? 16 : 21 };
   return (
     <div className={`${styles.filter} ${isMobile ? styles.filterMobile : styles.filterWide}`}>
       <div className={styles.filterTitleRow}>

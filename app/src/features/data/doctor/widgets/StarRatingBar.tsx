@@ -14,7 +14,7 @@ const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3 6.1 20.6l1.3-6.6L2.5
 export function StarRatingBar({ isMobile, rating, onRating }: StarRatingBarProps) {
   const row = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
-  const size = isMobile ? 32 : 52;
+  const size = isMobile ? 32 : 44;
   const starsAt = (clientX: number) => {
     const box = row.current?.getBoundingClientRect();
     if (!box || box.width === 0) return null;
