@@ -15,8 +15,8 @@ export function DoctorSocialMediaScreen() {
   const isMobile = useIsMobile();
   const [tab, setTab] = useState(0);
   return (
-    <FadeInPage className={styles.page}>
-      <ResponsiveLayout className={styles.layout}>
+    <FadeInPage>
+      <ResponsiveLayout className={`${styles.layout} ${isMobile ? '' : styles.wide}`}>
         <AppBarWidget title="Doctor’s Social media" isIcon isMobile={isMobile} />
         <div className={styles.panel}>
           <header className={styles.profile}>
@@ -41,7 +41,7 @@ export function DoctorSocialMediaScreen() {
             </div>
           </header>
           <Tabs.Root value={String(tab)} onValueChange={(v) => setTab(Number(v))}>
-            <TabbarViewDelegate height={56} className={styles.tabBand}>
+            <TabbarViewDelegate height={isMobile ? 56 : 72} className={styles.tabBand}>
               <Tabs.List className={styles.tabs} aria-label="Media">
                 {TABS.map((label, i) => (
                   <Tabs.Trigger key={label} value={String(i)} className={styles.tab}>

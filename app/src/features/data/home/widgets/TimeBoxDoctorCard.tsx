@@ -9,7 +9,7 @@ export interface TimeBoxDoctorCardProps {
 
 /** The appointment's day and clock time side by side. */
 export function TimeBoxDoctorCard({ isMobile, dateText = ' Tues 03 March ', timeText = '13:30' }: TimeBoxDoctorCardProps) {
-  const icon = isMobile ? 16 : 24;
+  const icon = isMobile ? 14 : 24;
   return (
     <div className={`${styles.timeBox} ${isMobile ? styles.timeBoxMobile : styles.timeBoxWide}`}>
       <span className={styles.timePart}>
