@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { checkA11y, openPage, PHONE, runProductForFile, screenshot } from './harness';
+import { logInAs, registerParent } from './fixtures';
+import { checkA11y, openPage, PHONE, runProductForFile, screenshot, WIDE } from './harness';
 
 const running = runProductForFile();
 
@@ -41,6 +42,13 @@ async function dragAcross(page: Page, from: number, to: number, height = 0.5): P
 
 const tool = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
+/** From the Tools tab, as a parent opens it. */
+async function openFromTools(page: Page) {
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Tools' }).click();
+  await page.getByRole('region', { name: 'Whiteboard' }).getByRole('button', { name: 'Open Whiteboard' }).click();
+  await openBoard(page);
+}
+
 async function openBoard(page: Page) {
   await page.getByTestId('whiteboard-input').waitFor({ state: 'visible', timeout: 15_000 });
   // The entry fade and the first layout are over before pixels are compared.
@@ -52,8 +60,9 @@ describe('the whiteboard', () => {
     ['landscape', LANDSCAPE, false],
     ['portrait, turned board', PHONE, true],
   ])('draws, undoes, redoes, erases, writes and saves on a %s phone', async (name, viewport, turned) => {
-    const { context, page } = await openPage(running.browser, `${running.product.url}/whiteBoardScreen`, viewport);
-    await openBoard(page);
+    const { context, page } = await openPage(running.browser, `${running.product.url}/`, viewport);
+    await logInAs(page, running.product, await registerParent(running.product));
+    await openFromTools(page);
     const board = page.locator('[data-whiteboard-board]');
     expect(await board.getAttribute('data-turned')).toBe(turned ? '' : null);
     const tag = name.split(',')[0];
@@ -120,6 +129,29 @@ describe('the whiteboard', () => {
     const stats = await image.stats();
     expect(stats.channels[0].min).toBeLessThan(60); // the ink is in it
     expect(stats.channels[0].max).toBeGreaterThan(200); // and so is the pale board
+
+    // "End" goes back to where the board was opened.
+    await page.getByRole('button', { name: 'End', exact: true }).click();
+    await page.getByRole('region', { name: 'Whiteboard' }).waitFor({ state: 'visible' });
+    await context.close();
+  });
+
+  it('fits a wide screen, with the chat and the setting menu open', async () => {
+    const { context, page } = await openPage(running.browser, `${running.product.url}/whiteBoardScreen`, WIDE);
+    await openBoard(page);
+    await page.getByRole('button', { name: 'Setting', exact: true }).click();
+    await page.getByRole('button', { name: 'Screen Setting' }).waitFor({ state: 'visible' });
+    await screenshot(page, 'whiteboard-wide-settings');
+    await checkA11y(page);
+    // The menu lies over the panel; it closes as it opened.
+    await page.getByRole('button', { name: 'Setting', exact: true }).click();
+    await page.getByRole('button', { name: 'Screen Setting' }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Chat', exact: true }).click();
+    await page.getByText("That's perfect. There's a newe!").waitFor({ state: 'visible' });
+    await screenshot(page, 'whiteboard-wide-chat');
+    await checkA11y(page);
+    await page.getByRole('button', { name: 'Chatroom' }).click();
+    await page.getByRole('region', { name: 'Chatroom' }).waitFor({ state: 'hidden' });
     await context.close();
   });
 
