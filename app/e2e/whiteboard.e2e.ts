@@ -164,7 +164,7 @@ describe('the whiteboard', () => {
     const cdp = await context.newCDPSession(page);
     const x = box.x + box.width * 0.5;
     const [y0, y1] = [box.y + box.height * 0.3, box.y + box.height * 0.6];
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
     await touch('touchStart', y0);
     for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 12);
