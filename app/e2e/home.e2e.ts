@@ -89,6 +89,8 @@ describe('the Home tab', () => {
     async (size, viewport) => {
       const parent = await parentWithHistory(running.product);
       await api(parent, 'PUT', '/user/update', { birthdate: '2016-01-15', gender: 'female' });
+      // Opening a doctor's records counts as a visit of the doctor's specialties.
+      await api(parent, 'GET', '/doctor_info/parent_id/1');
       const doctors = await doctorsByStatus(parent);
       const { context, page } = await openLoggedIn(parent, viewport);
 
@@ -104,6 +106,7 @@ describe('the Home tab', () => {
       // With results the test invitation is gone; each talent is labelled with "-" for "_".
       await visible(page.getByRole('meter', { name: 'linguistic-verbal' }));
       expect(await page.getByRole('heading', { name: 'Quorvel Test' }).count()).toBe(0);
+      await visible(page.getByRole('heading', { name: 'Recent Visited' }));
       await screenshot(page, `${size}-home-appointments`);
       await checkA11y(page, { fixedPairs });
       await page.getByRole('meter', { name: 'linguistic-verbal' }).scrollIntoViewIfNeeded();
@@ -148,6 +151,40 @@ describe('the Home tab', () => {
       await context.close();
     },
   );
+
+  it('shows a booked afternoon time on a 12-hour clock on the home card and a 24-hour one in the list', async () => {
+    const parent = await registerParent(running.product);
+    // The first free time from 13:00 on, of any doctor (record id = user id + 100).
+    let booked: { doctorId: number; id: number; time: string } | undefined;
+    for (let user = 1; user <= 12 && !booked; user++) {
+      for (const day of await api(parent, 'GET', `/work_schedule/parent_id/${user}`)) {
+        const id = Number(day['merged work_schedules IDs']);
+        const [times] = await api(parent, 'GET', `/work_schedule/${id}`);
+        const [h, m] = times.start_time.split(':').map(Number);
+        const [eh, em] = times.end_time.split(':').map(Number);
+        for (let t = h * 60 + m; t < eh * 60 + em; t += times.slot_duration) {
+          const clock = `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
+          if (t >= 13 * 60 && !times.booked_times.includes(clock)) {
+            booked = { doctorId: user + 100, id, time: clock };
+            break;
+          }
+        }
+        if (booked) break;
+      }
+    }
+    if (!booked) throw new Error('no doctor has a free afternoon time');
+    await api(parent, 'POST', '/appointment/', { doctor_id: booked.doctorId, work_schedule_id: booked.id, time: booked.time });
+    const [hh, mm] = booked.time.split(':').map(Number);
+    const twelveHour = `${String(hh % 12 === 0 ? 12 : hh % 12).padStart(2, '0')}:${String(mm).padStart(2, '0')}`;
+
+    const { context, page } = await openLoggedIn(parent, PHONE);
+    const [doctor] = Object.values(await doctorsByStatus(parent));
+    await visible(card(page, 'Pending', doctor).getByText(new RegExp(`Time: ${twelveHour}$`)));
+    await button(page, 'See All').click();
+    await page.getByRole('tab', { name: 'Pending' }).click();
+    await visible(card(page, 'Pending', doctor).getByText(new RegExp(`Time: ${booked.time}$`)));
+    await context.close();
+  });
 
   it.each([
     ['a finger on a phone', PHONE, 'touch'],
