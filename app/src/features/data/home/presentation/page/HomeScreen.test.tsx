@@ -1,0 +1,116 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
+import { LazyBloc } from '@/core/bloc/Bloc';
+import { ApiResult } from '@/core/network/ApiResult';
+import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
+import { RouterView } from '@/core/routes/RouterView';
+import { flush } from '@/features/data/blocTesting';
+import { HomeModel } from '@/features/data/home/data/model/HomeModel';
+import type { HomeRepository } from '@/features/data/home/data/repository/HomeRepository';
+import { HomeBloc } from '@/features/data/home/presentation/bloc/HomeBloc';
+import { HomeScreen } from './HomeScreen';
+
+// Every home bloc of these tests reads the answers the test queues.
+const answers: ApiResult<string, HomeModel[]>[] = [];
+const repository = {
+  getNewAppointmentList: vi.fn(async () => answers.shift() ?? ApiResult.failure<string, HomeModel[]>('none')),
+};
+vi.mock('@/appBlocs', async (original) => ({
+  ...(await original<typeof import('@/appBlocs')>()),
+  newHomeBloc: () => new HomeBloc(repository as unknown as HomeRepository),
+}));
+
+const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
+
+const appointment = (status: string, first: string, specialities: object[] = [{ name: 'Speech Therapy' }]) => ({
+  status,
+  doctor: { id: 1, user: { id: 1, first_name: first, last_name: 'Vale' }, specialities },
+  work_schedule: {
+    id: 1,
+    doctor_id: 1,
+    date: '2025-03-04',
+    start_time: '13:30:00',
+    end_time: '17:00:00',
+    is_available: true,
+    slot_duration: 30,
+  },
+});
+const bundle = (json: object) => ApiResult.success<HomeModel[], string>([HomeModel.fromJson(json)]);
+const plan = { name: 'Monthly Plan', price: 99.99, description: 'Closer support', features: [{ description: 'Messages' }] };
+
+async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
+  answers.splice(0, answers.length, ...queued);
+  const shared = new HomeBloc(repository as unknown as HomeRepository);
+  const blocs = { homeBloc: new LazyBloc(() => shared) } as unknown as AppBlocs;
+  const extras: Record<string, unknown>[] = [];
+  const navigator = new Navigator(
+    [
+      { path: '/', name: '/', build: () => <HomeScreen /> },
+      {
+        path: '/payPackagesScreen',
+        name: '/payPackagesScreen',
+        build: (args) => {
+          extras.push(args.extras);
+          return <p>pay page</p>;
+        },
+      },
+    ],
+    { history: quietHistory(), location: '/' },
+  );
+  render(
+    <AppBlocsProvider blocs={blocs}>
+      <RouterView navigator={navigator} />
+    </AppBlocsProvider>,
+  );
+  await act(flush);
+  return { navigator, extras };
+}
+
+// jsdom lays out as a wide screen: cards are 695 px alone and 648 px side by side.
+describe('HomeScreen', () => {
+  it('draws the last bundle: the cards with the home mapping and the 12-hour clock, a single card wider', async () => {
+    // The screen's own instance asks first, then the app-wide one.
+    const first = bundle({ new_appointments: [appointment('PENDING', 'Old')] });
+    const last = bundle({ new_appointments: [appointment('CANCELLED', 'Ada', [])], plan: [plan] });
+    await showHome(
+      ApiResult.success([
+        ...first.fold(
+          () => [],
+          (b) => b,
+        ),
+        ...last.fold(
+          () => [],
+          (b) => b,
+        ),
+      ]),
+      last,
+    );
+    const card = screen.getByRole('article', { name: 'Cancel appointment with Ada Vale' });
+    expect(card.closest('li')?.style.width).toBe('695px');
+    expect(card.textContent).toContain('Time: 01:30');
+    expect(card.textContent).toContain('Date: Tue، 4 Mar');
+    expect(screen.queryByText('Old Vale')).toBeNull();
+  });
+
+  it('"Buy" passes the plan with its price cut to a whole number', async () => {
+    const user = userEvent.setup();
+    const { extras } = await showHome(bundle({ plan: [plan] }), bundle({ plan: [plan] }));
+    await user.click(within(screen.getByRole('region', { name: 'Monthly Plan' })).getByRole('button'));
+    expect(extras[0]).toMatchObject({ title: 'Monthly Plan', description: 'Closer support', price: 99 });
+    expect(extras[0].planDescription).toHaveLength(1);
+  });
+
+  it('a failed refresh keeps what was shown; two cards are narrower', async () => {
+    const user = userEvent.setup();
+    const two = bundle({ new_appointments: [appointment('APPROVED', 'Ada'), appointment('approved', 'Bo')] });
+    await showHome(two, two);
+    expect(screen.getByRole('article', { name: 'Pending appointment with Bo Vale' }).closest('li')?.style.width).toBe('648px');
+    answers.push(ApiResult.failure('connectionError'), ApiResult.failure('connectionError'));
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    await act(flush);
+    expect(screen.getByRole('article', { name: 'Approved appointment with Ada Vale' })).toBeTruthy();
+    expect(repository.getNewAppointmentList).toHaveBeenCalled();
+  });
+});
