@@ -37,7 +37,7 @@ const appointment = (status: string, first: string, specialities: object[] = [{ 
     slot_duration: 30,
   },
 });
-const bundle = (json: object) => ApiResult.success<HomeModel[], string>([HomeModel.fromJson(json)]);
+const bundle = (json: Record<string, unknown>) => ApiResult.success<HomeModel[], string>([HomeModel.fromJson(json)]);
 const plan = { name: 'Monthly Plan', price: 99.99, description: 'Closer support', features: [{ description: 'Messages' }] };
 
 async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
