@@ -16,6 +16,8 @@ export interface Connection {
   sqliteRead?: Database.Database;
   /** PostgreSQL schema the connection works in, when not the default. */
   pgSchema?: string;
+  /** The PostgreSQL pool itself, for named (prepared once per connection) statements on hot paths. */
+  pgPool?: pg.Pool;
   close(): Promise<void>;
 }
 
@@ -97,6 +99,7 @@ async function connectPostgres(url: string, options: ConnectOptions): Promise<Co
     db,
     dialect: 'postgres',
     pgSchema: schema,
+    pgPool: pool,
     async close() {
       await db.destroy();
     },

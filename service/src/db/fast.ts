@@ -1,4 +1,6 @@
+import crypto from 'node:crypto';
 import { CompiledQuery } from 'kysely';
+import type pg from 'pg';
 import type Database from 'better-sqlite3';
 import type { Connection } from './connect.js';
 
@@ -20,5 +22,11 @@ export function reader<R>(conn: Connection, text: string): Reader<R> {
   }
   let n = 0;
   const pgText = text.replace(/\?/g, () => `$${++n}`);
+  if (conn.pgPool) {
+    // A named statement is parsed and planned once per pooled connection, not on every request.
+    const pool = conn.pgPool;
+    const name = `hot_${crypto.createHash('sha1').update(pgText).digest('hex').slice(0, 16)}`;
+    return async (...params) => (await pool.query<R & pg.QueryResultRow>({ name, text: pgText, values: params })).rows;
+  }
   return async (...params) => (await conn.db.executeQuery<R>(CompiledQuery.raw(pgText, params))).rows;
 }
