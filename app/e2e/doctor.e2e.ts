@@ -34,6 +34,13 @@ const visible = (locator: Locator, timeout = 10_000) => locator.waitFor({ state:
 const cardNames = (scope: Locator) =>
   scope.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+// Colours are checked once a screen's fade-in has ended (endless placeholders aside).
+async function a11y(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await checkA11y(page);
+}
 
 async function openDoctorTab(page: Page) {
   await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Doctor' }).click();
@@ -57,7 +64,7 @@ describe('the Doctor tab', () => {
     expect((await tiles.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(SPECIALTIES);
     expect(await cardNames(list)).toEqual(DOCTORS);
     await screenshot(page, `${size}-doctor-find`);
-    await checkA11y(page);
+    await a11y(page);
 
     // The search narrows as the parent types, whatever the letter case.
     const search = page.getByRole('searchbox', { name: 'Search doctors' });
@@ -73,7 +80,7 @@ describe('the Doctor tab', () => {
     expect(await dialog.getByRole('checkbox', { name: 'Male', exact: true }).getAttribute('aria-checked')).toBe('true');
     await dialog.getByRole('radio', { name: '4 stars' }).click();
     await screenshot(page, `${size}-doctor-filter`);
-    await checkA11y(page);
+    await a11y(page);
     await dialog.getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => cardNames(list)).toEqual(MALE_FOUR_STARS);
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
@@ -95,7 +102,7 @@ describe('the Doctor tab', () => {
     const specialtyList = page.getByRole('list', { name: 'Doctor Specialty' });
     expect(await cardNames(specialtyList)).toEqual(['Elowen Marchetti', 'Bastian Qualls']);
     await screenshot(page, `${size}-doctor-specialty`);
-    await checkA11y(page);
+    await a11y(page);
     await page.getByRole('button', { name: 'Back' }).click();
 
     // "See All" opens the six fixed tiles; one opens that specialty's doctors.
@@ -103,7 +110,7 @@ describe('the Doctor tab', () => {
     const all = page.getByRole('dialog', { name: 'All Specialties' });
     await visible(all);
     await screenshot(page, `${size}-doctor-all-specialties`);
-    await checkA11y(page);
+    await a11y(page);
     await all.getByRole('button', { name: /Pediatric\s+Nutrition/ }).click();
     await expect
       .poll(() => cardNames(page.getByRole('list', { name: 'Doctor Specialty' })))
@@ -127,7 +134,7 @@ describe('the Doctor tab', () => {
       '410 Harbourline Road, Suite 210, Vancouver, BC V6B 2K1',
     );
     await screenshot(page, `${size}-doctor-profile`);
-    await checkA11y(page);
+    await a11y(page);
     await page.getByRole('button', { name: 'Work schedule' }).click();
     await expect.poll(() => pathOf(page)).toBe('/doctorWorkscheduleScreen');
     await context.close();
@@ -153,7 +160,7 @@ describe('the Doctor tab', () => {
     ]);
     expect(centers.length).toBeGreaterThanOrEqual(6);
     await screenshot(page, `${size}-centers`);
-    await checkA11y(page);
+    await a11y(page);
 
     // The maps page goes through the platform's URL opener (window.open in a browser).
     await page.evaluate(() => {
@@ -178,7 +185,8 @@ describe('the Doctor tab', () => {
     await suggestions.getByRole('button', { name: 'See Details of Harbourlight Autism Family Centre' }).click();
     await visible(page.getByRole('heading', { name: 'Detail center' }));
     const gallery = page.getByRole('list', { name: 'Photo Gallery' });
-    expect(await gallery.getByRole('img').count()).toBe(2);
+    expect(await gallery.getByRole('listitem').count()).toBe(2);
+    await expect.poll(() => gallery.getByRole('img').count()).toBe(2);
     await visible(page.getByRole('main').getByText('A family centre offering early intervention'));
     const main = page.getByRole('main');
     for (const text of ['Full Name', 'Harbourlight Autism Family Centre', 'For Ages', '2-12', 'Gender', 'Both'])
@@ -198,7 +206,13 @@ describe('the Doctor tab', () => {
       .first()
       .evaluate((img: HTMLImageElement) => img.decode().catch(() => {}));
     await screenshot(page, `${size}-center-detail`);
-    await checkA11y(page);
+    await a11y(page);
+
+    // Opened by its address there is no center record: the not-found view, not a broken page.
+    await page.goto(`${running.product.url}/nearbyCenterDetailScreen`);
+    await visible(page.getByRole('heading', { name: 'Detail center' }));
+    await visible(page.getByText('Item Not Found'));
+    await a11y(page);
     await context.close();
   });
 });
