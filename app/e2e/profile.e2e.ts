@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { logInAs, registerParent } from './fixtures';
 import { checkA11y, openPage, PHONE, runProductForFile, screenshot, WIDE } from './harness';
@@ -64,7 +64,10 @@ describe('the Profile tab', () => {
     await button(page, 'Submit').click();
     await visible(button(page, 'Gender: Female'));
 
+    await page.getByLabel('More Detail About You').fill('Loves trains and drawing');
     await pickPhoto(page, photoFile);
+    await button(page, 'Save Change').scrollIntoViewIfNeeded();
+    await screenshot(page, `${size}-profile-bottom`);
     await button(page, 'Save Change').click();
     // The update's answer fills the form; the shell's avatar shows the stored photo.
     await visible(page.getByRole('heading', { name: 'Amara Okafor' }));
@@ -82,6 +85,7 @@ describe('the Profile tab', () => {
     expect(await firstName(page).inputValue()).toBe('Amara');
     await visible(page.getByText(shown));
     await visible(button(page, 'Gender: Female'));
+    expect(await page.getByLabel('More Detail About You').inputValue()).toBe('Loves trains and drawing');
     await expect.poll(() => page.getByAltText('Your photo').getAttribute('src')).toContain('/media/');
     await context.close();
   });
@@ -105,5 +109,33 @@ describe('the Profile tab', () => {
     await openProfile(page);
     expect(await firstName(page).inputValue()).toBe('Maya');
     await context.close();
+  });
+
+  it('"Camera" opens the in-app camera; its photo shows on the avatar', async () => {
+    // A browser with a (fake) camera that the parent allows.
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+    try {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
+      await context.grantPermissions(['camera']);
+      const page = await context.newPage();
+      const parent = await registerParent(running.product);
+      await logInAs(page, running.product, parent);
+      await openProfile(page);
+      await button(page, 'Change photo').click();
+      await button(page, 'Camera').click();
+      await visible(page.getByRole('dialog', { name: 'Camera' }));
+      await page.waitForFunction(() => (document.querySelector('[aria-label=Camera] video') as HTMLVideoElement)?.videoWidth > 0);
+      await screenshot(page, 'phone-profile-camera');
+      await checkA11y(page);
+      await button(page, 'Take Photo').click();
+      await visible(page.getByAltText('Your new photo'));
+      expect(await page.getByRole('dialog', { name: 'Camera' }).count()).toBe(0);
+    } finally {
+      await browser.close();
+    }
   });
 });

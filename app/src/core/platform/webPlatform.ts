@@ -51,7 +51,15 @@ export function createWebPlatform(): Platform {
       return 0;
     },
     requestPermission: queryPermission,
-    pickImage: pickFile,
+    async pickImage(source) {
+      // The camera opens inside the app; a browser without one offers its file picker instead.
+      if (source === 'camera') {
+        const { takePhotoInApp } = await import('./webCamera');
+        const taken = await takePhotoInApp();
+        if (taken !== 'unavailable') return taken;
+      }
+      return pickFile(source);
+    },
     async openUrl(url) {
       return window.open(url, '_blank', 'noopener,noreferrer') !== null;
     },

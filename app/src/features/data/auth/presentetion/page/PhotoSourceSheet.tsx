@@ -25,8 +25,9 @@ export function PhotoSourceSheet({ open, onOpenChange, onPicked }: PhotoSourceSh
         displaySnackBar(DENIED[source]);
         return;
       }
-      const file = await platform().pickImage(source);
+      // The sheet goes first: the in-app camera opens above the page, and a modal sheet would hold the focus.
       onOpenChange(false);
+      const file = await platform().pickImage(source);
       if (file) onPicked(file);
     } catch (error) {
       onOpenChange(false);
