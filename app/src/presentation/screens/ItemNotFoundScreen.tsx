@@ -1,4 +1,5 @@
-import { AppBarWidget, useIsMobile } from '@/common/widgets';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { StatusPage } from './StatusPage';
 
 /** The fixed "not found" page; its button does nothing. */

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import { CustomButtonWidget, FadeInPage, ResponsiveLayout, SvgIcon, useIsMobile } from '@/common/widgets';
+// Each widget from its own file: these pages load with the first screen, the whole widget set need not.
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import styles from './StatusScreen.module.css';
 
 export interface StatusPageProps {
