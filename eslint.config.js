@@ -14,6 +14,11 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}', 'app/e2e/**/*.ts'],
+    rules: {
       // Inside the app, reach far-away modules through the @/ alias: '@/core/bloc/Bloc'.
       'no-restricted-imports': [
         'error',
