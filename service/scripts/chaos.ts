@@ -3,8 +3,8 @@
 // bookings from many parents at once), kills it with SIGKILL at a random moment, and checks that
 // every write it acknowledged is in the database and the database is intact; then starts it again
 // on the same database, several times. CHAOS_ROUNDS (default 6), CHAOS_WRITERS (24) and
-// CHAOS_DATABASE_URL (default: a fresh SQLite file; a postgres://… URL of a database set aside
-// for it) change the run.
+// CHAOS_DATABASE_URL (default: a fresh SQLite file; with a postgres://… URL the run works in a
+// schema of its own there, dropped at the end) change the run.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,13 +12,27 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { connect } from '../src/db/connect.js';
+import crypto from 'node:crypto';
+import pg from 'pg';
+import { connect, isPostgresUrl } from '../src/db/connect.js';
 
 const rounds = Number(process.env.CHAOS_ROUNDS ?? 6);
 const writers = Number(process.env.CHAOS_WRITERS ?? 24);
 const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-chaos-'));
-const databaseUrl = process.env.CHAOS_DATABASE_URL || path.join(dir, 'chaos.sqlite');
+const given = process.env.CHAOS_DATABASE_URL;
+const pgSchema = given && isPostgresUrl(given) ? `chaos_${crypto.randomBytes(4).toString('hex')}` : undefined;
+const databaseUrl = given || path.join(dir, 'chaos.sqlite');
+
+async function onPostgres(text: string): Promise<void> {
+  const client = new pg.Client({ connectionString: given });
+  await client.connect();
+  try {
+    await client.query(text);
+  } finally {
+    await client.end();
+  }
+}
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -32,7 +46,14 @@ async function startService(): Promise<{ child: ChildProcess; url: string }> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(serviceDir, 'src/server.ts')], {
     cwd: serviceDir,
-    env: { ...process.env, PORT: String(port), DATABASE_URL: databaseUrl, MEDIA_DIR: path.join(dir, 'media'), LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATABASE_URL: databaseUrl,
+      DATABASE_SCHEMA: pgSchema ?? '',
+      MEDIA_DIR: path.join(dir, 'media'),
+      LOG_LEVEL: 'warn',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
@@ -124,7 +145,7 @@ async function load(url: string, w: Writer, stop: { done: boolean }): Promise<nu
 }
 
 async function verify(list: Writer[]): Promise<{ lost: number; integrity: string }> {
-  const conn = await connect(databaseUrl);
+  const conn = await connect(databaseUrl, { pgSchema });
   try {
     let lost = 0;
     const integrity = conn.sqlite ? String(conn.sqlite.pragma('integrity_check', { simple: true })) : 'ok (PostgreSQL)';
@@ -173,7 +194,8 @@ try {
     console.log(`round ${round}: killed after ${ms} ms, ${acked} writes acknowledged, ${lost} lost, integrity ${integrity}`);
   }
 } finally {
-  if (!process.env.CHAOS_DATABASE_URL) fs.rmSync(dir, { recursive: true, force: true });
+  fs.rmSync(dir, { recursive: true, force: true });
+  if (pgSchema) await onPostgres(`DROP SCHEMA IF EXISTS ${pgSchema} CASCADE`);
 }
 
 const total = results.reduce((a, r) => a + r.acked, 0);

@@ -112,5 +112,6 @@ export function startOptionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
       timeWindowMs: DEFAULT_UPLOAD_RATE_LIMIT.timeWindowMs,
     },
     redisUrl: env.REDIS_URL || undefined,
+    pgSchema: isPostgresUrl(databaseUrl) && env.DATABASE_SCHEMA ? env.DATABASE_SCHEMA : undefined,
   };
 }
