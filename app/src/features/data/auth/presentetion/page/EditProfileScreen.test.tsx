@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
+import { overlayStore } from '@/common/widgets/overlayStore';
+import { LazyBloc } from '@/core/bloc/Bloc';
+import { ApiResult } from '@/core/network/ApiResult';
+import { platform, setPlatform, type Platform } from '@/core/platform';
+import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
+import { RouterView } from '@/core/routes/RouterView';
+import { flush } from '@/features/data/blocTesting';
+import { UserModel } from '@/features/data/auth/data/model/UserModel';
+import type { UserParam } from '@/features/data/auth/data/model/UserParam';
+import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
+import { AuthenticationBloc } from '../bloc/AuthenticationBloc';
+import { EditProfileScreen } from './EditProfileScreen';
+
+const maya = UserModel.fromJson({ email: 'maya@example.org', first_name: 'Maya', last_name: 'Okafor', gender: 'not_given' });
+const user = (changes: Record<string, string>) =>
+  UserModel.fromJson({ email: 'maya@example.org', first_name: 'Maya', last_name: 'Okafor', gender: 'not_given', ...changes });
+
+// The screen's own bloc reads this repository; the shared one (the shell's avatar) another.
+const repository = {
+  fetchUserData: vi.fn(async () => ApiResult.success<UserModel, string>(maya)),
+  updateUserProfile: vi.fn(async (param: UserParam) =>
+    ApiResult.success<UserModel, string>(user({ first_name: param.firstName })),
+  ),
+  uploadPhotoUser: vi.fn(async () => ApiResult.success<string, string>('http://q/media/uploads/p.jpg')),
+  logInUser: vi.fn(),
+  registerUser: vi.fn(),
+};
+const sharedRead = vi.fn(async () => ApiResult.success<UserModel, string>(maya));
+vi.mock('@/appBlocs', async (original) => ({
+  ...(await original<typeof import('@/appBlocs')>()),
+  newAuthenticationBloc: () => new AuthenticationBloc(repository as unknown as AuthenticationRepository),
+}));
+
+const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
+const original = platform();
+const photo = new File([new Uint8Array([1, 2, 3])], 'holiday.png', { type: 'image/png' });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  URL.createObjectURL = vi.fn(() => 'blob:photo');
+  URL.revokeObjectURL = vi.fn();
+  setPlatform({
+    ...original,
+    sdkLevel: async () => 0,
+    requestPermission: async () => 'granted',
+    pickImage: async () => photo,
+  } as Platform);
+});
+afterEach(() => setPlatform(original));
+
+async function showProfile() {
+  const shared = new AuthenticationBloc({ ...repository, fetchUserData: sharedRead } as unknown as AuthenticationRepository);
+  const blocs = { authenticationBloc: new LazyBloc(() => shared) } as unknown as AppBlocs;
+  const navigator = new Navigator([{ path: '/', name: '/', build: () => <EditProfileScreen /> }], {
+    history: quietHistory(),
+    location: '/',
+  });
+  render(
+    <AppBlocsProvider blocs={blocs}>
+      <RouterView navigator={navigator} />
+    </AppBlocsProvider>,
+  );
+  await act(flush);
+  return userEvent.setup();
+}
+
+const firstName = () => screen.getByLabelText<HTMLInputElement>('What’s your first name?');
+const snackBar = () => overlayStore.getState().snackBar?.message;
+
+async function typeAndPickPhoto(events: ReturnType<typeof userEvent.setup>) {
+  await events.clear(firstName());
+  await events.type(firstName(), 'Amara');
+  await events.type(screen.getByLabelText('Address'), '12 Elm St');
+  await events.click(screen.getByRole('button', { name: 'Change photo' }));
+  await events.click(await screen.findByRole('button', { name: 'Gallery' }));
+  await screen.findByAltText('Your new photo');
+}
+
+describe('EditProfileScreen', () => {
+  it('fills the form from the service: the placeholders for a missing birth date and gender', async () => {
+    await showProfile();
+    expect(firstName().value).toBe('Maya');
+    expect(screen.getByRole('button', { name: 'Date of birth: What is your date of birth?' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gender: Select your gender' })).toBeTruthy();
+  });
+
+  it('saves a new photo in two requests, and only the update’s answer fills the form', async () => {
+    const events = await showProfile();
+    await typeAndPickPhoto(events);
+    await events.click(screen.getByRole('button', { name: 'Save Change' }));
+    await act(flush);
+
+    expect(repository.uploadPhotoUser).toHaveBeenCalledWith(photo);
+    const sent = repository.updateUserProfile.mock.calls[0][0];
+    expect([sent.photo, sent.firstName, sent.address, sent.gender]).toEqual([
+      'http://q/media/uploads/p.jpg',
+      'Amara',
+      '12 Elm St',
+      'Select your gender',
+    ]);
+    // No read of the screen's own runs beside the update (an older record could arrive after it).
+    expect(repository.fetchUserData).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Amara Okafor' })).toBeTruthy();
+    // The shell's avatar is brought up to date.
+    expect(sharedRead).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a photo the service refuses',
+      () => repository.uploadPhotoUser.mockResolvedValueOnce(ApiResult.failure('The photo must be a JPEG, PNG or WebP image')),
+      'The photo must be a JPEG, PNG or WebP image',
+    ],
+    [
+      'an update the service refuses',
+      () => repository.updateUserProfile.mockResolvedValueOnce(ApiResult.failure('Request failed with status code 409')),
+      'Request failed with status code 409',
+    ],
+  ])('%s: its message, and every typed field stays', async (_, refuse, message) => {
+    refuse();
+    const events = await showProfile();
+    await typeAndPickPhoto(events);
+    await events.click(screen.getByRole('button', { name: 'Save Change' }));
+    await act(flush);
+
+    expect(snackBar()).toBe(message);
+    expect(firstName().value).toBe('Amara');
+    expect(screen.getByLabelText<HTMLTextAreaElement>('Address').value).toBe('12 Elm St');
+    expect(screen.getByAltText('Your new photo')).toBeTruthy();
+    expect(sharedRead).not.toHaveBeenCalled();
+  });
+
+  it('a failed first read shows the no-connection page; "Try Again" reads again and shows the form', async () => {
+    repository.fetchUserData.mockResolvedValueOnce(ApiResult.failure('connectionError'));
+    const events = await showProfile();
+    expect(snackBar()).toBe('connectionError');
+    expect(screen.queryByLabelText('What’s your first name?')).toBeNull();
+    await events.click(screen.getByRole('button', { name: 'Try Again' }));
+    await act(flush);
+    expect(firstName().value).toBe('Maya');
+  });
+});
