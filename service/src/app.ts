@@ -261,7 +261,11 @@ function clientMessage(error: FastifyError, status: number): string {
 }
 
 export function appCacheControl(relativePath: string): string {
-  const p = relativePath.split(path.sep).join('/');
+  // A precompressed copy (x.js.br) is cached as the file it stands for.
+  const p = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
   // The page, the service worker and the manifest must be checked on every start to pick up a new version.
   if (p === 'index.html' || p.endsWith('.html') || p === 'sw.js' || p === 'manifest.webmanifest') return 'no-cache';
   if (p.startsWith('assets/') && HASHED_FILE.test(p) && !/^assets\/(icons|images|texts)\//.test(p)) {

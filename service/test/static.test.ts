@@ -20,6 +20,8 @@ beforeAll(async () => {
     'assets/texts/article01.txt': 'Article',
     'manifest.webmanifest': '{}',
     'sw.js': 'self.addEventListener("fetch", () => {})',
+    'sw.js.br': zlib.brotliCompressSync('self.addEventListener("fetch", () => {})'),
+    'index.html.br': zlib.brotliCompressSync('<!doctype html><title>app</title><div id="root"></div>'),
     'assets/fonts/Fredoka-Regular-latin.woff2': 'wOF2',
     'assets/index-Bx3k9aQ_.js.map': '{"version":3}',
     '.vite/manifest.json': '{}',
@@ -58,6 +60,16 @@ describe('serving the built app', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cacheControl);
     expect(String(res.headers['content-type'])).toContain(type);
+  });
+
+  it.each([
+    ['/assets/app-Cq7Lm2Xa.js', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('%s sent precompressed keeps its own cache lifetime', async (url, cacheControl) => {
+    const res = await svc.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
   it('unhashed files carry a validator, and a matching one answers 304', async () => {
