@@ -14,7 +14,7 @@ describe('without a connection', () => {
   it('paints the splash from the page itself, then a stored app starts offline', async () => {
     const { context, page } = await openPage(running.browser, `${running.product.url}/`, PHONE);
     // The splash is in the page: it shows before any script has run.
-    expect(await page.locator('#boot-splash svg[aria-label="Quorvel"]').count()).toBe(1);
+    expect(await page.locator('#boot-splash img[alt="Quorvel"]').count()).toBe(1);
     await visible(page, 'Speech Therapy');
     expect(await page.locator('#boot-splash').count()).toBe(0);
     await shellStored(page);

@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
 import type { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
-import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
-import type { DoctorModel } from '@/features/data/doctor/data/model/DoctorModel';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
+import type { DoctorModel } from '@/features/data/doctor/data/model/DoctorModel';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';
 import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { SplashScreen } from '@/presentation/screens/SplashScreen';
+import { DoctorScreen, EditProfileScreen, HomeScreen, ToolsScreen } from '@/common/widgets/shell/shellTabs';
 import { UnderConstructionScreen } from '@/presentation/screens/UnderConstructionScreen';
 import { parseDecimal, readExtra } from './extras';
 import { Navigator, type NavigatorOptions } from './Navigator';
@@ -110,6 +110,16 @@ export const routeProps = {
   }),
 };
 
+const AllAppointmentScreen = lazyScreen(() =>
+  import('@/features/data/home/presentation/page/AllAppointmentScreen').then((m) => m.AllAppointmentScreen),
+);
+const DetailAppointmentScreen = lazyScreen(() =>
+  import('@/features/data/home/presentation/page/DetailAppointmentScreen').then((m) => m.DetailAppointmentScreen),
+);
+const DoctorSocialMediaScreen = lazyScreen(() =>
+  import('@/features/data/community/page/DoctorSocialMediaScreen').then((m) => m.DoctorSocialMediaScreen),
+);
+
 const MakeAppointmentScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/MakeAppointmentScreen').then((m) => m.MakeAppointmentScreen),
 );
@@ -125,16 +135,6 @@ const DoctorInfoScreen = lazyScreen(() =>
 );
 const NearbyCenterDetailsScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/NearbyCenterDetailsScreen').then((m) => m.NearbyCenterDetailsScreen),
-);
-
-const AllAppointmentScreen = lazyScreen(() =>
-  import('@/features/data/home/presentation/page/AllAppointmentScreen').then((m) => m.AllAppointmentScreen),
-);
-const DetailAppointmentScreen = lazyScreen(() =>
-  import('@/features/data/home/presentation/page/DetailAppointmentScreen').then((m) => m.DetailAppointmentScreen),
-);
-const DoctorSocialMediaScreen = lazyScreen(() =>
-  import('@/features/data/community/page/DoctorSocialMediaScreen').then((m) => m.DoctorSocialMediaScreen),
 );
 
 const ArticleItemScreen = lazyScreen(() =>
@@ -162,17 +162,15 @@ const AutismTestScreen = lazyScreen(() =>
   import('@/features/data/test/presentation/page/AutismTestScreen').then((m) => m.AutismTestScreen),
 );
 
-const WhiteboardScreen = lazyScreen(() => import('@/features/data/tool/page/WhiteboardScreen').then((m) => m.WhiteboardScreen));
-const EditProfileScreen = lazyScreen(() =>
-  import('@/features/data/auth/presentetion/page/EditProfileScreen').then((m) => m.EditProfileScreen),
-);
 const MySubscribtionScreen = lazyScreen(() =>
   import('@/features/data/payment/page/MySubscribtionScreen').then((m) => m.MySubscribtionScreen),
 );
 const PackagesSubscribtion = lazyScreen(() =>
   import('@/features/data/payment/page/PackagesSubscribtion').then((m) => m.PackagesSubscribtion),
 );
-const PayPackageScreen = lazyScreen(() => import('@/features/data/payment/page/PayPackageScreen').then((m) => m.PayPackageScreen));
+const PayPackageScreen = lazyScreen(() =>
+  import('@/features/data/payment/page/PayPackageScreen').then((m) => m.PayPackageScreen),
+);
 const PersonalDetailPaymentScreen = lazyScreen(() =>
   import('@/features/data/payment/page/PersonalDetailPaymentScreen').then((m) => m.PersonalDetailPaymentScreen),
 );
@@ -186,6 +184,7 @@ const SuccessfulPaymentScreen = lazyScreen(() =>
   import('@/features/data/payment/page/SuccessfulPaymentScreen').then((m) => m.SuccessfulPaymentScreen),
 );
 
+const WhiteboardScreen = lazyScreen(() => import('@/features/data/tool/page/WhiteboardScreen').then((m) => m.WhiteboardScreen));
 const AboutScreen = lazyScreen(() => import('@/features/data/menu/Page/AboutScreen').then((m) => m.AboutScreen));
 const MyFavoriteScreen = lazyScreen(() => import('@/features/data/menu/Page/MyFavoriteScreen').then((m) => m.MyFavoriteScreen));
 const MydoctorScreen = lazyScreen(() => import('@/features/data/menu/Page/MydoctorScreen').then((m) => m.MydoctorScreen));
@@ -201,8 +200,13 @@ const NotificationScreen = lazyScreen(() =>
   import('@/features/data/notification/NotificationScreen').then((m) => m.NotificationScreen),
 );
 
-/** A route whose screen is still being built. */
-const building = (): ReactNode => <UnderConstructionScreen />;
+/** What the splash may open, downloaded while it shows. */
+const startScreens: Record<string, { preload(): void }> = {
+  '/Program_Introduction': ProgramIntroductionScreen,
+  '/welcome': WelcomeScreen,
+  '/bottomNavigationScreen': ButtomnavigationWidget,
+};
+const prefetchStart = (destination: string) => startScreens[destination]?.preload();
 
 const r = (
   path: string,
@@ -220,11 +224,11 @@ const r = (
 
 /** Every route of the app, by name. Screens navigate by name only. */
 export const routeTable: RouteDef[] = [
-  r('/', '/', () => <SplashScreen />),
+  r('/', '/', () => <SplashScreen prefetch={prefetchStart} />),
   r('/bottomNavigationScreen', '/bottomNavigationScreen', () => <ButtomnavigationWidget />, [
-    r('homeScreen', 'homeScreen', building),
-    r('doctorScreen', 'doctorScreen', building),
-    r('toolsScreen', 'toolsScreen', building),
+    r('homeScreen', 'homeScreen', () => <HomeScreen />),
+    r('doctorScreen', 'doctorScreen', () => <DoctorScreen />),
+    r('toolsScreen', 'toolsScreen', () => <ToolsScreen />),
     r('profileScreen', 'profileScreen', () => <EditProfileScreen />),
   ]),
   r('/doctorSpecialityScreen', '/doctorSpecialityScreen', (args) => (

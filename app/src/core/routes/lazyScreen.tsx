@@ -35,11 +35,18 @@ class ChunkErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
  * A screen whose code is downloaded the first time it is drawn, with the loading indicator meanwhile.
  * "Try Again" on a failed download asks for the file anew (React.lazy would keep the failure).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
+  // One download at a time, shared by preload() and the first draw; a failure may be asked for anew.
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchOnce = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
   const makeLazy = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await fetchOnce() };
       } catch (error) {
         throw new ChunkLoadError(error);
       }
@@ -60,5 +67,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </ChunkErrorBoundary>
     );
   }
+  LazyScreen.preload = () => void fetchOnce().catch(() => undefined);
   return LazyScreen;
 }
+
+export type LazyScreenComponent<P extends object> = ComponentType<P> & {
+  /** Starts the download ahead of the first draw (while the splash shows, say). */
+  preload(): void;
+};

@@ -22,6 +22,10 @@ export const introductionPages = [
   },
 ] as const;
 
+// The first page's picture is the largest thing on it: fetch it as soon as this screen's code arrives
+// (while the splash still shows), not only when the page is drawn.
+if (typeof Image !== 'undefined') new Image().src = introductionPages[0].picture;
+
 export function ProgramIntroductionScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();

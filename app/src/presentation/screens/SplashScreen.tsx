@@ -16,10 +16,16 @@ export async function startDestination(): Promise<string> {
 /** Milliseconds since the page started loading: the splash counts its two seconds from then. */
 const sinceStart = () => performance.now();
 
-export function SplashScreen() {
+export interface SplashScreenProps {
+  /** Starts loading the screen the splash will open, so it is ready when the two seconds end. */
+  prefetch?: (destination: string) => void;
+}
+
+export function SplashScreen({ prefetch }: SplashScreenProps = {}) {
   const navigator = useNavigator();
   useEffect(() => {
     let cancelled = false;
+    void startDestination().then((destination) => prefetch?.(destination));
     const timer = setTimeout(
       async () => {
         const destination = await startDestination();
@@ -31,7 +37,7 @@ export function SplashScreen() {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [navigator]);
+  }, [navigator, prefetch]);
 
   return <SplashView />;
 }
