@@ -2,14 +2,12 @@ import { useRef, useState } from 'react';
 import { useDoctorBloc } from '@/appBlocs';
 import {
   AppBarWidget,
-  CircularProgressIndicator,
   CustomButtonWidget,
   displaySnackBar,
   FadeInPage,
   ItemNotFoundWidget,
   ResponsiveLayout,
   TextFieldBoxEnterDescription,
-  TitleAndIconWidget,
   useIsMobile,
 } from '@/common/widgets';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
@@ -19,18 +17,15 @@ import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import { SetAppointmentPatient } from '@/features/data/doctor/presentation/bloc/doctor/DoctorEvent';
 import {
-  DoctorLoading,
   SetAppointmentError,
   SetAppointmentLoading,
   SetAppointmentResponseState,
-  WorkScheduelDoctorLoading,
 } from '@/features/data/doctor/presentation/bloc/doctor/DoctorState';
-import { CalendarGrid } from '@/features/data/doctor/widgets/CalendarGrid';
 import { DoctorBox } from '@/features/data/doctor/widgets/DoctorBox';
 import { LegendRows } from '@/features/data/doctor/widgets/LegendRowWidget';
-import { MonthPickerWidget } from '@/features/data/doctor/widgets/MonthPickerWidget';
 import { SelectTimeWidget, slotKey, slotsOf } from '@/features/data/doctor/widgets/SelectTimeWidget';
-import { formatSelectedDate, useDoctorSchedule } from './useDoctorSchedule';
+import { ScheduleDaysSection, ScheduleTimesSection, Section } from './ScheduleSections';
+import { useDoctorSchedule } from './useDoctorSchedule';
 import styles from './ScheduleScreen.module.css';
 
 export interface MakeAppointmentScreenProps {
@@ -115,48 +110,26 @@ function MakeAppointment({
     doctorBloc.add(new SetAppointmentPatient(id, scheduleId, description, time === '' ? undefined : time));
   };
 
-  const timesLoading = state instanceof WorkScheduelDoctorLoading;
   return (
     <FadeInPage>
       <ResponsiveLayout>
         <AppBarWidget title="Make Appointment" isIcon isMobile={isMobile} />
         <main className={`${styles.page} ${isMobile ? styles.mobile : styles.wide}`}>
           <DoctorBox isMobile={isMobile} isLike={isLike} doctorUser={doctorUser} doctorSpecialities={specialty} />
-          <Section isMobile={isMobile} title="Available Dates" icon="assets/icons/calendar_tick_icon.svg" />
-          {state instanceof DoctorLoading ? (
-            <div className={styles.spinner}>
-              <CircularProgressIndicator color="var(--accent)" label="Loading the working days" />
-            </div>
-          ) : null}
-          {/* Kept mounted while loading, so the calendar keeps its chosen day. */}
-          <div hidden={state instanceof DoctorLoading}>
-            <MonthPickerWidget isMobile={isMobile} picker={schedule.picker}>
-              <CalendarGrid
-                isMobile={isMobile}
-                month={schedule.picker.month}
-                markers={schedule.markers}
-                onChoose={schedule.chooseDay}
-              />
-            </MonthPickerWidget>
-          </div>
-          <LegendRows isMobile={isMobile} rows={['open', 'booked', 'nonWorking']} />
-          {schedule.chosenDateText !== '' ? (
-            <p className={styles.selected}>You selected , {formatSelectedDate(schedule.chosenDate)}</p>
-          ) : null}
-
-          <hr className={styles.divider} />
-          <Section isMobile={isMobile} title="Available Times" icon="assets/icons/clock_icon.svg" />
-          {range ? (
-            timesLoading ? (
-              <div className={styles.spinner}>
-                <CircularProgressIndicator color="var(--accent)" label="Loading the times" />
-              </div>
-            ) : (
+          <ScheduleDaysSection
+            isMobile={isMobile}
+            title="Available Dates"
+            schedule={schedule}
+            state={state}
+            legend={['open', 'booked', 'nonWorking']}
+          />
+          <ScheduleTimesSection isMobile={isMobile} schedule={schedule} state={state}>
+            {(times) => (
               <>
                 <SelectTimeWidget
                   key={schedule.rangeVersion}
                   isMobile={isMobile}
-                  timeWorkScheduel={range}
+                  timeWorkScheduel={times}
                   bookedTimes={takenHere}
                   initialTime={time}
                   onChoose={setChosenTime}
@@ -164,10 +137,8 @@ function MakeAppointment({
                 <LegendRows isMobile={isMobile} rows={['open', 'booked']} />
                 {time !== '' ? <p className={styles.selected}>You selected , {time}</p> : null}
               </>
-            )
-          ) : timesLoading ? null : (
-            <p className={styles.firstSelect}>First, select the desired date.</p>
-          )}
+            )}
+          </ScheduleTimesSection>
 
           <hr className={styles.divider} />
           <Section isMobile={isMobile} title="Describe your problem" icon="assets/icons/info-circle.svg" />
@@ -190,8 +161,4 @@ function MakeAppointment({
       </ResponsiveLayout>
     </FadeInPage>
   );
-}
-
-export function Section({ isMobile, title, icon }: { isMobile: boolean; title: string; icon: string }) {
-  return <TitleAndIconWidget isMobile={isMobile} title={title} icon={icon} showIcon as="h2" className={styles.section} />;
 }
