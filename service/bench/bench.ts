@@ -70,11 +70,37 @@ async function measure(name: string, t: Target): Promise<Row> {
   return { name, rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.timeouts + result.non2xx };
 }
 
-const table = (rows: Row[], ratioTo?: Row) => {
-  console.log(`| endpoint | req/s | p99 latency |${ratioTo ? ' ratio to bare |' : ''} errors |`);
+interface Compared extends Row {
+  /** Median over the slices of this row's req/s over the first row's, measured next to each other. */
+  ratio: number;
+}
+
+const SLICES = 3;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Side by side: the endpoints take turns in short slices, so a machine that gets busier or quieter
+ * during the run moves all of them alike; each ratio is the median of the slices' ratios.
+ */
+async function sideBySide(entries: [string, Target][]): Promise<Compared[]> {
+  for (const [, t] of entries) await run(t, 1);
+  const slices = entries.map(() => [] as Awaited<ReturnType<typeof run>>[]);
+  const slice = Math.max(1, Math.round(seconds / SLICES));
+  for (let k = 0; k < SLICES; k++) for (const [i, [, t]] of entries.entries()) slices[i].push(await run(t, slice));
+  return entries.map(([name], i) => ({
+    name,
+    rps: slices[i].reduce((a, r) => a + r.requests.average, 0) / SLICES,
+    p99: Math.max(...slices[i].map((r) => r.latency.p99)),
+    errors: slices[i].reduce((a, r) => a + r.errors + r.timeouts + r.non2xx, 0),
+    ratio: median(slices[i].map((r, k) => r.requests.average / slices[0][k].requests.average)),
+  }));
+}
+
+const table = (rows: (Row & { ratio?: number })[], ratioTo?: string) => {
+  console.log(`| endpoint | req/s | p99 latency |${ratioTo ? ` ratio to ${ratioTo} |` : ''} errors |`);
   console.log(`|---|---:|---:|${ratioTo ? '---:|' : ''}---:|`);
   for (const r of rows) {
-    const ratio = ratioTo ? ` ${(r.rps / ratioTo.rps).toFixed(2)}× |` : '';
+    const ratio = ratioTo ? ` ${(r.ratio ?? 1).toFixed(2)}× |` : '';
     console.log(`| ${r.name} | ${Math.round(r.rps)} | ${r.p99} ms |${ratio} ${r.errors} |`);
   }
   console.log('');
@@ -82,25 +108,23 @@ const table = (rows: Row[], ratioTo?: Row) => {
 
 try {
   const s = target.serviceUrl;
-  const bare = await measure('bare Fastify route', { url: `${target.bareUrl}/bare` });
-  const reads = [
-    await measure('GET /api/doctor_info/', { url: `${s}/api/doctor_info/`, token: target.token }),
-    await measure('GET /api/home_page/patient/', { url: `${s}/api/home_page/patient/`, token: target.token }),
-  ];
+  const [bare, ...reads] = await sideBySide([
+    ['bare Fastify route', { url: `${target.bareUrl}/bare` }],
+    ['GET /api/doctor_info/', { url: `${s}/api/doctor_info/`, token: target.token }],
+    ['GET /api/home_page/patient/', { url: `${s}/api/home_page/patient/`, token: target.token }],
+  ]);
   const update = (url: string, token?: string): Target => ({
     url: `${url}/api/user/update`,
     token,
     method: 'PUT',
     body: JSON.stringify({ description: 'Likes trains and the colour blue' }),
   });
-  const writes = [
-    await measure(
-      `PUT /api/user/update (${target.dialect === 'sqlite' ? 'synchronous FULL' : 'PostgreSQL'})`,
-      update(s, target.token),
-    ),
-  ];
-  if (target.normalUrl)
-    writes.push(await measure('PUT /api/user/update (synchronous NORMAL)', update(target.normalUrl, target.normalToken)));
+  const writes = await sideBySide([
+    [`PUT /api/user/update (${target.dialect === 'sqlite' ? 'synchronous FULL' : 'PostgreSQL'})`, update(s, target.token)],
+    ...(target.normalUrl
+      ? [['PUT /api/user/update (synchronous NORMAL)', update(target.normalUrl, target.normalToken)] as [string, Target]]
+      : []),
+  ]);
 
   // Pictures while a crowd logs in: scrypt has worker threads of its own, file reads keep libuv's.
   const picture: Target = { url: `${s}/media/seed/centers/maplewood-1.jpg`, connections: 10 };
@@ -127,17 +151,15 @@ try {
   console.log(
     `\n${target.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, LOG_LEVEL=${target.logLevel}, ${connections} connections, ${seconds} s per endpoint, Node ${process.version}\n`,
   );
-  table([bare, ...reads], bare);
+  table([bare, ...reads], 'bare');
   const goal = target.dialect === 'sqlite' ? 0.5 : 0.35;
   for (const r of reads)
-    console.log(
-      `${r.name}: ${(r.rps / bare.rps).toFixed(2)}× the bare route (goal ${goal}×) ${r.rps / bare.rps >= goal ? 'met' : 'NOT met'}`,
-    );
-  console.log('\nWrites (50 connections, one parent):\n');
+    console.log(`${r.name}: ${r.ratio.toFixed(2)}× the bare route (goal ${goal}×) ${r.ratio >= goal ? 'met' : 'NOT met'}`);
+  console.log(`\nWrites (${connections} connections, one parent):\n`);
   table(writes);
   if (writes.length === 2)
     console.log(
-      `synchronous FULL costs ${((1 - writes[0].rps / writes[1].rps) * 100).toFixed(0)} % of NORMAL's write throughput\n`,
+      `synchronous FULL writes at ${(1 / writes[1].ratio).toFixed(2)}× NORMAL's throughput (median of ${SLICES} slices side by side)\n`,
     );
   console.log('Pictures during a log-in flood (10 picture connections):\n');
   table(floodRows);
