@@ -95,6 +95,15 @@ type AxeNodeData = { fgColor?: string; bgColor?: string };
  * rule and the elements it found.
  */
 export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<void> {
+  // Colours are read as drawn: a dialog or page still fading in would blend with what lies beneath.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const fixed = options.fixedColours ?? [];
   const pairs = new Set([...FIXED_COLOUR_PAIRS, ...(options.fixedPairs ?? [])].map(([t, b]) => `${t}/${b}`.toLowerCase()));
   const runs = [new AxeBuilder({ page }).disableRules(fixed.length ? ['color-contrast'] : [])];
