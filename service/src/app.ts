@@ -122,6 +122,8 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   });
   // Counted where every copy of the service sees the same numbers: Redis when given, else PostgreSQL itself.
   const redis = config.redisUrl ? new Redis(config.redisUrl, { maxRetriesPerRequest: 2, lazyConnect: false }) : undefined;
+  // ioredis reconnects by itself; meanwhile rate-limited routes fail rather than go unlimited.
+  redis?.on('error', (error: Error) => app.log.warn({ err: error }, 'redis unavailable'));
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new HttpError(429, messages.tooManyAttempts),
