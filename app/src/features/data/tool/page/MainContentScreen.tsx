@@ -6,6 +6,7 @@ import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { assetUrl } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { ArticleAuthorWidget } from '@/features/data/tool/widgets/ArticleAuthorWidget';
 import { ArticleImageWidget } from '@/features/data/tool/widgets/ArticleImageWidget';
 import styles from './MainContentScreen.module.css';
 
@@ -54,11 +55,9 @@ export function MainContentScreen({ articleImage, articleTitle, articleDescripti
         <AppBarWidget title="Back" isIcon isMobile={isMobile} />
         <main className={`${styles.page} ${isMobile ? styles.mobile : styles.wide}`}>
           <ArticleImageWidget src={articleImage} className={styles.picture} />
-          <div className={styles.authorRow}>
-            <img className={styles.avatar} src="/assets/images/doctor4.png" alt="" />
-            <span className={styles.author}>Dr.Kerevan</span>
+          <ArticleAuthorWidget isMobile={isMobile} nameClassName={styles.author}>
             <span className={styles.date}>2 Days Ago</span>
-          </div>
+          </ArticleAuthorWidget>
           <h2 className={styles.title}>{articleTitle}</h2>
           <p className={styles.description}>{articleDescription}</p>
           <div className={styles.body} aria-busy={body.kind === 'loading' || undefined}>

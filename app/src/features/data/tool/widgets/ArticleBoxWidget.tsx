@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
 import type { ArticleContent } from '@/features/data/tool/model/ArticleContent';
+import { ArticleAuthorWidget } from './ArticleAuthorWidget';
 import { ArticleImageWidget } from './ArticleImageWidget';
 import styles from './ArticleWidgets.module.css';
 
@@ -24,11 +25,9 @@ export function ArticleBoxWidget({
       <div className={styles.boxBody}>
         <h3 className={styles.cardTitle}>{article.articleTitle}</h3>
         <p className={styles.cardDescription}>{article.articleDescription}</p>
-        <div className={styles.authorRow}>
-          <img className={styles.avatar} src="/assets/images/doctor4.png" alt="" />
-          <span className={styles.author}>Dr.Kerevan</span>
+        <ArticleAuthorWidget isMobile={isMobile} nameClassName={styles.author}>
           <LikeWidget isMobile={isMobile} isLike={liked} onTap={() => setLiked((v) => !v)} className={styles.like} />
-        </div>
+        </ArticleAuthorWidget>
       </div>
     </article>
   );

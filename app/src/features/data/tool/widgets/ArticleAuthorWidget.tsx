@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import styles from './ArticleAuthorWidget.module.css';
+
+/** An article's author line: avatar and name, then what the place adds (a date, a heart). */
+export function ArticleAuthorWidget({
+  isMobile,
+  nameClassName,
+  children,
+}: {
+  isMobile: boolean;
+  /** The name's size differs between the card and the article. */
+  nameClassName?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={`${styles.authorRow} ${isMobile ? styles.mobile : styles.wide}`}>
+      <img className={styles.avatar} src="/assets/images/doctor4.png" alt="" />
+      <span className={nameClassName}>Dr.Kerevan</span>
+      {children}
+    </div>
+  );
+}
