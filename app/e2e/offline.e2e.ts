@@ -7,11 +7,18 @@ const running = runProductForFile();
 
 const visible = (page: Page, text: string) => page.getByText(text).first().waitFor({ state: 'visible', timeout: 15_000 });
 
+const doctorCards = (page: Page) => page.getByRole('list', { name: 'Specialist' }).getByRole('article');
+
+async function openDoctors(page: Page) {
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Doctor' }).click();
+  await doctorCards(page).first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
 /** Waits until the service worker has stored the app shell. */
 const shellStored = (page: Page) => page.evaluate(async () => Boolean(await navigator.serviceWorker.ready));
 
 describe('without a connection', () => {
-  it('paints the splash from the page itself, then a stored app starts offline', async () => {
+  it('paints the splash from the page itself; offline, a stored app starts and a list shows its last answer', async () => {
     const { context, page } = await openPage(running.browser, `${running.product.url}/`, PHONE);
     // The splash is in the page: it shows before any script has run.
     expect(await page.locator('#boot-splash img[alt="Quorvel"]').count()).toBe(1);
@@ -23,12 +30,30 @@ describe('without a connection', () => {
     await logInAs(page, running.product, parent);
     await visible(page, 'Toronto,Canada');
 
+    // Online, the doctor list is shown once: its answer is kept.
+    await openDoctors(page);
+    const names = await doctorCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+    expect(names.length).toBeGreaterThan(0);
+
     await context.setOffline(true);
     await page.goto(`${running.product.url}/`);
     await page.locator('#boot-splash').waitFor({ state: 'attached' });
     await visible(page, 'Toronto,Canada');
     await screenshot(page, 'phone-offline-shell');
     await checkA11y(page);
+
+    // The list shows its last answer; what was never fetched shows the no-connection page.
+    await openDoctors(page);
+    expect(await doctorCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))).toEqual(names);
+    await doctorCards(page).first().getByRole('button', { name: /^Info/ }).click();
+    await page.getByRole('button', { name: 'Try Again' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await screenshot(page, 'phone-offline-not-connected');
+    await checkA11y(page);
+
+    // Back online, "Try Again" loads it.
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await visible(page, 'Personal Details');
     await context.close();
   });
 });
