@@ -11,6 +11,9 @@ describe('the built app on the service', () => {
     expect(new URL(page.url()).pathname).toBe('/Program_Introduction');
     await page.goto(`${running.product.url}/underConstructionScreen`);
     await expect.poll(() => page.getByRole('heading', { name: 'Under Construction' }).isVisible()).toBe(true);
+    // Opened by its address, a screen whose configuration travels with the route says there is nothing to show.
+    await page.goto(`${running.product.url}/aptitudeTestScreen`);
+    await expect.poll(() => page.getByText('Item Not Found').isVisible(), { timeout: 10_000 }).toBe(true);
     await page.goto(`${running.product.url}/no/such/page`);
     await expect.poll(() => page.getByText('Page not found').isVisible()).toBe(true);
     await context.close();

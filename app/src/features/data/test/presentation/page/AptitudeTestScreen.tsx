@@ -4,6 +4,7 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { assetUrl } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import styles from './AptitudeTestScreen.module.css';
 
 export interface AptitudeTestScreenProps {
@@ -17,6 +18,8 @@ export interface AptitudeTestScreenProps {
 /** The introduction before either questionnaire; its configuration comes with the route. */
 export function AptitudeTestScreen({ image, title, subTitle, description, onTap }: AptitudeTestScreenProps) {
   const isMobile = useIsMobile();
+  // Opened without its configuration (a reload keeps no extras): there is no questionnaire to start.
+  if (!title) return <ItemNotFoundScreen />;
   return (
     <FadeInPage replayKey={title}>
       <ResponsiveLayout>
