@@ -229,7 +229,13 @@ describe('what a failure looks like to the caller', () => {
       'profile update, 500',
       (r) => r.updateUserProfile(credentials),
       { status: 500, reason: 'Boom', body: json({ message: 'ignored' }) },
-      'Request failed with status code 500',
+      'Boom',
+    ],
+    [
+      'profile update, e-mail taken: the service says why',
+      (r) => r.updateUserProfile(credentials),
+      { status: 409, reason: 'Email already registered', body: json({ message: 'Email already registered' }) },
+      'Email already registered',
     ],
     ['profile update, 404', (r) => r.updateUserProfile(credentials), { status: 404 }, 'NOT FOUND'],
     [

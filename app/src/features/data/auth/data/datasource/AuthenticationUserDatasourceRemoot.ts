@@ -51,7 +51,9 @@ export class AuthenticationUserDatasourceRemoot implements AuthenticationUserDat
   }
 
   updateUserProfile(param: UserParam): Promise<UserModel> {
-    return guardDatasource('clientMessage', async () => {
+    // As with the photo: "Email already registered" tells the parent what to mend; the client's own
+    // "Request failed with status code 409" does not.
+    return guardDatasource('statusMessage', async () => {
       const response = await authorizedRequest(this.client, { method: 'PUT', url: '/user/update', data: profileBody(param) });
       return UserModel.fromJson(asObject(asObject(response.data).data, '"data"'));
     });
