@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import {
-  AppBarWidget,
-  CustomButtonWidget,
-  FadeInPage,
-  RadioButtonWidget,
-  RadioCharacter,
-  ResponsiveLayout,
-  useIsMobile,
-} from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { RadioButtonWidget } from '@/common/widgets/RadioButtonWidget';
+import { RadioCharacter } from '@/common/widgets/RadioCharacter';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
 import styles from './ChoseRoleScreen.module.css';
 

@@ -1,6 +1,9 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
 import styles from './ProgramIntroductionScreen.module.css';
 

@@ -1,4 +1,9 @@
-import { AppBarWidget, BubbleBackgroundWidget, CustomButtonWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { BubbleBackgroundWidget } from '@/common/widgets/BubbleBackgroundWidget';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
 import styles from './AuthScreen.module.css';
 

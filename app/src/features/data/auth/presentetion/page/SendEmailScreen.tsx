@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import {
-  AppBarWidget,
-  BubbleBackgroundWidget,
-  CustomButtonWidget,
-  CustomTextfield,
-  displaySnackBar,
-  FadeInPage,
-  ResponsiveLayout,
-  useIsMobile,
-} from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { BubbleBackgroundWidget } from '@/common/widgets/BubbleBackgroundWidget';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { CustomTextfield } from '@/common/widgets/CustomTextfield';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
 import styles from './AuthScreen.module.css';
 

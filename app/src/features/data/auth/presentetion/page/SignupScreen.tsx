@@ -1,6 +1,12 @@
 import { useRef, useState } from 'react';
 import { useAuthenticationBloc } from '@/appBlocs';
-import { AppBarWidget, CustomButtonWidget, CustomTextfield, displaySnackBar, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { CustomTextfield } from '@/common/widgets/CustomTextfield';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useNavigator } from '@/core/routes/RouterView';
 import { UserParam } from '@/features/data/auth/data/model/UserParam';

@@ -1,5 +1,5 @@
 import { useAuthenticationBloc, useHomeBloc } from '@/appBlocs';
-import { displaySnackBar } from '@/common/widgets';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useBlocListener } from '@/core/bloc/hooks';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { useNavigator, usePage } from '@/core/routes/RouterView';

@@ -1,5 +1,8 @@
 import { newDoctorBloc } from '@/appBlocs';
-import { AppBarWidget, FadeInPage, ResponsiveLayout, useIsMobile } from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';

@@ -1,15 +1,13 @@
 import { useRef, useState } from 'react';
 import { useDoctorBloc } from '@/appBlocs';
-import {
-  AppBarWidget,
-  CustomButtonWidget,
-  displaySnackBar,
-  FadeInPage,
-  ItemNotFoundWidget,
-  ResponsiveLayout,
-  TextFieldBoxEnterDescription,
-  useIsMobile,
-} from '@/common/widgets';
+import { FadeInPage } from '@/common/widgets/AnimationHelper';
+import { AppBarWidget } from '@/common/widgets/AppBarWidget';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { TextFieldBoxEnterDescription } from '@/common/widgets/TextFieldBoxEnterDescription';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import type { ApiException } from '@/core/network/ApiException';
 import { useNavigator } from '@/core/routes/RouterView';

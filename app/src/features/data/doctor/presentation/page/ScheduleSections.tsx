@@ -1,5 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { CircularProgressIndicator, TitleAndIconWidget } from '@/common/widgets';
+import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
+import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { DoctorLoading, WorkScheduelDoctorLoading, type DoctorState } from '@/features/data/doctor/presentation/bloc/doctor/DoctorState';
 import { CalendarGrid } from '@/features/data/doctor/widgets/CalendarGrid';
 import { LegendRows } from '@/features/data/doctor/widgets/LegendRowWidget';
