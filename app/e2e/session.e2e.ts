@@ -63,17 +63,10 @@ describe('the session', () => {
     // Back does not lead into the account again, and the next start opens at welcome.
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).not.toBe('/bottomNavigationScreen');
-    // Back may still be walking the app's history entries; a new start waits for it to settle.
-    await page.waitForLoadState('load');
-    for (let attempt = 0; ; attempt++) {
-      try {
-        await page.goto(`${running.product.url}/`);
-        break;
-      } catch (error) {
-        if (attempt >= 3 || !/interrupted by another navigation/.test(String(error))) throw error;
-      }
-    }
-    await visible(welcome(page));
+    // The next start (a new page on the same device, while Back may still be walking history) opens at welcome.
+    const next = await context.newPage();
+    await next.goto(`${running.product.url}/`);
+    await visible(welcome(next));
     await context.close();
   });
 
