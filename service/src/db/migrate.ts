@@ -263,9 +263,20 @@ export async function migrate(conn: { db: Db; dialect: DialectName; pgSchema?: s
     provider,
     ...(conn.pgSchema ? { migrationTableSchema: conn.pgSchema } : {}),
   });
-  const { error, results } = await migrator.migrateToLatest();
+  let { error, results } = await migrator.migrateToLatest();
+  // Kysely finds its tables by listing every schema's; a schema dropped meanwhile (another service or
+  // test in the same database) fails that listing with "schema … does not exist". Nothing of ours
+  // ran then, so listing again is safe.
+  for (let attempt = 1; attempt <= 3 && isVanishedSchema(error); attempt++) {
+    ({ error, results } = await migrator.migrateToLatest());
+  }
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
     throw new Error(`Database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`);
   }
+}
+
+/** PostgreSQL's "schema … does not exist" (invalid_schema_name). */
+function isVanishedSchema(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '3F000';
 }
