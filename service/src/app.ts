@@ -71,6 +71,12 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     return503OnClosing: true,
   });
   const ctx = createContext(config);
+  if (config.connection.pgUrl) {
+    const name = `quorvel home${config.connection.pgSchema ? ` ${config.connection.pgSchema}` : ''}`;
+    ctx.homeVersions.listen(config.connection.pgUrl, name, (error) =>
+      app.log.warn({ err: error }, 'home version notifications lost; reading every version until they are back'),
+    );
+  }
   app.decorateRequest('userId', 0);
   installValidation(app);
   configurePasswordHashing(config.passwordHashing ?? DEFAULT_PASSWORD_HASHING);

@@ -4,17 +4,21 @@ import type { Connection } from './db/connect.js';
 import { defaultSeedMediaDir } from './config.js';
 import { hotQueries } from './db/queries.js';
 import { AnswerCache } from './domain/cache.js';
+import { HomeVersions } from './domain/homeVersion.js';
 import { SessionCache } from './domain/sessions.js';
 import type { HotQueries } from './db/queries.js';
 
 export interface Context {
   conn: Connection;
   db: Connection['db'];
+  dialect: Connection['dialect'];
   q: HotQueries;
   /** Answers that are the same for every parent: specialties, doctors, centers, plans. */
   catalogCache: AnswerCache;
   /** Home bundles, keyed by the parent's home_version. */
   homeCache: AnswerCache;
+  /** Parents' home_version as last read, trusted only while listening to their bumps (PostgreSQL). */
+  homeVersions: HomeVersions;
   /** Sessions already checked on this copy. */
   sessions: SessionCache;
   mediaDir: string;
@@ -33,9 +37,11 @@ export function createContext(config: AppConfig): Context {
   return {
     conn: config.connection,
     db: config.connection.db,
+    dialect: config.connection.dialect,
     q: hotQueries(config.connection),
     catalogCache: new AnswerCache(10_000, 100),
     homeCache: new AnswerCache(10_000, 10_000),
+    homeVersions: new HomeVersions(),
     sessions: new SessionCache(config.sessionCacheMs),
     mediaDir: config.mediaDir,
     seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
@@ -49,6 +55,7 @@ export function createContext(config: AppConfig): Context {
       return `${this.baseUrl(request)}${storedPath}`;
     },
     async close() {
+      await this.homeVersions.close();
       await config.connection.close();
     },
   };

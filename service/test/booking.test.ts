@@ -137,10 +137,18 @@ describe('appointment status is changed by staff, not through the API', () => {
       promisify(execFile)(process.execPath, ['--import', 'tsx', path.resolve('src/admin.ts'), ...args], {
         env: { ...process.env, DATABASE_URL: file },
       });
+    // Read twice first, so a copy that remembers the version has it when the command runs.
+    expect((await appointmentsOf(token))[0].status).toBe('PENDING');
+    expect((await appointmentsOf(token))[0].status).toBe('PENDING');
     expect((await run('cancel', String(id))).stdout).toContain(`Appointment ${id} is now CANCELLED.`);
     const listed = (await run('list', 'cancelled')).stdout;
     expect(listed).toContain('admin-check@example.com');
     expect(listed).toContain('CANCELLED');
+    // The command is another process: on PostgreSQL its notification reaches this copy a moment later.
+    const deadline = Date.now() + 2_000;
+    while ((await appointmentsOf(token))[0].status !== 'CANCELLED' && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     expect((await appointmentsOf(token))[0].status).toBe('CANCELLED');
     await expect(run('approve', 'abc')).rejects.toMatchObject({ code: 2 });
   });

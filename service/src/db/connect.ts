@@ -18,6 +18,8 @@ export interface Connection {
   pgSchema?: string;
   /** The PostgreSQL pool itself, for named (prepared once per connection) statements on hot paths. */
   pgPool?: pg.Pool;
+  /** PostgreSQL only: where the LISTEN connection for home versions goes. */
+  pgUrl?: string;
   close(): Promise<void>;
 }
 
@@ -100,6 +102,7 @@ async function connectPostgres(url: string, options: ConnectOptions): Promise<Co
     dialect: 'postgres',
     pgSchema: schema,
     pgPool: pool,
+    pgUrl: url,
     async close() {
       await db.destroy();
     },

@@ -2,7 +2,8 @@ import type { Context } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { localDate, nowIso } from './dates.js';
 import { HttpError } from '../http/errors.js';
-import { bumpHome } from './homeVersion.js';
+import { bumpHome, homeTransaction } from './homeVersion.js';
+import type { HomeWriter } from './homeVersion.js';
 
 export interface BookingRequest {
   parentId: number;
@@ -79,7 +80,7 @@ export async function bookAppointment(
   const now = nowIso();
   try {
     // Unique indexes decide between concurrent bookings: one per parent and day, one per doctor, day and time.
-    return await ctx.db.transaction().execute(async (trx) => {
+    return await homeTransaction(ctx, async (trx) => {
       const row = await trx
         .insertInto('appointments')
         .values({
@@ -113,17 +114,17 @@ export async function bookAppointment(
 export type AppointmentStatus = 'PENDING' | 'APPROVED' | 'CANCELLED';
 
 /** Staff change a status; bringing back a cancelled appointment whose time was booked since is refused. */
-export async function setAppointmentStatus(ctx: Pick<Context, 'db'>, id: number, status: AppointmentStatus): Promise<boolean> {
+export async function setAppointmentStatus(writer: HomeWriter, id: number, status: AppointmentStatus): Promise<boolean> {
   try {
-    return await changeStatus(ctx, id, status);
+    return await changeStatus(writer, id, status);
   } catch (error) {
     if (isUniqueViolation(error)) throw new HttpError(409, TIME_TAKEN);
     throw error;
   }
 }
 
-function changeStatus(ctx: Pick<Context, 'db'>, id: number, status: AppointmentStatus): Promise<boolean> {
-  return ctx.db.transaction().execute(async (trx) => {
+function changeStatus(writer: HomeWriter, id: number, status: AppointmentStatus): Promise<boolean> {
+  return homeTransaction(writer, async (trx) => {
     const row = await trx
       .updateTable('appointments')
       .set({ status, updated_at: nowIso() })

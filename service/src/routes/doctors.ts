@@ -6,7 +6,7 @@ import { doctorUserJson, doctorsQuery, specialitiesOfDoctors, specialityJson, ti
 import { bookAppointment, bookedTimes } from '../domain/booking.js';
 import { localDate, nowIso } from '../domain/dates.js';
 import { HttpError } from '../http/errors.js';
-import { bumpHome } from '../domain/homeVersion.js';
+import { bumpHome, homeTransaction } from '../domain/homeVersion.js';
 import { Booked, Data, DayTimes, DoctorRecord, ListedDoctor, Speciality, WorkDay } from '../http/models.js';
 import { BodyId, Body, IdParams, OrNull, Text, answers } from '../http/validate.js';
 
@@ -138,7 +138,7 @@ async function recordVisit(ctx: Context, parentId: number, specialityIds: number
   if (specialityIds.length === 0) return;
   const now = nowIso();
   const today = localDate();
-  await ctx.db.transaction().execute(async (trx) => {
+  await homeTransaction(ctx, async (trx) => {
     await trx
       .insertInto('recent_visits')
       .values(specialityIds.map((id) => ({ parent_id: parentId, speciality_id: id, visited_on: today, visited_at: now })))

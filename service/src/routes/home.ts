@@ -20,10 +20,18 @@ export async function homeRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     const parentId = request.userId;
     // Any write that changes the bundle bumps home_version, so a cached bundle under the
     // current version is current on every copy of the service.
-    const [user] = await ctx.q.homeVersion(parentId);
-    const key = `${parentId} ${user?.home_version ?? 0} ${localDate()} ${ctx.baseUrl(request)}`;
+    const version = ctx.homeVersions.known(parentId) ?? (await readVersion(ctx, parentId));
+    const key = `${parentId} ${version} ${localDate()} ${ctx.baseUrl(request)}`;
     return sendJson(reply, await ctx.homeCache.get(key, () => homeBundle(ctx, request, parentId)));
   });
+}
+
+async function readVersion(ctx: Context, parentId: number): Promise<number> {
+  const learn = ctx.homeVersions.reading(parentId);
+  const [user] = await ctx.q.homeVersion(parentId);
+  const version = user?.home_version ?? 0;
+  learn(version);
+  return version;
 }
 
 async function homeBundle(ctx: Context, request: FastifyRequest, parentId: number) {

@@ -16,7 +16,7 @@ import {
   currentRun,
 } from '../domain/scoring.js';
 import { HttpError } from '../http/errors.js';
-import { bumpHome } from '../domain/homeVersion.js';
+import { bumpHome, homeTransaction } from '../domain/homeVersion.js';
 import { AptitudeQuestion, AptitudeResponse, AutismAnswer, AutismQuestion, AutismResult, Data, Deleted } from '../http/models.js';
 import { Body, BodyId, IdParams, NumberParams, answers } from '../http/validate.js';
 
@@ -101,7 +101,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
     if (questions.length !== questionIds.length) throw new HttpError(404, 'Question not found');
     const text = new Map(questions.map((q) => [q.id, q.question]));
 
-    const stored = await ctx.db.transaction().execute(async (trx) => {
+    const stored = await homeTransaction(ctx, async (trx) => {
       await lockParent(trx, request.userId);
       const rows = [];
       for (const p of pairs) {
@@ -191,7 +191,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
       if (questionId === undefined) throw new HttpError(404, 'Answer not found');
       if (questionId !== p.question_id) throw new HttpError(400, 'This answer does not belong to the question');
     }
-    const stored = await ctx.db.transaction().execute(async (trx) => {
+    const stored = await homeTransaction(ctx, async (trx) => {
       await lockParent(trx, request.userId);
       const rows = [];
       for (const p of pairs) {
