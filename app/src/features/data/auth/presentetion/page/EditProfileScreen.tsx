@@ -213,39 +213,21 @@ export function EditProfileScreen() {
             </button>
           </div>
 
-          <TitleAndIconWidget
+          <TextSection
             isMobile={isMobile}
             title="Address"
             icon="assets/icons/location-tick.svg"
-            showIcon
-            as="h2"
-            className={styles.section}
-          />
-          <TextFieldBoxEnterDescription
+            hint="open the map and set your current location"
             value={address}
             onChange={setAddress}
-            hint="open the map and set your current location"
-            lines={4}
-            borderColor="var(--accent)"
-            ariaLabel="Address"
-            textStyle={{ fontSize: isMobile ? 14 : 22 }}
           />
-          <TitleAndIconWidget
+          <TextSection
             isMobile={isMobile}
             title="More Detail About You"
             icon="assets/icons/info-circle.svg"
-            showIcon
-            as="h2"
-            className={styles.section}
-          />
-          <TextFieldBoxEnterDescription
+            hint="Enter Your Info Here..."
             value={description}
             onChange={setDescription}
-            hint="Enter Your Info Here..."
-            lines={4}
-            borderColor="var(--accent)"
-            ariaLabel="More Detail About You"
-            textStyle={{ fontSize: isMobile ? 14 : 22 }}
           />
           <CustomButtonWidget
             isMobile={isMobile}
@@ -262,6 +244,33 @@ export function EditProfileScreen() {
 }
 
 /** The photo picked in this visit, else the stored one. */
+interface TextSectionProps {
+  isMobile: boolean;
+  title: string;
+  icon: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A titled four-line text box; its title names the box for screen readers too. */
+function TextSection({ isMobile, title, icon, hint, value, onChange }: TextSectionProps) {
+  return (
+    <>
+      <TitleAndIconWidget isMobile={isMobile} title={title} icon={icon} showIcon as="h2" className={styles.section} />
+      <TextFieldBoxEnterDescription
+        value={value}
+        onChange={onChange}
+        hint={hint}
+        lines={4}
+        borderColor="var(--accent)"
+        ariaLabel={title}
+        textStyle={{ fontSize: isMobile ? 14 : 22 }}
+      />
+    </>
+  );
+}
+
 function Avatar({ photo, url, size }: { photo: File | null; url: string; size: number }) {
   const [preview, setPreview] = useState<string | null>(null);
   useEffect(() => {
