@@ -34,6 +34,9 @@ import { homeRoutes } from './routes/home.js';
 import { doctorRoutes } from './routes/doctors.js';
 import { centerRoutes } from './routes/centers.js';
 import { testRoutes } from './routes/tests.js';
+import { recoveryRoutes } from './routes/recovery.js';
+import { accountRoutes } from './routes/account.js';
+import { accountDeletionPage } from './routes/accountDeletionPage.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -70,7 +73,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     // Every failure is answered by our handlers; keep Fastify from echoing internals.
     return503OnClosing: true,
   });
-  const ctx = createContext(config);
+  const ctx = createContext(config, (line, error) => (error ? app.log.error({ err: error }, line) : app.log.info(line)));
   if (config.connection.pgUrl) {
     const name = `quorvel home${config.connection.pgSchema ? ` ${config.connection.pgSchema}` : ''}`;
     ctx.homeVersions.listen(config.connection.pgUrl, name, (error) =>
@@ -157,6 +160,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     async (api) => {
       api.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
       await api.register(async (open) => authRoutes(open, ctx));
+      await api.register(async (open) => recoveryRoutes(open, ctx));
       await api.register(async (secured) => {
         secured.addHook('onRequest', async (request) => {
           request.userId = await authenticate(ctx, request.headers.authorization);
@@ -173,12 +177,14 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
         await doctorRoutes(secured, ctx);
         await centerRoutes(secured, ctx);
         await testRoutes(secured, ctx);
+        await accountRoutes(secured, ctx);
       });
     },
     { prefix: '/api' },
   );
 
   await registerMedia(app, ctx);
+  await app.register(accountDeletionPage);
   const appDist = config.appDist ?? defaultAppDist();
   const appBuilt = fs.existsSync(path.join(appDist, 'index.html'));
   if (appBuilt) {
