@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from './app.js';
 import type { AppConfig } from './config.js';
-import { DEFAULT_MAIL_FROM } from './config.js';
+import { DEFAULT_MAIL_FROM, defaultOutboxDir } from './config.js';
 import { connect } from './db/connect.js';
 import { migrate } from './db/migrate.js';
 import { extendWorkSchedules, seed } from './db/seed.js';
@@ -37,6 +37,8 @@ export interface RunningServer {
   url: string;
   /** The database it runs on (for the admin command in tests). */
   databaseUrl: string;
+  /** Where mail is written when no SMTP server is set. */
+  outboxDir: string;
   close(): Promise<void>;
 }
 
@@ -59,6 +61,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await connection.close();
     throw error;
   }
+  const mail =
+    options.mail ??
+    (options.databaseUrl === undefined ? { from: DEFAULT_MAIL_FROM, outboxDir: path.join(temp(), 'outbox') } : undefined);
   const app = await buildApp({
     connection,
     mediaDir,
@@ -107,5 +112,5 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const port = typeof address === 'object' && address ? address.port : options.port;
   const host = options.host ?? '127.0.0.1';
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${port}`, databaseUrl, close };
+  return { url: `http://${shownHost}:${port}`, databaseUrl, outboxDir: mail?.outboxDir ?? defaultOutboxDir(), close };
 }

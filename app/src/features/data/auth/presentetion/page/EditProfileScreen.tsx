@@ -28,6 +28,10 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { initialProfileFormState, profileFormReducer, type ProfileTextField } from './profileFormReducer';
 import { birthDayLimits, NO_BIRTH_DATE, NO_GENDER, profileParam } from './profileParam';
 import styles from './EditProfileScreen.module.css';
+import { NAME_CHARACTERS } from './nameCharacters';
+import { ChangePasswordSection } from './ChangePasswordSection';
+import { DownloadMyDataSection } from './DownloadMyDataSection';
+import { DeleteAccountSection } from './DeleteAccountSection';
 
 /** The parent's profile: photo, names, e-mail, the child's birth date and gender, address, notes. */
 export function EditProfileScreen() {
@@ -149,6 +153,7 @@ export function EditProfileScreen() {
               label="What’s your first name?"
               value={firstName}
               onChange={typed('firstName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="given-name"
               {...fieldLook}
@@ -158,6 +163,7 @@ export function EditProfileScreen() {
               label="And your last name?"
               value={lastName}
               onChange={typed('lastName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="family-name"
               {...fieldLook}
@@ -215,6 +221,9 @@ export function EditProfileScreen() {
             onTap={save}
           />
         </form>
+        <ChangePasswordSection isMobile={isMobile} />
+        <DownloadMyDataSection isMobile={isMobile} />
+        <DeleteAccountSection isMobile={isMobile} />
         <PhotoSourceSheet open={sheetOpen} onOpenChange={setSheetOpen} onPicked={(picked) => dispatch({ type: 'photoPicked', photo: picked })} />
       </ResponsiveLayout>
     </FadeInPage>
