@@ -19,7 +19,12 @@ const shell = (page: Page) => page.getByRole('navigation', { name: 'Sections' })
 async function codeFromOutbox(email: string): Promise<string> {
   const dir = running.product.outboxDir;
   for (let waited = 0; waited < 15_000; waited += 100) {
-    const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.eml')).sort() : [];
+    const files = fs.existsSync(dir)
+      ? fs
+          .readdirSync(dir)
+          .filter((f) => f.endsWith('.eml'))
+          .sort()
+      : [];
     const mails = files.map((f) => fs.readFileSync(path.join(dir, f), 'utf8')).filter((m) => m.includes(`To: ${email}`));
     const code = /^Subject: Your Quorvel code: (\d{6})$/m.exec(mails.at(-1) ?? '')?.[1];
     if (code) return code;
@@ -112,7 +117,11 @@ describe('the account', () => {
     const saved = JSON.parse(fs.readFileSync((await file.path())!, 'utf8'));
     expect(saved.data.profile.email).toBe(parent.email);
     expect(saved.data.appointments).toEqual([
-      expect.objectContaining({ date: booked.date, description: 'Sleep and routines', doctor: expect.objectContaining({ id: 102 }) }),
+      expect.objectContaining({
+        date: booked.date,
+        description: 'Sleep and routines',
+        doctor: expect.objectContaining({ id: 102 }),
+      }),
     ]);
     await visible(page.getByText('Your data file is ready'));
     await screenshot(page, `${size}-profile-my-data`);
