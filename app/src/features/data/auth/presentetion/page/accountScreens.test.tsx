@@ -72,7 +72,7 @@ async function show(build: () => React.ReactNode) {
   await act(flush);
   return { navigator, events: userEvent.setup(vi.isFakeTimers() ? { advanceTimers: vi.advanceTimersByTime } : {}) };
 }
-const topName = (navigator: Navigator) => navigator.top.route.def.name;
+const topName = (navigator: Navigator) => navigator.top.route?.def.name;
 
 describe('the code screen', () => {
   it('opened without an address (a reload) asks for the address', async () => {
