@@ -17,7 +17,7 @@ export function SendEmailScreen() {
   const [email, setEmail] = useState('');
   const sendLink = () => {
     if (email === '') displaySnackBar('Please enter your email address');
-    else navigator.push('/send_email_code', { extras: { email } });
+    else navigator.push('/send_email_code', { params: { email } });
   };
   return (
     <FadeInPage>

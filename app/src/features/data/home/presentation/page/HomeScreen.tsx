@@ -137,6 +137,7 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
                   className={styles.card}
                   onDetail={() =>
                     navigator.push('/detailAppointmentScreen', {
+                      params: { appointment: String(appointment.id) },
                       extras: {
                         doctorModel,
                         newappointmentModel: appointment,
