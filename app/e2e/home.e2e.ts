@@ -175,7 +175,7 @@ describe('the Home tab', () => {
     if (!booked) throw new Error('no doctor has a free afternoon time');
     await api(parent, 'POST', '/appointment/', { doctor_id: booked.doctorId, work_schedule_id: booked.id, time: booked.time });
     const [hh, mm] = booked.time.split(':').map(Number);
-    const twelveHour = `${String(hh % 12 === 0 ? 12 : hh % 12).padStart(2, '0')}:${String(mm).padStart(2, '0')}`;
+    const twelveHour = `${String(hh % 12 === 0 ? 12 : hh % 12).padStart(2, '0')}:${String(mm).padStart(2, '0')} ${hh < 12 ? 'AM' : 'PM'}`;
 
     const { context, page } = await openLoggedIn(parent, PHONE);
     const [doctor] = Object.values(await doctorsByStatus(parent));

@@ -2,8 +2,8 @@ import { format, isValid, parseISO } from 'date-fns';
 import { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 
-/** The home cards use a 12-hour clock without AM/PM; the appointment list a 24-hour one. */
-export type ClockPattern = 'hh:mm' | 'HH:mm';
+/** The home cards use a 12-hour clock with its AM/PM marker; the appointment list a 24-hour one. */
+export type ClockPattern = 'hh:mm a' | 'HH:mm';
 
 export const DATE_PATTERN = 'EEE، d MMM';
 
