@@ -34,6 +34,9 @@ export interface MakeAppointmentScreenProps {
   id?: number;
 }
 
+/** The longest problem description the service stores. */
+export const DESCRIPTION_MAX = 2000;
+
 /** The service's refusal of a time another parent holds. */
 export const TIME_TAKEN = 'This time is already booked';
 
@@ -74,7 +77,9 @@ function MakeAppointment({
   const state = useBlocState(doctorBloc);
   const schedule = useDoctorSchedule(doctorBloc, doctorUser?.id ?? 0);
   const { range, scheduleId } = schedule;
-  const [chosenTime, setChosenTime] = useState('');
+  // A time belongs to the day it was chosen on: another day starts without one.
+  const [chosen, setChosen] = useState({ scheduleId: 0, time: '' });
+  const chosenTime = chosen.scheduleId === scheduleId ? chosen.time : '';
   const [description, setDescription] = useState('');
   // Times refused as taken since the day's times were loaded, per work schedule.
   const [taken, setTaken] = useState<{ scheduleId: number; time: string }[]>([]);
@@ -130,7 +135,7 @@ function MakeAppointment({
                   timeWorkScheduel={times}
                   bookedTimes={takenHere}
                   initialTime={time}
-                  onChoose={setChosenTime}
+                  onChoose={(t) => setChosen({ scheduleId, time: t })}
                 />
                 <LegendRows isMobile={isMobile} rows={['open', 'booked']} />
                 {time !== '' ? <p className={styles.selected}>You selected , {time}</p> : null}
@@ -145,6 +150,7 @@ function MakeAppointment({
             onChange={setDescription}
             hint="Enter your Problem here..."
             ariaLabel="Describe your problem"
+            maxLength={DESCRIPTION_MAX}
             textStyle={{ fontSize: isMobile ? 16 : 24 }}
           />
           <CustomButtonWidget
