@@ -15,7 +15,6 @@ const sizes = [
 
 const SCALE = ['Always', 'Often', 'Sometimes', 'Never'] as const;
 type Scale = (typeof SCALE)[number];
-// The risk badge draws light text on the band's colour, both fixed by the design.
 const badge = '[data-testid="risk-badge"]';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -112,7 +111,7 @@ describe('the personality test', () => {
     await visible(heading(page, 'Personality Test Report'));
     await visible(page.getByText(plan.band === 'High Risk' ? /high likelihood of autism/ : /low likelihood of autism/));
     await screenshot(page, `${size}-history-personality`);
-    await checkA11y(page, { fixedColours: [badge] });
+    await checkA11y(page);
 
     await button(page, 'Take Test Again').click();
     await visible(heading(page, 'Take A Test'));
@@ -166,6 +165,15 @@ describe('the talent test', () => {
       }
       await screenshot(page, `${size}-history-talent`);
       await checkA11y(page);
+
+      // The history took the quiz's place: Back leads to where the test was started, with no
+      // question to go back to and no dialog offering to erase the finished run.
+      await page.goBack();
+      await visible(button(page, 'Get Started'));
+      expect(await heading(page, 'Quiz').count()).toBe(0);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      const after = await api<{ data: { intelligence_test: unknown[] }[] }>(running.product, parent, '/home_page/patient/');
+      expect(after.json.data.at(-1)!.intelligence_test).toEqual(talents);
       await context.close();
     },
   );

@@ -10,6 +10,7 @@ import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import type { ApiException } from '@/core/network/ApiException';
+import { failureText } from '@/core/network/failureText';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
@@ -44,7 +45,7 @@ export const TIME_TAKEN = 'This time is already booked';
 export function bookingFailureText(error: ApiException): string {
   if (error.statusCode === 0) return 'No connection to the service. Check your internet and try again.';
   if (error.statusCode === 404) return 'This doctor or day could not be found. Please choose again.';
-  return error.message;
+  return failureText(error);
 }
 
 export function MakeAppointmentScreen(props: MakeAppointmentScreenProps) {
