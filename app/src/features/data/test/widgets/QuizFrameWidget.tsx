@@ -3,11 +3,10 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
-import { EXIT_DIALOG_TITLE, ExitPageDialogWidget } from '@/common/widgets/ExitPageDialogWidget';
+import { openExitDialog } from '@/common/widgets/ExitPageDialogWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useBackInterceptor } from '@/core/routes/RouterView';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
-import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import styles from './QuizFrameWidget.module.css';
 
 export interface QuizFrameWidgetProps {
@@ -96,10 +95,7 @@ function useExitQuestion(isMobile: boolean, onExit: () => void) {
   useBackInterceptor(() => {
     if (!asking.current) {
       asking.current = true;
-      void showCustomDialog<boolean>(
-        (close) => <ExitPageDialogWidget isMobile={latest.current.isMobile} onExit={latest.current.onExit} close={close} />,
-        { label: EXIT_DIALOG_TITLE },
-      ).finally(() => {
+      void openExitDialog(latest.current.isMobile, () => latest.current.onExit()).finally(() => {
         asking.current = false;
       });
     }
