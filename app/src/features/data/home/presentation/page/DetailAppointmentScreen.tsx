@@ -7,6 +7,7 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { parentText } from '@/core/network/failureText';
 import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';
 import { AuthenticationLoading, FetchUserDataResponse } from '@/features/data/auth/presentetion/bloc/AuthenticationState';
 import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
@@ -16,7 +17,8 @@ import type { NewappointmentModel } from '@/features/data/home/data/model/Newapp
 import { DoctorBoxDetialAppointmentWidget } from '@/features/data/home/widgets/DoctorBoxDetialAppointmentWidget';
 import { STATUS_GREEN, withOpacity } from '@/features/data/home/widgets/statusCheckColor';
 import { StatusShapeWidget } from '@/features/data/home/widgets/StatusShapeWidget';
-import { calculateAge } from '@/utils/functions/calculateAge';
+import { ageText } from '@/utils/functions/calculateAge';
+import { personGender } from '@/utils/functions/displayGender';
 import { decimalText } from './appointmentGroups';
 import styles from './DetailAppointmentScreen.module.css';
 
@@ -125,12 +127,12 @@ function PatientDetails({ isMobile }: { isMobile: boolean }) {
     );
   if (!(state instanceof FetchUserDataResponse)) return null;
   return state.result.fold(
-    (failure) => <p className={styles.failure}>{failure}</p>,
+    (failure) => <p className={styles.failure}>{parentText(failure)}</p>,
     (user) => (
       <div className={styles.patient}>
         <BoxDetailWidget isMobile={isMobile} title="Full Name" value={`${user.firstName} ${user.lastName}`} />
-        <BoxDetailWidget isMobile={isMobile} title="Age" value={String(calculateAge(user.birthdate))} />
-        <BoxDetailWidget isMobile={isMobile} title="Gender" value={user.gender} />
+        <BoxDetailWidget isMobile={isMobile} title="Age" value={ageText(user.birthdate)} />
+        <BoxDetailWidget isMobile={isMobile} title="Gender" value={personGender(user.gender)} />
       </div>
     ),
   );
