@@ -43,7 +43,7 @@ describe('article cards', () => {
     for (const list of ['Popular Article', 'New Articles']) {
       const card = page.getByRole('list', { name: list }).getByRole('article').first();
       const title = (await card.getByRole('heading').textContent())!;
-      for (const part of [card.locator('img'), card.getByRole('heading'), card.locator('p').first()]) {
+      for (const part of [card.locator('img').first(), card.getByRole('heading'), card.locator('p').first()]) {
         await press(page, part, touch);
         await visible(page.getByRole('heading', { name: title, level: 2 }));
         await page.goBack();

@@ -179,6 +179,58 @@ describe('the talent test', () => {
   );
 });
 
+describe('a questionnaire when the service fails', () => {
+  it.each(sizes)(
+    'a 500 and a lost connection show what happened above "Next"; the question and its choice stay and "Next" goes on (%s)',
+    { timeout: 120_000 },
+    async (size, viewport) => {
+      const parent = await registerParent(running.product);
+      const { context, page } = await openPage(running.browser, `${running.product.url}/`, viewport);
+      await logInAs(page, running.product, parent);
+      await openQuestionnaire(page, 'Personality Screening Test');
+      await button(page, 'Get Started').click();
+      const bar = page.getByRole('status');
+      const overlapsNext = async () => {
+        const [a, b] = [(await bar.locator('div').boundingBox())!, (await button(page, 'Next').boundingBox())!];
+        return a.y < b.y + b.height && b.y < a.y + a.height;
+      };
+
+      // Storing fails with a 500.
+      await page.route('**/api/autism_user_answer/', (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"message":"Something went wrong, please try again later"}',
+        }),
+      );
+      await answerAutismQuestion(page, 2, 'Often');
+      await visible(bar.getByText('Something went wrong on our side. Please try again.', { exact: true }));
+      expect(await overlapsNext()).toBe(false);
+      await screenshot(page, `${size}-quiz-message-bar`);
+      await checkA11y(page);
+      expect(await button(page, 'Often').getAttribute('aria-pressed')).toBe('true');
+      await page.unroute('**/api/autism_user_answer/');
+
+      // Then the next question cannot be fetched: no connection.
+      await page.route('**/api/autism_question/3', (route) => route.abort('internetdisconnected'));
+      await button(page, 'Next').click();
+      await visible(bar.getByText('No Internet Connection, please try again.', { exact: true }));
+      expect(await overlapsNext()).toBe(false);
+      await visible(heading(page, autismQuestions.find((q) => q.id === 2)!.question));
+      expect(await button(page, 'Often').getAttribute('aria-pressed')).toBe('true');
+      expect(await page.getByText('connectionError').count()).toBe(0);
+
+      // Back online, "Next" asks again and goes on; the answer was stored once.
+      await page.unroute('**/api/autism_question/3');
+      await button(page, 'Next').click();
+      await visible(heading(page, autismQuestions.find((q) => q.id === 3)!.question));
+      const q2 = await api<{ data: { user_answers: unknown[] }[] }>(running.product, parent, '/autism_question/2');
+      expect(q2.json.data[0].user_answers).toHaveLength(1);
+      await context.close();
+    },
+  );
+});
+
 describe('leaving a questionnaire', () => {
   it.each(sizes)(
     '"Keep Going" keeps the place; "Exit Anyway" erases the run (%s)',

@@ -187,6 +187,9 @@ describe('results through the API', () => {
     // A second run begun after a finished one is not finished; the first stays kept.
     ['autism', ['first', 'mid', 'last', 'first', 'mid'], 4, 200],
     ['autism', ['first', 'mid', 'last', 'first', 'mid'], 1, 409],
+    ['autism', ['first', 'mid', 'last', 'first', 'mid'], 3, 200],
+    // The app deletes a run's answers in storing order: with its start gone, the rest still go.
+    ['autism', ['first', 'mid', 'last', 'mid', 'mid'], 4, 200],
     // An abandoned run before a finished one is not finished.
     ['autism', ['first', 'mid', 'first', 'mid', 'last'], 1, 200],
     ['aptitude', ['first', 'mid'], 1, 200],

@@ -221,10 +221,11 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
 export const FINISHED_RUN_KEPT = 'The answers of a finished test are kept';
 
 /**
- * Deletes one of the parent's answers unless its run is finished. A run starts with an answer to the
- * first question and is finished once the last question is answered in it; its result counts those
- * answers, so they stay. One statement, so an answer to the last question stored meanwhile cannot
- * slip between the check and the delete.
+ * Deletes one of the parent's answers unless a finished run counts it: an answer to the last
+ * question came after it with no new start (an answer to the first question) in between. The
+ * result counts those answers, so they stay. Deleting the start of an unfinished run leaves its
+ * other answers deletable, in any order. One statement, so an answer to the last question stored
+ * meanwhile cannot slip between the check and the delete.
  */
 async function deleteUnfinishedAnswer(
   ctx: Context,
@@ -242,11 +243,11 @@ async function deleteUnfinishedAnswer(
     .where(
       sql<boolean>`not exists (
         select 1 from ${answers} as closing
-        where closing.parent_id = ${parentId} and closing.question_id = ${last}
+        where closing.parent_id = ${parentId} and closing.question_id = ${last} and closing.id >= ${id}
         and not exists (
           select 1 from ${answers} as opening
           where opening.parent_id = ${parentId} and opening.question_id = ${first}
-          and ((opening.id > ${id} and opening.id <= closing.id) or (opening.id > closing.id and opening.id <= ${id}))
+          and opening.id > ${id} and opening.id <= closing.id
         )
       )`,
     )

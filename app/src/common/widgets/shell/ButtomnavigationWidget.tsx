@@ -4,7 +4,7 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
 import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';
 import { AuthenticationLoading, FetchUserDataResponse } from '@/features/data/auth/presentetion/bloc/AuthenticationState';
-import { CachednetworkimageWidget } from '../CachednetworkimageWidget';
+import { InitialsAvatar, UserAvatar } from '../InitialsAvatar';
 import { ResponsiveLayout } from '../ResponsiveLayout';
 import { ShimmerWidget } from '../ShimmerWidget';
 import { SvgIcon } from '../SvgIcon';
@@ -181,15 +181,13 @@ function Avatar({ size }: { size: number }) {
   if (state instanceof AuthenticationLoading) return <ShimmerWidget width={size} height={size} radius={size / 2} />;
   if (!(state instanceof FetchUserDataResponse)) return null;
   return state.result.fold(
-    (failure) => <span className={styles.avatarFailure}>{failure}</span>,
+    () => <InitialsAvatar firstName="" lastName="" size={size} />,
     (user) => (
-      <CachednetworkimageWidget
-        url={user.photo}
-        width={size}
-        height={size}
-        isLoading
-        placeholderRadius={size / 2}
-        alt=""
+      <UserAvatar
+        photo={user.photo}
+        firstName={user.firstName}
+        lastName={user.lastName}
+        size={size}
         className={styles.avatarImage}
       />
     ),

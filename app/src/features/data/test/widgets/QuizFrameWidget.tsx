@@ -3,6 +3,7 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { BOTTOM_BAR } from '@/common/widgets/bottomBars';
 import { openExitDialog } from '@/common/widgets/ExitPageDialogWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useBackInterceptor } from '@/core/routes/RouterView';
@@ -70,15 +71,16 @@ export function QuizFrameWidget(props: QuizFrameWidgetProps) {
               </>
             )}
           </div>
-          <CustomButtonWidget
-            isMobile={isMobile}
-            label={buttonLabel}
-            isLoading={busy}
-            backgroundColor={active ? 'var(--accent)' : 'rgb(167 187 255 / 40%)'}
-            margin="0"
-            onTap={onButton}
-            className={styles.button}
-          />
+          <div className={styles.button} {...BOTTOM_BAR}>
+            <CustomButtonWidget
+              isMobile={isMobile}
+              label={buttonLabel}
+              isLoading={busy}
+              backgroundColor={active ? 'var(--accent)' : 'rgb(167 187 255 / 40%)'}
+              margin="0"
+              onTap={onButton}
+            />
+          </div>
         </main>
       </ResponsiveLayout>
     </FadeInPage>
