@@ -132,7 +132,7 @@ describe('the Home tab', () => {
       const today = new Date();
       const age = today.getFullYear() - 2016 - (today.getMonth() === 0 && today.getDate() < 15 ? 1 : 0);
       await visible(page.getByText('Age').locator('..').getByText(String(age), { exact: true }));
-      await visible(page.getByText('female', { exact: true }));
+      await visible(page.getByText('Female', { exact: true }));
       expect(await page.getByRole('textbox', { name: 'Problem Description' }).inputValue()).toBe('Speech delay at three');
       await screenshot(page, `${size}-appointment-detail`);
       await checkA11y(page);

@@ -21,6 +21,24 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const visible = (locator: ReturnType<Page['getByText']>, timeout = 10_000) => locator.waitFor({ state: 'visible', timeout });
 
+/** The WCAG contrast ratio of two CSS "rgb(…)" colours, the second over the page when translucent. */
+function contrast(a: string, b: string): number {
+  const page = [243, 243, 243];
+  const rgb = (c: string) => {
+    const [r, g, bl, alpha = 1] = c.match(/[\d.]+/g)!.map(Number);
+    return [r, g, bl].map((v, i) => v * alpha + page[i] * (1 - alpha));
+  };
+  const luminance = (c: string) => {
+    const [r, g, bl] = rgb(c).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 async function api<T>(product: Product, parent: Parent, path: string): Promise<{ status: number; json: T }> {
   const res = await fetch(`${product.url}/api${path}`, { headers: { authorization: `Bearer ${parent.token}` } });
   return { status: res.status, json: (await res.json()) as T };
@@ -185,7 +203,14 @@ describe('a questionnaire when the service fails', () => {
     { timeout: 120_000 },
     async (size, viewport) => {
       const parent = await registerParent(running.product);
-      const { context, page } = await openPage(running.browser, `${running.product.url}/`, viewport);
+      // The page's own requests are faked here, so no service worker may answer them first.
+      const context = await running.browser.newContext({
+        viewport,
+        deviceScaleFactor: 2,
+        locale: 'en-US',
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
       await logInAs(page, running.product, parent);
       await openQuestionnaire(page, 'Personality Screening Test');
       await button(page, 'Get Started').click();
@@ -195,15 +220,26 @@ describe('a questionnaire when the service fails', () => {
         return a.y < b.y + b.height && b.y < a.y + a.height;
       };
 
-      // Storing fails with a 500.
-      await page.route('**/api/autism_user_answer/', (route) =>
-        route.fulfill({
+      // Storing fails with a 500, after a while: the button shows its spinner meanwhile.
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/autism_user_answer/', async (route) => {
+        await held;
+        await route.fulfill({
           status: 500,
           contentType: 'application/json',
           body: '{"message":"Something went wrong, please try again later"}',
-        }),
-      );
+        });
+      });
       await answerAutismQuestion(page, 2, 'Often');
+      const spinner = page.getByRole('button', { name: 'Next' }).locator('svg circle');
+      await spinner.waitFor();
+      const [stroke, fill] = await spinner.evaluate((circle) => [
+        getComputedStyle(circle).stroke,
+        getComputedStyle(circle.closest('button')!).backgroundColor,
+      ]);
+      expect(contrast(stroke, fill)).toBeGreaterThanOrEqual(3);
+      answer();
       await visible(bar.getByText('Something went wrong on our side. Please try again.', { exact: true }));
       expect(await overlapsNext()).toBe(false);
       await screenshot(page, `${size}-quiz-message-bar`);

@@ -11,7 +11,8 @@ export default function DialogLayer({ dialogs }: { dialogs: readonly DialogEntry
         <Dialog.Content
           className={styles.panel}
           aria-describedby={undefined}
-          aria-labelledby={dialog.titleId}
+          // Radix names the dialog by its own hidden title unless the content draws one.
+          {...(dialog.titleId ? { 'aria-labelledby': dialog.titleId } : {})}
           onEscapeKeyDown={dialog.barrierDismissible ? undefined : (e) => e.preventDefault()}
           onPointerDownOutside={dialog.barrierDismissible ? undefined : (e) => e.preventDefault()}
           onInteractOutside={dialog.barrierDismissible ? undefined : (e) => e.preventDefault()}

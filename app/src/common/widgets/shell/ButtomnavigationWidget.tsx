@@ -5,6 +5,7 @@ import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterV
 import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';
 import { AuthenticationLoading, FetchUserDataResponse } from '@/features/data/auth/presentetion/bloc/AuthenticationState';
 import { InitialsAvatar, UserAvatar } from '../InitialsAvatar';
+import { cityOf } from '../parentPlace';
 import { ResponsiveLayout } from '../ResponsiveLayout';
 import { ShimmerWidget } from '../ShimmerWidget';
 import { SvgIcon } from '../SvgIcon';
@@ -85,10 +86,7 @@ export function ButtomnavigationWidget() {
             </button>
             <div className={styles.location}>
               <span className={styles.locationLabel}>Your Location</span>
-              <span className={styles.locationRow}>
-                <SvgIcon src="assets/icons/gps.svg" size={isMobile ? 18 : 24} color="var(--strong-blue)" />
-                Toronto,Canada
-              </span>
+              <ParentPlace isMobile={isMobile} className={styles.locationRow} onSet={() => setTab(3)} />
             </div>
             <button type="button" className={styles.avatar} aria-label="Your profile" onClick={() => setTab(3)}>
               <Avatar size={isMobile ? 52 : 84} />
@@ -176,6 +174,32 @@ function useDrawerSwipe(open: boolean, setOpen: (open: boolean) => void, close: 
 }
 
 /** The parent's picture from the shared accounts state. */
+/** The city of the parent's profile address; without one, a way to the profile to set it. */
+function ParentPlace({ isMobile, className, onSet }: { isMobile: boolean; className: string; onSet: () => void }) {
+  const state = useBlocState(useAuthenticationBloc());
+  const user =
+    state instanceof FetchUserDataResponse
+      ? state.result.fold(
+          () => null,
+          (u) => u,
+        )
+      : null;
+  if (!user) return <span className={className} />;
+  const city = cityOf(user.address);
+  const icon = <SvgIcon src="assets/icons/gps.svg" size={isMobile ? 18 : 24} color="var(--strong-blue)" />;
+  return city ? (
+    <span className={className}>
+      {icon}
+      {city}
+    </span>
+  ) : (
+    <button type="button" className={`${className} ${styles.setLocation}`} onClick={onSet}>
+      {icon}
+      Set your location
+    </button>
+  );
+}
+
 function Avatar({ size }: { size: number }) {
   const state = useBlocState(useAuthenticationBloc());
   if (state instanceof AuthenticationLoading) return <ShimmerWidget width={size} height={size} radius={size / 2} />;
