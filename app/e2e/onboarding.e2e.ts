@@ -47,7 +47,7 @@ describe('getting in', () => {
     await page.getByLabel('FirstName').fill('');
     await signUp(page, newEmail());
 
-    await visible(page.getByText('Your Location'));
+    await visible(page.getByText('Your Location', { exact: true }));
     const avatar = page.getByRole('button', { name: 'Your profile' }).locator('img');
     await expect.poll(() => avatar.getAttribute('src'), { timeout: 10_000 }).toContain('not_available.jpg');
     await screenshot(page, `${size}-shell`);
@@ -55,7 +55,7 @@ describe('getting in', () => {
 
     // A new start goes straight to the shell.
     await page.goto(`${running.product.url}/`);
-    await visible(page.getByText('Your Location'));
+    await visible(page.getByText('Your Location', { exact: true }));
     await context.close();
   });
 
@@ -63,7 +63,7 @@ describe('getting in', () => {
     const email = newEmail();
     const { context, page } = await openPage(running.browser, `${running.product.url}/welcome/signUp`);
     await signUp(page, email);
-    await visible(page.getByText('Your Location'));
+    await visible(page.getByText('Your Location', { exact: true }));
     await context.close();
 
     const second = await openPage(running.browser, `${running.product.url}/welcome`);
@@ -78,14 +78,14 @@ describe('getting in', () => {
     await checkA11y(second.page);
     await second.page.getByLabel('Password').fill('long-enough-1');
     await second.page.getByLabel('Password').press('Enter');
-    await visible(second.page.getByText('Your Location'));
+    await visible(second.page.getByText('Your Location', { exact: true }));
     await second.context.close();
   });
 
   it('keeps the parent in the shell: back goes Home first, the drawer navigates, Log Out leads to welcome', async () => {
     const { context, page } = await openPage(running.browser, `${running.product.url}/welcome/signUp`);
     await signUp(page, newEmail());
-    await visible(page.getByText('Your Location'));
+    await visible(page.getByText('Your Location', { exact: true }));
 
     await button(page, 'Profile').click();
     expect(await button(page, 'Profile').getAttribute('aria-current')).toBe('page');

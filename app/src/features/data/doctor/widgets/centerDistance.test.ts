@@ -6,7 +6,12 @@ const center = (name: string, latitude: number, longitude: number) =>
   CenterModel.fromJson({ name, latitude, longitude, gender: 'both', images: [], specialities: [], doctor_info: [] });
 
 // Vancouver, Toronto, Montreal and a center the service has no place for.
-const centers = [center('Toronto', 43.6532, -79.3832), center('Nowhere', 0, 0), center('Vancouver', 49.2827, -123.1207), center('Montreal', 45.5019, -73.5674)];
+const centers = [
+  center('Toronto', 43.6532, -79.3832),
+  center('Nowhere', 0, 0),
+  center('Vancouver', 49.2827, -123.1207),
+  center('Montreal', 45.5019, -73.5674),
+];
 
 describe('centers by distance from the device', () => {
   it.each([
@@ -24,7 +29,10 @@ describe('centers by distance from the device', () => {
   });
 
   it('measures along the Earth: Toronto to Montreal is about 504 km', () => {
-    expect(distanceKm({ latitude: 43.6532, longitude: -79.3832 }, { latitude: 45.5019, longitude: -73.5674 })).toBeCloseTo(504, -1);
+    expect(distanceKm({ latitude: 43.6532, longitude: -79.3832 }, { latitude: 45.5019, longitude: -73.5674 })).toBeCloseTo(
+      504,
+      -1,
+    );
   });
 
   it.each([

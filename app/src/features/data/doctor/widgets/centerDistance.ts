@@ -20,7 +20,8 @@ export function distanceText(km: number): string {
 }
 
 // The service writes 0, 0 for a center it has no place for.
-const placed = (center: CenterModel) => Number.isFinite(center.latitude) && Number.isFinite(center.longitude) && (center.latitude !== 0 || center.longitude !== 0);
+const placed = (center: CenterModel) =>
+  Number.isFinite(center.latitude) && Number.isFinite(center.longitude) && (center.latitude !== 0 || center.longitude !== 0);
 
 /**
  * The centers nearest first, each with how far it is, when the device's place is known; else in the

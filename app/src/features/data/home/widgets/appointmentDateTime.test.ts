@@ -7,7 +7,15 @@ const appointment = (date: string, startTime: string, time?: unknown): Newappoin
   NewappointmentModel.fromJson({
     status: 'PENDING',
     doctor: { id: 7, user: { id: 12, first_name: 'Omar' } },
-    work_schedule: { id: 1, doctor_id: 7, date, start_time: startTime, end_time: '17:00:00', is_available: true, slot_duration: 30 },
+    work_schedule: {
+      id: 1,
+      doctor_id: 7,
+      date,
+      start_time: startTime,
+      end_time: '17:00:00',
+      is_available: true,
+      slot_duration: 30,
+    },
     ...(time === undefined ? {} : { time }),
   });
 

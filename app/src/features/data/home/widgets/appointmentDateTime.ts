@@ -23,10 +23,7 @@ export function bookedTime(appointment: NewappointmentModel): string | null {
 export function formatDateTime(date: string, time: string, clock: ClockPattern): DateTimeSchedule {
   const day = parseISO(date.trim());
   const moment = parseISO(`${date.trim()} ${padHour(time)}`);
-  return new DateTimeSchedule(
-    isValid(day) ? format(day, DATE_PATTERN) : date,
-    isValid(moment) ? format(moment, clock) : time,
-  );
+  return new DateTimeSchedule(isValid(day) ? format(day, DATE_PATTERN) : date, isValid(moment) ? format(moment, clock) : time);
 }
 
 /** An appointment's texts: its booked time when it has one, else the start of the doctor's day. */

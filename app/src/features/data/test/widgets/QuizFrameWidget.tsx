@@ -37,8 +37,21 @@ export interface QuizFrameWidgetProps {
  * button. Leaving asks first, from the arrow and from the system back alike.
  */
 export function QuizFrameWidget(props: QuizFrameWidgetProps) {
-  const { isMobile, loading, onReload, question, options, selected, onSelect, page, buttonLabel, active, busy, onButton, onExit } =
-    props;
+  const {
+    isMobile,
+    loading,
+    onReload,
+    question,
+    options,
+    selected,
+    onSelect,
+    page,
+    buttonLabel,
+    active,
+    busy,
+    onButton,
+    onExit,
+  } = props;
   useExitQuestion(isMobile, onExit);
   return (
     <FadeInPage>

@@ -135,7 +135,13 @@ export function EditProfileScreen() {
           aria-label="Your profile"
         >
           <div className={styles.avatarBox}>
-            <Avatar photo={photo} url={user?.photo ?? ''} firstName={user?.firstName ?? ''} lastName={user?.lastName ?? ''} size={isMobile ? 104 : 168} />
+            <Avatar
+              photo={photo}
+              url={user?.photo ?? ''}
+              firstName={user?.firstName ?? ''}
+              lastName={user?.lastName ?? ''}
+              size={isMobile ? 104 : 168}
+            />
             <button type="button" className={styles.cameraBadge} aria-label="Change photo" onClick={() => setSheetOpen(true)}>
               <SvgIcon src="assets/icons/camera.svg" size={isMobile ? 16 : 20} color="var(--text-dark)" />
             </button>
@@ -215,7 +221,11 @@ export function EditProfileScreen() {
             onTap={save}
           />
         </form>
-        <PhotoSourceSheet open={sheetOpen} onOpenChange={setSheetOpen} onPicked={(picked) => dispatch({ type: 'photoPicked', photo: picked })} />
+        <PhotoSourceSheet
+          open={sheetOpen}
+          onOpenChange={setSheetOpen}
+          onPicked={(picked) => dispatch({ type: 'photoPicked', photo: picked })}
+        />
       </ResponsiveLayout>
     </FadeInPage>
   );
@@ -249,7 +259,19 @@ function TextSection({ isMobile, title, icon, hint, value, onChange }: TextSecti
 }
 
 /** The photo picked in this visit, else the stored one. */
-function Avatar({ photo, url, size, firstName, lastName }: { photo: File | null; url: string; size: number; firstName: string; lastName: string }) {
+function Avatar({
+  photo,
+  url,
+  size,
+  firstName,
+  lastName,
+}: {
+  photo: File | null;
+  url: string;
+  size: number;
+  firstName: string;
+  lastName: string;
+}) {
   const [preview, setPreview] = useState<string | null>(null);
   useEffect(() => {
     if (!photo) {
@@ -265,7 +287,14 @@ function Avatar({ photo, url, size, firstName, lastName }: { photo: File | null;
       {preview ? (
         <img src={preview} alt="Your new photo" width={size} height={size} className={styles.avatarImage} />
       ) : (
-        <UserAvatar photo={url} firstName={firstName} lastName={lastName} size={size} alt="Your photo" className={styles.avatarImage} />
+        <UserAvatar
+          photo={url}
+          firstName={firstName}
+          lastName={lastName}
+          size={size}
+          alt="Your photo"
+          className={styles.avatarImage}
+        />
       )}
     </span>
   );

@@ -22,7 +22,12 @@ export function SendEmailCodeScreen({ email }: { email: string }) {
             <p className={styles.heading}>
               We Will Send You One Time Password To <EmailText email={email} className={styles.email} />
             </p>
-            <CustomButtonWidget isMobile={isMobile} label="OK" backgroundColor="var(--accent)" onTap={() => navigator.pushReplacement('login')} />
+            <CustomButtonWidget
+              isMobile={isMobile}
+              label="OK"
+              backgroundColor="var(--accent)"
+              onTap={() => navigator.pushReplacement('login')}
+            />
             <div className={styles.bubbles}>
               <BubbleBackgroundWidget isMobile={isMobile} />
             </div>

@@ -56,7 +56,8 @@ export function FindDoctorScreen() {
   );
   const reload = () => bloc.add(new DisplayDoctors());
 
-  if (state instanceof DoctorError && state.error.type === ApiErrorKind.connectionError)
+  // The list cannot be shown either way: offer to ask again.
+  if (state instanceof DoctorError && (state.error.type === ApiErrorKind.connectionError || state.error.statusCode >= 500))
     return <NotConnectionInternetScreen extraData={reload} />;
   if (state instanceof DoctorLoading) return <LoadingProgressWidget />;
 

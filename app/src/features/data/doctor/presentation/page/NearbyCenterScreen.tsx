@@ -31,14 +31,18 @@ export function NearbyCenterScreen() {
   });
   // With location access granted, the nearest centers come first.
   const [here, setHere] = useState<GeoPoint | null>(null);
-  const locate = () => void platform().currentPosition().then((point) => point && setHere(point));
+  const locate = () =>
+    void platform()
+      .currentPosition()
+      .then((point) => point && setHere(point));
   useEffect(locate, []);
   const reload = () => {
     bloc.add(new DisplayAllCenters());
     locate();
   };
 
-  if (state instanceof CenterError && state.error.type === ApiErrorKind.connectionError)
+  // The list cannot be shown either way: offer to ask again.
+  if (state instanceof CenterError && (state.error.type === ApiErrorKind.connectionError || state.error.statusCode >= 500))
     return <NotConnectionInternetScreen extraData={reload} />;
   if (state instanceof CenterLoading) return <LoadingProgressWidget />;
 

@@ -13,7 +13,14 @@ import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeE
 import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
 import { NewAppointmentsCardWidget } from '@/features/data/home/widgets/NewAppointmentsCardWidget';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
-import { decimalText, GROUP_ORDER, groupAppointments, groupLooks, type GroupName, type ListedAppointment } from './appointmentGroups';
+import {
+  decimalText,
+  GROUP_ORDER,
+  groupAppointments,
+  groupLooks,
+  type GroupName,
+  type ListedAppointment,
+} from './appointmentGroups';
 import styles from './AllAppointmentScreen.module.css';
 
 /** The parent's appointments in three tabs by status, from the app-wide home data. */
@@ -55,7 +62,10 @@ function AppointmentTabs({ isMobile, state }: { isMobile: boolean; state: HomeFe
   return (
     <Tabs.Root value={String(index)} onValueChange={(v) => setIndex(Number(v))} className={styles.tabs}>
       <div className={styles.band}>
-        <Tabs.List className={`${styles.bar} ${isMobile ? styles.barMobile : styles.barWide}`} aria-label="Appointments by status">
+        <Tabs.List
+          className={`${styles.bar} ${isMobile ? styles.barMobile : styles.barWide}`}
+          aria-label="Appointments by status"
+        >
           <span className={styles.marker} style={{ transform: `translateX(${index * 100}%)` }} aria-hidden="true" />
           {GROUP_ORDER.map((name, i) => (
             <Tabs.Trigger key={name} value={String(i)} className={styles.tab} style={{ fontSize: isMobile ? 16 : 24 }}>
