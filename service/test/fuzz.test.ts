@@ -20,33 +20,6 @@ beforeAll(async () => {
 });
 afterAll(async () => svc.close());
 
-const tables = [
-  'users',
-  'sessions',
-  'uploads',
-  'appointments',
-  'recent_visits',
-  'autism_user_answers',
-  'autism_results',
-  'intelligence_responses',
-  'intelligence_results',
-] as const;
-
-async function rowCounts(): Promise<number[]> {
-  return Promise.all(
-    tables.map(async (table) =>
-      Number(
-        (
-          await svc.conn.db
-            .selectFrom(table)
-            .select((eb) => eb.fn.countAll().as('n'))
-            .executeTakeFirstOrThrow()
-        ).n,
-      ),
-    ),
-  );
-}
-
 // Values that have broken services before: control characters, lone surrogates, ids past the
 // 32-bit range, huge and fractional numbers, wrong types.
 const tricky = fc.constantFrom<unknown>(
@@ -213,6 +186,38 @@ const routes: Record<string, Route> = {
     runs: 30,
     open: true,
   },
+  'POST /api/auth/password/forgot': {
+    method: 'POST',
+    url: () => '/api/auth/password/forgot',
+    body: bodyOf({ email: { ok: fc.constantFrom('fuzz@example.com', 'nobody@x.io'), bad: email } }),
+    runs: 20,
+    open: true,
+  },
+  'POST /api/auth/password/reset': {
+    method: 'POST',
+    url: () => '/api/auth/password/reset',
+    body: bodyOf({
+      email: { ok: fc.constantFrom('fuzz@example.com', 'nobody@x.io'), bad: email },
+      code: { ok: fc.constantFrom('000000', '123456', ' 42 '), bad: fc.oneof(hostile, fc.integer()) },
+      password: { ok: fc.constant('long enough') },
+    }),
+    runs: 20,
+    open: true,
+  },
+  // The current password is never the right one here: the fuzz parent keeps its password and its account.
+  'POST /api/user/password': {
+    method: 'POST',
+    url: () => '/api/user/password',
+    body: bodyOf({ current_password: { ok: fc.constant('not the password') }, new_password: { ok: fc.constant('long enough') } }),
+    runs: 20,
+  },
+  'DELETE /api/user': {
+    method: 'DELETE',
+    url: () => '/api/user',
+    body: bodyOf({ password: { ok: fc.constant('not the password') } }),
+    runs: 20,
+  },
+  'GET /api/user/export': { method: 'GET', url: () => '/api/user/export' },
   'GET /api/health': { method: 'GET', url: () => '/api/health', open: true },
   'GET /api/user/current': { method: 'GET', url: () => '/api/user/current' },
   'PUT /api/user/update': {
@@ -279,11 +284,15 @@ const routes: Record<string, Route> = {
   'POST /api/auth/logout': { method: 'POST', url: () => '/api/auth/logout', runs: 5 },
 };
 
-async function expectSound(res: { statusCode: number; statusMessage: string; body: string }, before: number[], what: string) {
+async function expectSound(
+  res: { statusCode: number; statusMessage: string; body: string },
+  before: Record<string, number>,
+  what: string,
+) {
   expect(res.statusCode, `${what} → ${res.body}`).toBeLessThan(500);
   if (res.statusCode >= 400) {
     expect(JSON.parse(res.body), what).toEqual({ message: res.statusMessage });
-    expect(await rowCounts(), `${what} wrote rows`).toEqual(before);
+    expect(await svc.rowCounts(), `${what} wrote rows`).toEqual(before);
   }
 }
 
@@ -300,7 +309,7 @@ describe('no input gets a 5xx or leaves a row behind', () => {
       ),
       async (idText, payload, contentType) => {
         const auth = route.open ? {} : { authorization: `Bearer ${await tokenFor()}` };
-        const before = await rowCounts();
+        const before = await svc.rowCounts();
         const res = await svc.app.inject({
           method: route.method,
           url: route.url(idText),
@@ -348,7 +357,7 @@ describe('no input gets a 5xx or leaves a row behind', () => {
         chunks.push(Buffer.from(`--${f.boundary}--\r\n`));
         const whole = Buffer.concat(chunks);
         const payload = whole.subarray(0, Math.floor(whole.length * f.cut));
-        const before = await rowCounts();
+        const before = await svc.rowCounts();
         const res = await svc.app.inject({
           method: 'POST',
           url: '/api/user/upload-photo',

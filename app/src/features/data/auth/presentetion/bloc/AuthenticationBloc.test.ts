@@ -34,6 +34,11 @@ function fakeRepository(overrides: Partial<AuthenticationRepository> = {}): Auth
     fetchUserData: never,
     updateUserProfile: never,
     uploadPhotoUser: never,
+    sendRecoveryCode: never,
+    resetPassword: never,
+    changePassword: never,
+    deleteAccount: never,
+    exportUserData: never,
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { UserAvatar } from '@/common/widgets/InitialsAvatar';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { TextFieldBoxEnterDescription } from '@/common/widgets/TextFieldBoxEnterDescription';
@@ -28,6 +29,10 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { initialProfileFormState, profileFormReducer, type ProfileTextField } from './profileFormReducer';
 import { birthDayLimits, NO_BIRTH_DATE, NO_GENDER, profileParam } from './profileParam';
 import styles from './EditProfileScreen.module.css';
+import { NAME_CHARACTERS } from './nameCharacters';
+import { ChangePasswordSection } from './ChangePasswordSection';
+import { DownloadMyDataSection } from './DownloadMyDataSection';
+import { DeleteAccountSection } from './DeleteAccountSection';
 
 /** The parent's profile: photo, names, e-mail, the child's birth date and gender, address, notes. */
 export function EditProfileScreen() {
@@ -134,6 +139,7 @@ export function EditProfileScreen() {
           noValidate
           aria-label="Your profile"
         >
+          <OfflineNote />
           <div className={styles.avatarBox}>
             <Avatar
               photo={photo}
@@ -155,6 +161,7 @@ export function EditProfileScreen() {
               label="What’s your first name?"
               value={firstName}
               onChange={typed('firstName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="given-name"
               {...fieldLook}
@@ -164,6 +171,7 @@ export function EditProfileScreen() {
               label="And your last name?"
               value={lastName}
               onChange={typed('lastName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="family-name"
               {...fieldLook}
@@ -221,6 +229,9 @@ export function EditProfileScreen() {
             onTap={save}
           />
         </form>
+        <ChangePasswordSection isMobile={isMobile} />
+        <DownloadMyDataSection isMobile={isMobile} />
+        <DeleteAccountSection isMobile={isMobile} />
         <PhotoSourceSheet
           open={sheetOpen}
           onOpenChange={setSheetOpen}

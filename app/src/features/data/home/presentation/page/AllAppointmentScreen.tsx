@@ -1,10 +1,11 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useHomeBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -29,6 +30,10 @@ export function AllAppointmentScreen() {
   const bloc = useHomeBloc();
   const state = useBlocState(bloc);
   const retry = () => bloc.add(new DisplayHomeContent());
+  // The app-wide instance may hold an answer from long ago: ask (the cache answers at once when current).
+  useEffect(() => {
+    bloc.add(new DisplayHomeContent());
+  }, [bloc]);
 
   let body = null;
   if (state instanceof HomeLoading) body = <LoadingProgressWidget />;
@@ -36,7 +41,12 @@ export function AllAppointmentScreen() {
   else if (state instanceof HomeFetchData)
     body = state.result.fold(
       () => <NotConnectionInternetScreen extraData={retry} />,
-      () => <AppointmentTabs isMobile={isMobile} state={state} />,
+      () => (
+        <>
+          <OfflineNote />
+          <AppointmentTabs isMobile={isMobile} state={state} />
+        </>
+      ),
     );
   return (
     <FadeInPage>
