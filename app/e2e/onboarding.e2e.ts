@@ -48,8 +48,10 @@ describe('getting in', () => {
     await signUp(page, newEmail());
 
     await visible(page.getByText('Your Location', { exact: true }));
-    const avatar = page.getByRole('button', { name: 'Your profile' }).locator('img');
-    await expect.poll(() => avatar.getAttribute('src'), { timeout: 10_000 }).toContain('not_available.jpg');
+    // No photo yet: a drawn avatar with the parent's initials, not a broken picture.
+    const avatar = page.getByRole('button', { name: 'Your profile' });
+    await expect.poll(() => avatar.locator('svg').getAttribute('data-initials'), { timeout: 10_000 }).toBe('MO');
+    expect(await avatar.locator('img').count()).toBe(0);
     await screenshot(page, `${size}-shell`);
     await checkA11y(page);
 
