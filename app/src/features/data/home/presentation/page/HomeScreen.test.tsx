@@ -90,7 +90,7 @@ describe('HomeScreen', () => {
     );
     const card = screen.getByRole('article', { name: 'Cancel appointment with Ada Vale' });
     expect(card.closest('li')?.style.width).toBe('695px');
-    expect(card.textContent).toContain('Time: 01:30');
+    expect(card.textContent).toContain('Time: 01:30 PM');
     expect(card.textContent).toContain('Date: Tue، 4 Mar');
     expect(screen.queryByText('Old Vale')).toBeNull();
   });
