@@ -75,7 +75,10 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel }: NearbyCardWi
         ariaLabel={`See Details of ${name}`}
         backgroundColor="var(--accent)"
         margin="12px 0 0"
-        onTap={() => navigator.push('/nearbyCenterDetailScreen', { extras: { isLike: isLike ?? undefined, centerModel } })}
+        onTap={() => navigator.push('/nearbyCenterDetailScreen', {
+            params: { center: centerModel ? String(centerModel.id) : '' },
+            extras: { isLike: isLike ?? false, centerModel: centerModel ?? undefined },
+          })}
       />
     </article>
   );

@@ -41,6 +41,7 @@ export function ValidAppointmentWidget({
               style={{ height: '100%' }}
               onDetail={() =>
                 navigator.push('/detailAppointmentScreen', {
+                  params: { appointment: String(appointment.id) },
                   extras: {
                     doctorModel,
                     newappointmentModel: appointment,

@@ -134,6 +134,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
                   label="Work schedule"
                   onTap={() =>
                     navigator.pushReplacement('/doctorWorkscheduleScreen', {
+                      params: { doctor: doctorUser ? String(doctorUser.id) : '' },
                       extras: { isLike, doctorUser, specialty: doctorSpecialities },
                     })
                   }

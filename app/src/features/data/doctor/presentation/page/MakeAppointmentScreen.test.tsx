@@ -7,7 +7,7 @@ import { ApiException } from '@/core/network/ApiException';
 import { ApiResult } from '@/core/network/ApiResult';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
-import type { RouteDef } from '@/core/routes/routeTypes';
+import type { LooseRoutes, RouteDef } from '@/core/routes/routeTypes';
 import { deferred, flush } from '@/features/data/blocTesting';
 import { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import { Time } from '@/features/data/doctor/data/model/Time';
@@ -51,7 +51,7 @@ function setup(extras: Record<string, unknown> = { doctorUser: doctor, id: 112 }
     { path: '/', name: '/', build: () => <p>Doctor tab</p> },
     { path: '/makeAppointmentScreen', name: '/makeAppointmentScreen', build: (args) => <MakeAppointmentScreen {...(args.extras as object)} /> },
   ];
-  const navigator = new Navigator(table, { history, location: '/' });
+  const navigator = new Navigator<LooseRoutes>(table, { history, location: '/' });
   render(
     <AppBlocsProvider blocs={blocs}>
       <RouterView navigator={navigator} />

@@ -58,6 +58,7 @@ async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
           return <p>pay page</p>;
         },
       },
+      { path: '/successfulPaymentScreen', name: '/successfulPaymentScreen', build: () => <p>another page</p> },
     ],
     { history: quietHistory(), location: '/' },
   );
@@ -155,7 +156,7 @@ describe('HomeScreen', () => {
     expect(asked()).toBe(before + 1);
     expect(screen.getByRole('article', { name: 'Approved appointment with Ada Vale' })).toBeTruthy();
 
-    act(() => navigator.push('/payPackagesScreen'));
+    act(() => navigator.push('/successfulPaymentScreen'));
     answers.push(bundle({ new_appointments: [appointment('CANCELLED', 'Ada')] }));
     act(() => invalidateAnswers('/home_page/patient/'));
     await act(flush);

@@ -7,7 +7,7 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { locator } from '@/core/network/locator';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
-import type { RouteDef } from '@/core/routes/routeTypes';
+import type { LooseRoutes, RouteDef } from '@/core/routes/routeTypes';
 import { deferred } from '@/features/data/blocTesting';
 import { AutismTestModel } from '@/features/data/test/data/model/AutismTestModel';
 import { IntelligenceAnswer } from '@/features/data/test/data/model/IntelligenceAnswer';
@@ -102,7 +102,7 @@ function open(kind: Kind) {
     { path: '/quiz', name: 'quiz', build: () => <Screen /> },
     { path: '/testHistoryScreen/:initialPage', name: '/testHistoryScreen', build: ({ params }) => <p>history {params.initialPage}</p> },
   ];
-  const navigator = new Navigator(table, { history: quietHistory(), location: '/intro' });
+  const navigator = new Navigator<LooseRoutes>(table, { history: quietHistory(), location: '/intro' });
   navigator.push('quiz');
   render(
     <>
