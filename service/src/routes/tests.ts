@@ -373,4 +373,27 @@ async function storeAptitudeResults(trx: Trx, parentId: number): Promise<void> {
       })),
     )
     .execute();
+  // Named by its first answer, like the screening's runs: answering the last question again rescores it.
+  const runId = Math.min(...run.map((r) => r.id));
+  if (!Number.isFinite(runId)) return;
+  await trx
+    .insertInto('intelligence_runs')
+    .values(
+      percentages.map((p, position) => ({
+        parent_id: parentId,
+        run_id: runId,
+        position,
+        type: p.type,
+        percentage: p.percentage,
+        computed_at: computedAt,
+      })),
+    )
+    .onConflict((oc) =>
+      oc.columns(['parent_id', 'run_id', 'position']).doUpdateSet((eb) => ({
+        type: eb.ref('excluded.type'),
+        percentage: eb.ref('excluded.percentage'),
+        computed_at: eb.ref('excluded.computed_at'),
+      })),
+    )
+    .execute();
 }
