@@ -29,6 +29,10 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { initialProfileFormState, profileFormReducer, type ProfileTextField } from './profileFormReducer';
 import { birthDayLimits, NO_BIRTH_DATE, NO_GENDER, profileParam } from './profileParam';
 import styles from './EditProfileScreen.module.css';
+import { NAME_CHARACTERS } from './nameCharacters';
+import { ChangePasswordSection } from './ChangePasswordSection';
+import { DownloadMyDataSection } from './DownloadMyDataSection';
+import { DeleteAccountSection } from './DeleteAccountSection';
 
 /** The parent's profile: photo, names, e-mail, the child's birth date and gender, address, notes. */
 export function EditProfileScreen() {
@@ -151,6 +155,7 @@ export function EditProfileScreen() {
               label="What’s your first name?"
               value={firstName}
               onChange={typed('firstName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="given-name"
               {...fieldLook}
@@ -160,6 +165,7 @@ export function EditProfileScreen() {
               label="And your last name?"
               value={lastName}
               onChange={typed('lastName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="family-name"
               {...fieldLook}
@@ -217,6 +223,9 @@ export function EditProfileScreen() {
             onTap={save}
           />
         </form>
+        <ChangePasswordSection isMobile={isMobile} />
+        <DownloadMyDataSection isMobile={isMobile} />
+        <DeleteAccountSection isMobile={isMobile} />
         <PhotoSourceSheet
           open={sheetOpen}
           onOpenChange={setSheetOpen}

@@ -4,8 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
 import { LazyBloc } from '@/core/bloc/Bloc';
 import { ApiResult } from '@/core/network/ApiResult';
+import { invalidateAnswers } from '@/core/network/answerCache';
 import { connectivity } from '@/core/network/connectivity';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
+import type { LooseRoutes } from '@/core/routes/routeTypes';
 import { RouterView } from '@/core/routes/RouterView';
 import { flush } from '@/features/data/blocTesting';
 import { HomeModel } from '@/features/data/home/data/model/HomeModel';
@@ -46,7 +48,7 @@ async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
   const shared = new HomeBloc(repository as unknown as HomeRepository);
   const blocs = { homeBloc: new LazyBloc(() => shared) } as unknown as AppBlocs;
   const extras: Record<string, unknown>[] = [];
-  const navigator = new Navigator(
+  const navigator = new Navigator<LooseRoutes>(
     [
       { path: '/', name: '/', build: () => <HomeScreen /> },
       {
@@ -141,5 +143,27 @@ describe('HomeScreen', () => {
     } finally {
       connectivity.set(false);
     }
+  });
+
+  it('a change said while Home is on top asks again at once; beneath another page, when it is back on top', async () => {
+    const { navigator } = await showHome(bundle({ new_appointments: [appointment('PENDING', 'Ada')] }));
+    const asked = () => repository.getNewAppointmentList.mock.calls.length;
+    const before = asked();
+
+    answers.push(bundle({ new_appointments: [appointment('APPROVED', 'Ada')] }));
+    act(() => invalidateAnswers('/home_page/'));
+    await act(flush);
+    expect(asked()).toBe(before + 1);
+    expect(screen.getByRole('article', { name: 'Approved appointment with Ada Vale' })).toBeTruthy();
+
+    act(() => navigator.push('/payPackagesScreen'));
+    answers.push(bundle({ new_appointments: [appointment('CANCELLED', 'Ada')] }));
+    act(() => invalidateAnswers('/home_page/patient/'));
+    await act(flush);
+    expect(asked()).toBe(before + 1);
+    act(() => navigator.pop());
+    await act(flush);
+    expect(asked()).toBe(before + 2);
+    expect(screen.getByRole('article', { name: 'Cancel appointment with Ada Vale' })).toBeTruthy();
   });
 });

@@ -12,6 +12,8 @@ import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { ANSWER_KEYS } from '@/core/network/answerCache';
+import { useAskAgainOnChange } from '@/core/network/useAskAgainOnChange';
 import { useNavigator } from '@/core/routes/RouterView';
 import { SpecialtyListWidget, type RecentVisitedModel } from '@/features/data/doctor';
 import type { IntelligenceTestModel } from '@/features/data/home/data/model/IntelligenceTestModel';
@@ -74,13 +76,16 @@ export function HomeScreen() {
 
   const retry = () => bloc.add(new DisplayHomeContent());
   const refresh = () => bloc.add(new DisplayHomeContent(true));
+  // A booking, a status changed by the staff: the dashboard on screen follows.
+  useAskAgainOnChange(ANSWER_KEYS.home, retry);
   // Nothing was ever loaded (no connection and no copy) is not an empty dashboard.
   const nothingToShow =
     state instanceof HomeErrorHandling || (state instanceof HomeFetchData && !state.result.isSuccess && !dashboard);
   let body = null;
-  if (state instanceof HomeLoading) body = <LoadingProgressWidget />;
+  // A refresh keeps the dashboard on screen; only a first load spins.
+  if (state instanceof HomeLoading && !dashboard) body = <LoadingProgressWidget />;
   else if (nothingToShow) body = <NotConnectionInternetScreen extraData={retry} />;
-  else if (state instanceof HomeFetchData && dashboard)
+  else if (dashboard)
     body = (
       <PullToRefresh onRefresh={refresh} label="Home">
         <ResponsiveLayout className={isMobile ? styles.mobile : styles.wide}>
