@@ -7,6 +7,7 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { invalidateAnswers } from '@/core/network/answerCache';
 import { connectivity } from '@/core/network/connectivity';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
+import type { LooseRoutes } from '@/core/routes/routeTypes';
 import { RouterView } from '@/core/routes/RouterView';
 import { flush } from '@/features/data/blocTesting';
 import { HomeModel } from '@/features/data/home/data/model/HomeModel';
@@ -47,7 +48,7 @@ async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
   const shared = new HomeBloc(repository as unknown as HomeRepository);
   const blocs = { homeBloc: new LazyBloc(() => shared) } as unknown as AppBlocs;
   const extras: Record<string, unknown>[] = [];
-  const navigator = new Navigator(
+  const navigator = new Navigator<LooseRoutes>(
     [
       { path: '/', name: '/', build: () => <HomeScreen /> },
       {
