@@ -26,7 +26,7 @@ function run(cwd, args) {
   if (status !== 0) process.exit(status ?? 1);
 }
 
-step('Building the app with Vite', 'about a minute, less on later runs', () => {
+step('Building the app with Vite', 'usually under a minute', () => {
   run('app', ['vite', 'build', '--logLevel', 'warn']);
   const { text, failures } = report(measure(join(root, 'app', 'dist')), { full: process.env.QUORVEL_SIZE_TABLE === '1' });
   console.log(text.replace(/^/gm, '      '));
