@@ -5,15 +5,14 @@ import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
 import { PlanBoxWidget } from '@/common/widgets/PlanBoxWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
-import { scaffoldKey } from '@/common/widgets/shell/ButtomnavigationWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { TestResultWidget } from '@/common/widgets/TestResultWidget';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
+import { useShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useNavigator } from '@/core/routes/RouterView';
-import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
-import { SpecialtyListWidget } from '@/features/data/doctor/widgets/SpecialtyListWidget';
+import { SpecialtyListWidget, type RecentVisitedModel } from '@/features/data/doctor';
 import type { IntelligenceTestModel } from '@/features/data/home/data/model/IntelligenceTestModel';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
@@ -234,9 +233,10 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
 /** No appointment yet: an invitation to book one with a doctor. */
 function NoAppointment({ isMobile }: { isMobile: boolean }) {
   const navigator = useNavigator();
+  const shell = useShellActions();
   const toDoctors = () => {
     // Inside the shell the Doctor tab is a tab, not a page of its own.
-    if (scaffoldKey.current) scaffoldKey.current.selectTab(1);
+    if (shell) shell.selectTab(1);
     else navigator.go('doctorScreen');
   };
   return (
