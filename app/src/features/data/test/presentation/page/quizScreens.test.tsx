@@ -1,12 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OverlayHost } from '@/common/widgets/OverlayHost';
 import { ApiException } from '@/core/network/ApiException';
 import { ApiResult } from '@/core/network/ApiResult';
 import { locator } from '@/core/network/locator';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
 import type { RouteDef } from '@/core/routes/routeTypes';
 import { deferred } from '@/features/data/blocTesting';
 import { AutismTestModel } from '@/features/data/test/data/model/AutismTestModel';
@@ -14,10 +11,10 @@ import { IntelligenceAnswer } from '@/features/data/test/data/model/Intelligence
 import { IntelligenceModel } from '@/features/data/test/data/model/IntelligenceModel';
 import type { TestanswerParam } from '@/features/data/test/data/model/TestanswerParam';
 import { TestRepository } from '@/features/data/test/data/repository/TestRepository';
+import { renderScreen } from '@/test/renderScreen';
 import { AutismTestScreen } from './AutismTestScreen';
 import { QuizAndSelectAnswerScreen } from './QuizAndSelectAnswerScreen';
 
-const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
 const failure = (message: string, status = 503) => ApiResult.failure<ApiException, never>(new ApiException(message, status, 'badResponse'));
 
 /** A service in memory: questions by number, stored answers with increasing ids, a log of deletions. */
@@ -102,14 +99,8 @@ function open(kind: Kind) {
     { path: '/quiz', name: 'quiz', build: () => <Screen /> },
     { path: '/testHistoryScreen/:initialPage', name: '/testHistoryScreen', build: ({ params }) => <p>history {params.initialPage}</p> },
   ];
-  const navigator = new Navigator(table, { history: quietHistory(), location: '/intro' });
-  navigator.push('quiz');
-  render(
-    <>
-      <RouterView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
+  const { navigator } = renderScreen(table);
+  act(() => navigator.push('quiz'));
   return navigator;
 }
 
