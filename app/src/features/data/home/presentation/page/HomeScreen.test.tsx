@@ -58,6 +58,7 @@ async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
           return <p>pay page</p>;
         },
       },
+      { path: '/successfulPaymentScreen', name: '/successfulPaymentScreen', build: () => <p>another page</p> },
     ],
     { history: quietHistory(), location: '/' },
   );
@@ -89,7 +90,7 @@ describe('HomeScreen', () => {
     );
     const card = screen.getByRole('article', { name: 'Cancel appointment with Ada Vale' });
     expect(card.closest('li')?.style.width).toBe('695px');
-    expect(card.textContent).toContain('Time: 01:30');
+    expect(card.textContent).toContain('Time: 01:30 PM');
     expect(card.textContent).toContain('Date: Tue، 4 Mar');
     expect(screen.queryByText('Old Vale')).toBeNull();
   });
@@ -155,7 +156,7 @@ describe('HomeScreen', () => {
     expect(asked()).toBe(before + 1);
     expect(screen.getByRole('article', { name: 'Approved appointment with Ada Vale' })).toBeTruthy();
 
-    act(() => navigator.push('/payPackagesScreen'));
+    act(() => navigator.push('/successfulPaymentScreen'));
     answers.push(bundle({ new_appointments: [appointment('CANCELLED', 'Ada')] }));
     act(() => invalidateAnswers('/home_page/patient/'));
     await act(flush);

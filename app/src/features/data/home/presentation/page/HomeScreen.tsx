@@ -21,12 +21,12 @@ import type { NewappointmentModel } from '@/features/data/home/data/model/Newapp
 import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
 import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
 import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
+import { appointmentDetails } from '@/features/data/home/widgets/appointmentDetails';
 import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';
 import { NewAppointmentsCardWidget } from '@/features/data/home/widgets/NewAppointmentsCardWidget';
 import { PullToRefresh } from '@/features/data/home/widgets/PullToRefresh';
 import {
   statusCheckColor,
-  statusCheckDescription,
   statusCheckIcon,
   statusCheckTitle,
 } from '@/features/data/home/widgets/statusCheckColor';
@@ -104,7 +104,7 @@ function SectionTitle({ isMobile, title }: { isMobile: boolean; title: string })
 function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: Dashboard }) {
   const navigator = useNavigator();
   const { appointments, recentVisited, intelligenceTest, plans } = dashboard;
-  const texts = useMemo(() => appointments.map((a) => appointmentDateTime(a, 'hh:mm')), [appointments]);
+  const texts = useMemo(() => appointments.map((a) => appointmentDateTime(a, 'hh:mm a')), [appointments]);
   const single = appointments.length === 1;
   const cardWidth = isMobile ? (single ? 370 : 325) : single ? 695 : 648;
 
@@ -142,16 +142,8 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
                   className={styles.card}
                   onDetail={() =>
                     navigator.push('/detailAppointmentScreen', {
-                      extras: {
-                        doctorModel,
-                        newappointmentModel: appointment,
-                        statusColor: statusCheckColor(status),
-                        statusIcon: statusCheckIcon(status),
-                        title: statusCheckTitle(status),
-                        descriptionStatus: statusCheckDescription(status),
-                        image: DOCTOR_IMAGE,
-                        dateTimeSchedule: texts[i],
-                      },
+                      params: { appointment: String(appointment.id) },
+                      extras: appointmentDetails(appointment),
                     })
                   }
                 />
