@@ -475,6 +475,9 @@ describe('downloading my data', () => {
     expect(data.autism_results).toHaveLength(1);
     expect(data.aptitude_answers).toHaveLength(aptitudeQuestions.length);
     expect(data.aptitude_results.length).toBeGreaterThan(0);
+    expect(data.aptitude_runs.map((r: { talent: string }) => r.talent)).toEqual(
+      data.aptitude_results.map((r: { talent: string }) => r.talent),
+    );
     expect(res.body).not.toContain(other.email);
     expect(res.body).not.toContain('password');
   });

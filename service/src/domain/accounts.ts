@@ -106,6 +106,13 @@ export async function exportParent(ctx: Context, userId: number) {
     .where('r.parent_id', '=', userId)
     .orderBy('r.id')
     .execute();
+  const talentRuns = await ctx.db
+    .selectFrom('intelligence_runs')
+    .select(['run_id', 'type', 'percentage', 'computed_at'])
+    .where('parent_id', '=', userId)
+    .orderBy('run_id')
+    .orderBy('position')
+    .execute();
   const talentResults = await ctx.db
     .selectFrom('intelligence_results')
     .select(['type', 'percentage', 'computed_at'])
@@ -151,5 +158,11 @@ export async function exportParent(ctx: Context, userId: number) {
       answered_at: a.created_at,
     })),
     aptitude_results: talentResults.map((r) => ({ talent: r.type, percentage: r.percentage, computed_at: r.computed_at })),
+    aptitude_runs: talentRuns.map((r) => ({
+      run_id: r.run_id,
+      talent: r.type,
+      percentage: r.percentage,
+      computed_at: r.computed_at,
+    })),
   };
 }
