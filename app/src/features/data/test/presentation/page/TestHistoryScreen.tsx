@@ -12,10 +12,18 @@ import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useNavigator } from '@/core/routes/RouterView';
-import { DisplayHomeContent, HomeErrorHandling, HomeFetchData, HomeLoading, type IntelligenceTestModel } from '@/features/data/home';
+import {
+  DisplayHomeContent,
+  HomeErrorHandling,
+  HomeFetchData,
+  HomeLoading,
+  type IntelligenceTestModel,
+} from '@/features/data/home';
 import { DisplayAutismTestResult } from '@/features/data/test/presentation/bloc/TestEvent';
 import { DisplayAutismTestResultState, TestError, TestLoading } from '@/features/data/test/presentation/bloc/TestState';
 import { autismRiskBand } from '@/features/data/test/widgets/autismRiskBand';
+import { EarlierScreenings, EarlierTalentRuns } from '@/features/data/test/widgets/EarlierResults';
+import { ShareWithDoctorButton } from '@/features/data/test/widgets/ShareWithDoctorButton';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import styles from './TestHistoryScreen.module.css';
 
@@ -46,7 +54,8 @@ export function TestHistoryScreen({ initialPage }: { initialPage: number }) {
 
   let body = null;
   if (state instanceof HomeLoading) body = <LoadingProgressWidget />;
-  else if (state instanceof HomeErrorHandling) body = <NotConnectionInternetScreen extraData={() => home.add(new DisplayHomeContent())} />;
+  else if (state instanceof HomeErrorHandling)
+    body = <NotConnectionInternetScreen extraData={() => home.add(new DisplayHomeContent())} />;
   else if (state instanceof HomeFetchData)
     body = (
       <CustomTabBarWidget
@@ -101,9 +110,18 @@ function TalentTab({ isMobile, talents }: { isMobile: boolean; talents: readonly
         Based on the results of the multi-dimensional talent assessment, this child has shown strong potential in several key
         areas.
       </p>
-      <TitleAndIconWidget isMobile={isMobile} title="Talent Test Chart" icon="assets/icons/note.svg" showIcon as="h2" style={titleStyle} />
+      <TitleAndIconWidget
+        isMobile={isMobile}
+        title="Talent Test Chart"
+        icon="assets/icons/note.svg"
+        showIcon
+        as="h2"
+        style={titleStyle}
+      />
       <TestResultWidget isMobile={isMobile} results={talents} />
       <TakeTestButton isMobile={isMobile} label="Take Test Again" />
+      <ShareWithDoctorButton isMobile={isMobile} />
+      <EarlierTalentRuns isMobile={isMobile} />
     </div>
   );
 }
@@ -146,11 +164,17 @@ function PersonalityTab({ isMobile }: { isMobile: boolean }) {
         as="h2"
         style={{ fontSize: isMobile ? 18 : 28 }}
       />
-      <span className={styles.badge} style={{ backgroundColor: band.color, fontSize: isMobile ? 16 : 24 }} data-testid="risk-badge">
+      <span
+        className={styles.badge}
+        style={{ backgroundColor: band.color, fontSize: isMobile ? 16 : 24 }}
+        data-testid="risk-badge"
+      >
         {band.label}
       </span>
       <p className={styles.text}>{band.text}</p>
       <TakeTestButton isMobile={isMobile} label="Take Test Again" />
+      <ShareWithDoctorButton isMobile={isMobile} />
+      <EarlierScreenings isMobile={isMobile} />
     </div>
   );
 }

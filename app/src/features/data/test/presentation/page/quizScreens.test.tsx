@@ -18,7 +18,8 @@ import { AutismTestScreen } from './AutismTestScreen';
 import { QuizAndSelectAnswerScreen } from './QuizAndSelectAnswerScreen';
 
 const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
-const failure = (message: string, status = 503) => ApiResult.failure<ApiException, never>(new ApiException(message, status, 'badResponse'));
+const failure = (message: string, status = 503) =>
+  ApiResult.failure<ApiException, never>(new ApiException(message, status, 'badResponse'));
 
 /** A service in memory: questions by number, stored answers with increasing ids, a log of deletions. */
 class FakeService {
@@ -53,7 +54,10 @@ class FakeService {
   }
 
   private aptitude(n: number) {
-    const answers = Array.from({ length: this.answersPerQuestion }, (_, i) => new IntelligenceAnswer(n, n * 10 + i, '', `Answer ${n}.${i}`));
+    const answers = Array.from(
+      { length: this.answersPerQuestion },
+      (_, i) => new IntelligenceAnswer(n, n * 10 + i, '', `Answer ${n}.${i}`),
+    );
     return new IntelligenceModel(`Aptitude question ${n}`, answers);
   }
 
@@ -71,6 +75,9 @@ class FakeService {
       fetchIntelligence: (n) => this.fetch([this.aptitude(n)]),
       sendAnswerIntelligence: (p) => this.send(p),
       deleteAnswerIntelligenceTest: del,
+      fetchScreeningRuns: () => this.fetch([]),
+      fetchAptitudeRuns: () => this.fetch([]),
+      fetchReport: () => this.fetch(new Blob()),
     };
   }
 }
@@ -83,7 +90,14 @@ beforeEach(() => {
 afterEach(() => locator.reset());
 
 const screens = {
-  autism: { Screen: AutismTestScreen, first: 2, last: 30, heading: (n: number) => `Autism question ${n}`, option: 'Sometimes', history: '1' },
+  autism: {
+    Screen: AutismTestScreen,
+    first: 2,
+    last: 30,
+    heading: (n: number) => `Autism question ${n}`,
+    option: 'Sometimes',
+    history: '1',
+  },
   aptitude: {
     Screen: QuizAndSelectAnswerScreen,
     first: 1,
@@ -100,7 +114,11 @@ function open(kind: Kind) {
   const table: RouteDef[] = [
     { path: '/intro', name: 'intro', build: () => <p>introduction</p> },
     { path: '/quiz', name: 'quiz', build: () => <Screen /> },
-    { path: '/testHistoryScreen/:initialPage', name: '/testHistoryScreen', build: ({ params }) => <p>history {params.initialPage}</p> },
+    {
+      path: '/testHistoryScreen/:initialPage',
+      name: '/testHistoryScreen',
+      build: ({ params }) => <p>history {params.initialPage}</p>,
+    },
   ];
   const navigator = new Navigator<LooseRoutes>(table, { history: quietHistory(), location: '/intro' });
   navigator.push('quiz');
@@ -184,7 +202,10 @@ describe.each(Object.keys(screens) as Kind[])('the %s questionnaire', { timeout:
     await chooseAndGo(user, kind, first);
     await question(kind, first + 1);
     await user.click(options()[2]);
-    for (const leave of [() => user.click(screen.getByRole('button', { name: 'Back' })), async () => act(() => navigator.systemBack())]) {
+    for (const leave of [
+      () => user.click(screen.getByRole('button', { name: 'Back' })),
+      async () => act(() => navigator.systemBack()),
+    ]) {
       await leave();
       await user.click(await screen.findByRole('button', { name: 'Keep Going' }));
       await act(async () => {});
