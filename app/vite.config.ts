@@ -33,6 +33,7 @@ export default defineConfig({
               /^\/api\/(?:home_page\/patient|speciality|doctor_info|center|user\/current)\/?$/.test(url.pathname),
             handler: 'NetworkFirst',
             options: {
+              // Deleted with the account (forgetAccountOnDevice in src/core/network/session.ts).
               cacheName: 'api-last-answers',
               expiration: { maxEntries: 40 },
               cacheableResponse: { statuses: [200] },
@@ -94,6 +95,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
+    // Several waits of up to five seconds each (src/test/setup.ts) must fit in one test on a busy machine.
+    testTimeout: 30_000,
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },

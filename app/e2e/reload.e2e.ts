@@ -5,14 +5,6 @@ import { checkA11y, PHONE, runProductForFile, screenshot } from './harness';
 
 const running = runProductForFile();
 
-// Colours the design fixes together (the booking and home screens' light-blue and grey lines).
-const fixedPairs: [string, string][] = [
-  ['#a7bbff', '#f3f3f3'],
-  ['#ffffff', '#a7bbff'],
-  ['#fbfbfb', '#5c81f5'],
-  ['#9c9595', '#dfe6ff'],
-];
-
 const DOCTOR = { id: 101, name: 'Maren Oakhurst' };
 const CENTER = 'Harbourlight Autism Family Centre';
 
@@ -44,7 +36,7 @@ async function survivesReload(page: Page, ready: (top: Locator) => Locator, name
   expect(after).not.toContain('Item Not Found');
   expect(after).toBe(before);
   await screenshot(page, `phone-reloaded-${name}`);
-  await checkA11y(page, { fixedPairs });
+  await checkA11y(page);
   return after;
 }
 
@@ -120,7 +112,7 @@ describe('a reload keeps the page', () => {
     await visible(button(page, 'Get Started'));
     expect(new URL(page.url()).pathname).toBe('/aptitudeTestScreen');
     expect(await steadyText(page)).toContain('Aptitude Test');
-    await checkA11y(page, { fixedPairs });
+    await checkA11y(page);
     // A fresh run: the first question again.
     await button(page, 'Get Started').click();
     await visible(answers);
@@ -129,14 +121,15 @@ describe('a reload keeps the page', () => {
   });
 
   it('keeps the e-mail address on the code screen, and without one asks for it', async () => {
+    const parent = await registerParent(running.product);
     const context = await running.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
     const page = await context.newPage();
     await page.goto(`${running.product.url}/welcome/login`);
     await button(page, 'Forget Password?').click();
-    await topPage(page).getByLabel('Email').fill('maya@example.org');
+    await topPage(page).getByLabel('Email').fill(parent.email);
     await button(page, 'Send Link').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/send_email_code');
-    await survivesReload(page, (top) => top.getByText('maya@example.org'), 'code');
+    await survivesReload(page, (top) => top.getByText(parent.email), 'code');
 
     await page.goto(`${running.product.url}/send_email_code`);
     await visible(page.getByRole('heading', { name: 'Enter Your Email Address' }));

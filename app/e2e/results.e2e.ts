@@ -10,8 +10,6 @@ const sizes = [
   ['wide', WIDE],
 ] as const;
 
-// The latest result's badge draws light text on the band's colour, both fixed by the design.
-const fixedColours = ['[data-testid="risk-badge"]'];
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function pdfText(data: Uint8Array): Promise<string> {
@@ -59,7 +57,7 @@ describe('progress in the history', () => {
       await rows.first().getByRole('button').click();
       await earlier.getByText(/likelihood of autism/).waitFor({ state: 'visible' });
       await screenshot(page, `${size}-history-personality-earlier`);
-      await checkA11y(page, { fixedColours });
+      await checkA11y(page);
 
       const download = page.waitForEvent('download');
       await panel.getByRole('button', { name: 'Share With My Doctor' }).click();

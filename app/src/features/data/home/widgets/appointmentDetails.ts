@@ -18,7 +18,7 @@ export function appointmentDetails(appointment: NewappointmentModel): DetailAppo
     title: statusCheckTitle(status),
     descriptionStatus: statusCheckDescription(status),
     image: DOCTOR_IMAGE,
-    dateTimeSchedule: appointmentDateTime(appointment, 'hh:mm'),
+    dateTimeSchedule: appointmentDateTime(appointment, 'hh:mm a'),
   };
 }
 

@@ -104,7 +104,7 @@ function SectionTitle({ isMobile, title }: { isMobile: boolean; title: string })
 function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: Dashboard }) {
   const navigator = useNavigator();
   const { appointments, recentVisited, intelligenceTest, plans } = dashboard;
-  const texts = useMemo(() => appointments.map((a) => appointmentDateTime(a, 'hh:mm')), [appointments]);
+  const texts = useMemo(() => appointments.map((a) => appointmentDateTime(a, 'hh:mm a')), [appointments]);
   const single = appointments.length === 1;
   const cardWidth = isMobile ? (single ? 370 : 325) : single ? 695 : 648;
 
