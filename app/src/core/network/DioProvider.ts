@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { trackInFlight } from './inFlight';
 import { guardSession } from './session';
 import { SharedPreferencesData } from './SharedPreferencesData';
 
@@ -23,6 +24,7 @@ export class DioProvider {
     });
     // One place for every screen: a session the service has ended leads to log-in.
     guardSession(client);
+    trackInFlight(client);
     return client;
   }
 }

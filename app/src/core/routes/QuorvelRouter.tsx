@@ -17,6 +17,7 @@ import { Navigator, type NavigatorOptions } from './Navigator';
 import { RouteErrorPage } from './RouterView';
 import type { RouteArgs, RouteDef } from './routeTypes';
 import { lazyScreen } from './lazyScreen';
+import { MakeAppointmentScreen } from '@/features/data/doctor/presentation/page/bookingScreen';
 
 // Each screen is its own chunk, downloaded when it is first opened; the splash paints without waiting.
 const ButtomnavigationWidget = lazyScreen(() =>
@@ -120,9 +121,6 @@ const DoctorSocialMediaScreen = lazyScreen(() =>
   import('@/features/data/community/page/DoctorSocialMediaScreen').then((m) => m.DoctorSocialMediaScreen),
 );
 
-const MakeAppointmentScreen = lazyScreen(() =>
-  import('@/features/data/doctor/presentation/page/MakeAppointmentScreen').then((m) => m.MakeAppointmentScreen),
-);
 const DoctorWorkScheduleScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/DoctorWorkScheduleScreen').then((m) => m.DoctorWorkScheduleScreen),
 );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAuthenticationBloc } from '@/appBlocs';
 import { useBlocState } from '@/core/bloc/hooks';
+import { prefetchWhenIdle } from '@/core/routes/prefetch';
 import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
 import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';
 import { AuthenticationLoading, FetchUserDataResponse } from '@/features/data/auth/presentetion/bloc/AuthenticationState';
@@ -32,6 +33,9 @@ export function ButtomnavigationWidget() {
   useEffect(() => {
     authentication.add(new DisplayInformationUser());
   }, [authentication]);
+
+  // The other tabs open at once on their first tap: their code comes while the shell is idle.
+  useEffect(() => prefetchWhenIdle(shellTabs), []);
 
   const closeDrawer = useCallback(() => {
     setDrawerOpen(false);
