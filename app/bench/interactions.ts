@@ -8,15 +8,12 @@
 // by self time of the worst interaction (one more walk, profiled). Fails when a goal is missed.
 // Run: npm run bench -w app -- interactions (not part of npm test). INTERACTIONS_RATES=4 narrows the
 // rates; INTERACTIONS_BASELINE=<a built app folder> walks that build in turn with this one, for comparison.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { startServer } from '../../service/src/start';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { buildApp, button, launchBrowser, logIn, registerParent, startProduct, visible } from './_product';
 
-const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RATES = (process.env.INTERACTIONS_RATES ?? '4,1').split(',').map(Number);
 const GOAL = { p98: 100, worst: 200, longTasks: 1000 };
 const VIEWPORT = { width: 390, height: 844 };
@@ -59,11 +56,6 @@ interface WalkResult {
 }
 
 type Hook = (step: { kind: string; name: string }, phase: 'before' | 'after') => Promise<void>;
-
-const visible = (page: Page, locator: ReturnType<Page['getByText']>, timeout = 20_000) =>
-  locator.first().waitFor({ state: 'visible', timeout });
-const button = (scope: Page | ReturnType<Page['getByText']>, name: string | RegExp) =>
-  scope.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
 
 /** Waits until two frames have been painted and the page has had a quiet moment. */
 async function settle(page: Page) {
@@ -333,47 +325,6 @@ async function walk(page: Page, label: string, cdp: CDPSession, hook?: Hook): Pr
   };
 }
 
-async function logIn(page: Page, url: string, email: string, password: string) {
-  await page.goto(`${url}/welcome/login`);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await button(page, 'LogIn').tap();
-  await visible(page, page.getByRole('navigation', { name: 'Sections' }));
-}
-
-async function registerParent(url: string) {
-  const email = `walk.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.org`;
-  const password = 'long-enough-1';
-  const res = await fetch(`${url}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email,
-      password,
-      first_name: 'Maya',
-      last_name: 'Okafor',
-      birthdate: '2025-08-04T11:47:42.304Z',
-      role_id: 5,
-    }),
-  });
-  if (!res.ok) throw new Error(`register answered ${res.status}`);
-  const { access_token: token } = (await res.json()) as { access_token: string };
-  // One appointment, so Home has a card.
-  const days = (
-    await (await fetch(`${url}/api/work_schedule/parent_id/2`, { headers: { authorization: `Bearer ${token}` } })).json()
-  ).data;
-  await fetch(`${url}/api/appointment/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      doctor_id: 102,
-      work_schedule_id: Number(days[0]['merged work_schedules IDs']),
-      description: 'Check-up',
-    }),
-  });
-  return { email, password };
-}
-
 interface Build {
   name: string;
   url: string;
@@ -558,11 +509,7 @@ function report(build: Build, rate: number, results: WalkResult[]) {
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'quorvel-interactions-'));
-  const appDist = join(work, 'app');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', appDist, '--bypass-lock'], {
-    cwd: appDir,
-    stdio: 'inherit',
-  });
+  const appDist = buildApp(join(work, 'app'));
   progress('app built');
   // INTERACTIONS_BASELINE: another build of the app (a folder), walked in turn with this one.
   const baseline = process.env.INTERACTIONS_BASELINE;
@@ -571,26 +518,10 @@ async function main() {
     ['this build', appDist],
   ];
   const servers = await Promise.all(
-    dists.map(([name, dist], i) =>
-      startServer({
-        port: 0,
-        host: '127.0.0.1',
-        appDist: dist,
-        logger: false,
-        databaseUrl: join(work, `db${i}.sqlite`),
-        mediaDir: join(work, `media${i}`),
-        authRateLimit: { max: 1_000_000, timeWindowMs: 60_000 },
-      }).then((server) => ({ name, server })),
-    ),
+    dists.map(([name, dist], i) => startProduct(dist, join(work, String(i))).then((server) => ({ name, server }))),
   );
   const builds: Build[] = servers.map(({ name, server }) => ({ name, url: server.url }));
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run `npm run bench -w app -- interactions`.');
-  const browser = await chromium.launch({
-    executablePath,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchBrowser();
   const missed: string[] = [];
   try {
     const worstAt4: (Interaction | undefined)[] = builds.map(() => undefined);
