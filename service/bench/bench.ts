@@ -174,7 +174,9 @@ try {
     );
   console.log('Static files (the same 190 kB bundle, brotli):\n');
   table([bareFile, bundle], 'bare stream');
-  console.log(`hashed bundle: ${bundle.ratio.toFixed(2)}× the bare file stream (goal 0.8×) ${bundle.ratio >= 0.8 ? 'met' : 'NOT met'}\n`);
+  console.log(
+    `hashed bundle: ${bundle.ratio.toFixed(2)}× the bare file stream (goal 0.8×) ${bundle.ratio >= 0.8 ? 'met' : 'NOT met'}\n`,
+  );
   console.log('Pictures during a log-in flood (10 picture connections):\n');
   table(floodRows);
   const byStatus = Object.entries(statuses ?? {})

@@ -63,7 +63,7 @@ const address = bare.server.address();
 const bareUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
 // The same bundle from a bare Node file stream: the fastest a server could send it from disk.
-const bareFiles = http.createServer((req, res) => {
+const bareFiles = http.createServer((_req, res) => {
   res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'content-encoding': 'br' });
   fs.createReadStream(`${bundlePath}.br`).pipe(res);
 });

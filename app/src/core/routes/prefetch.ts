@@ -31,3 +31,16 @@ export function prefetchWhenIdle(screens: readonly Preloadable[]): () => void {
     stopped = true;
   };
 }
+
+const named = new Map<string, Preloadable>();
+
+/** Names a screen that widgets may ask for ahead of the tap (the route table knows the screens). */
+export function registerPrefetch(name: string, screen: Preloadable): void {
+  named.set(name, screen);
+}
+
+/** prefetchWhenIdle for the screen registered as `name`, if there is one. */
+export function prefetchRouteWhenIdle(name: string): () => void {
+  const screen = named.get(name);
+  return screen ? prefetchWhenIdle([screen]) : () => {};
+}

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
-import { prefetchWhenIdle } from '@/core/routes/prefetch';
+import { prefetchRouteWhenIdle } from '@/core/routes/prefetch';
 import { useNavigator } from '@/core/routes/RouterView';
-import { MakeAppointmentScreen } from '@/features/data/doctor/presentation/page/bookingScreen';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import { ButtonCard } from './ButtonCard';
@@ -34,7 +33,7 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
   const [liked, setLiked] = useState(isLike);
   const specialtyName = specialty?.name ?? '';
   // "Make Appointment" opens at once: the booking screen's code comes once the card is shown.
-  useEffect(() => prefetchWhenIdle([MakeAppointmentScreen]), []);
+  useEffect(() => prefetchRouteWhenIdle('/makeAppointmentScreen'), []);
   // The matching label sits on a light-blue chip: light-blue text alone cannot be read on the card.
   const genderLabel = (value: string, label: string) =>
     gender === value ? <span className={styles.genderMatch}>{label}</span> : <span className={styles.genderOther}>{label}</span>;

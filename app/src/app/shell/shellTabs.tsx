@@ -1,4 +1,4 @@
-import { lazyScreen, type LazyScreenComponent } from '@/core/routes/lazyScreen';
+import { lazyScreen, type LazyScreenComponent } from '../lazyScreen';
 
 // The tab pages; the route table's child routes of the shell open the same screens on their own.
 
