@@ -194,6 +194,7 @@ async function draw(page: Page, cdp: CDPSession, rate: number, seconds: number) 
   };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   const count = Math.round(rate * seconds);
+  if (rate === 0) await new Promise((r) => setTimeout(r, seconds * 1000));
   const sent: Promise<unknown>[] = [];
   const start = performance.now();
   for (let i = 1; i <= count; i++) {
@@ -204,7 +205,7 @@ async function draw(page: Page, cdp: CDPSession, rate: number, seconds: number) 
     sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) }));
   }
   await Promise.all(sent);
-  const elapsed = (performance.now() - start) / 1000;
+  const elapsed = Math.max(seconds, (performance.now() - start) / 1000);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const { frames, moves } = (await page.evaluate(
     `(() => { window.__drawing = false; return { frames: window.__frames, moves: window.__moves }; })()`,
@@ -259,7 +260,8 @@ async function openBoard(browser: Awaited<ReturnType<typeof launchBrowser>>, url
     console.log(`\nfast input on the board: a finger drawing for ${seconds} s, phone 390×844, CPU 4× slower (frames at 60 Hz)`);
     console.log('| build | moves/s sent | moves/s seen | dropped frames | p95 frame |');
     console.log('|---|---:|---:|---:|---:|');
-    for (const rate of [30, FAST.rate]) {
+    // At rest first: what the page's frames cost with no finger on the board.
+    for (const rate of [0, 30, FAST.rate]) {
       for (const [i, board] of boards.entries()) {
         const r = await draw(board.page, board.cdp, rate, seconds);
         console.log(

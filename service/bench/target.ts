@@ -20,14 +20,14 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
 const schema = `bench_${crypto.randomBytes(4).toString('hex')}`;
 const fromEnv = startOptionsFromEnv(process.env);
 
-// A built app of one page and one hashed bundle (React DOM's own production file, 190 kB), with
-// its precompressed copies as the build writes them.
+// A built app of one page and one hashed bundle (the first 190 kB of TypeScript's own compiler,
+// real script text), with its precompressed copies as the build writes them.
 const appDist = path.join(dir, 'app');
 const bundleName = 'index-B3nchM4k.js';
 const bundlePath = path.join(appDist, 'assets', bundleName);
 fs.mkdirSync(path.dirname(bundlePath), { recursive: true });
 fs.writeFileSync(path.join(appDist, 'index.html'), `<!doctype html><script type="module" src="/assets/${bundleName}"></script>`);
-const bundle = fs.readFileSync(createRequire(import.meta.url).resolve('react-dom/cjs/react-dom-client.production.js'));
+const bundle = fs.readFileSync(createRequire(import.meta.url).resolve('typescript')).subarray(0, 190_000);
 fs.writeFileSync(bundlePath, bundle);
 fs.writeFileSync(`${bundlePath}.br`, zlib.brotliCompressSync(bundle));
 fs.writeFileSync(`${bundlePath}.gz`, zlib.gzipSync(bundle, { level: 9 }));
