@@ -265,7 +265,7 @@ async function openBoard(browser: Awaited<ReturnType<typeof launchBrowser>>, url
       for (const [i, board] of boards.entries()) {
         const r = await draw(board.page, board.cdp, rate, seconds);
         console.log(
-          `| ${dists[i][0]} at ${rate}/s | ${r.sentRate.toFixed(0)} | ${r.eventRate.toFixed(0)} | ${(r.dropped * 100).toFixed(1)} % | ${r.p95.toFixed(1)} ms |`,
+          `| ${dists[i][0]}, ${rate ? `${rate} moves/s` : 'at rest'} | ${r.sentRate.toFixed(0)} | ${r.eventRate.toFixed(0)} | ${(r.dropped * 100).toFixed(1)} % | ${r.p95.toFixed(1)} ms |`,
         );
         if (rate === FAST.rate && dists[i][0] === 'this build' && (r.dropped > FAST.dropped || r.p95 > FAST.p95)) {
           console.error(
