@@ -11,6 +11,9 @@ import { homeRoutes } from '../routes/home.js';
 import { sessionRoutes } from '../routes/session.js';
 import { testRoutes } from '../routes/tests.js';
 import { userRoutes } from '../routes/user.js';
+import { recoveryRoutes } from '../routes/recovery.js';
+import { accountRoutes } from '../routes/account.js';
+import { runRoutes } from '../routes/runs.js';
 
 export interface ApiOptions {
   ctx: Context;
@@ -25,6 +28,7 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
 
   app.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
   await app.register(async (open) => authRoutes(open, ctx));
+  await app.register(async (open) => recoveryRoutes(open, ctx));
 
   const uploadLimiter = app.rateLimit({
     max: uploadLimit.max,
@@ -48,6 +52,8 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     await doctorRoutes(secured, ctx);
     await centerRoutes(secured, ctx);
     await testRoutes(secured, ctx);
+    await accountRoutes(secured, ctx);
+    await runRoutes(secured, ctx);
   });
 
   // The built app's page answers every GET it does not know; here an unknown address stays the API's own.

@@ -34,17 +34,29 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
   const specialtyName = specialty?.name ?? '';
   // "Make Appointment" opens at once: the booking screen's code comes once the card is shown.
   useEffect(() => prefetchRouteWhenIdle('/makeAppointmentScreen'), []);
+  // The doctor's pages carry the user id in their address, to load the doctor again after a reload.
+  const doctorKey = doctorUser ? String(doctorUser.id) : '';
   // The matching label sits on a light-blue chip: light-blue text alone cannot be read on the card.
   const genderLabel = (value: string, label: string) =>
     gender === value ? <span className={styles.genderMatch}>{label}</span> : <span className={styles.genderOther}>{label}</span>;
 
   const openProfile = () =>
-    navigator.push('/doctorInformationScreen', { extras: { isLike: liked, doctorUser, doctorSpecialities: specialty } });
+    navigator.push('/doctorInformationScreen', {
+      params: { doctor: doctorKey },
+      extras: { isLike: liked, doctorUser: doctorUser ?? undefined, doctorSpecialities: specialty ?? undefined },
+    });
   const openMessages = () =>
-    navigator.push('/doctorMessageScreen', { extras: { image: DOCTOR_IMAGE, name: fullName, expertise: specialty?.name } });
-  const openSchedule = () => navigator.push('/doctorWorkscheduleScreen', { extras: { isLike: liked, doctorUser, specialty } });
+    navigator.push('/doctorMessageScreen', { extras: { image: DOCTOR_IMAGE, name: fullName, expertise: specialty?.name ?? '' } });
+  const openSchedule = () =>
+    navigator.push('/doctorWorkscheduleScreen', {
+      params: { doctor: doctorKey },
+      extras: { isLike: liked, doctorUser: doctorUser ?? undefined, specialty: specialty ?? undefined },
+    });
   const book = () =>
-    navigator.push('/makeAppointmentScreen', { extras: { isLike: liked, doctorUser, specialty, id: id ?? undefined } });
+    navigator.push('/makeAppointmentScreen', {
+      params: { doctor: doctorKey },
+      extras: { isLike: liked, doctorUser: doctorUser ?? undefined, specialty: specialty ?? undefined, id: id ?? undefined },
+    });
 
   return (
     <article

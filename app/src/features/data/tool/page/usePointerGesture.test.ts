@@ -26,6 +26,7 @@ function pointer(x: number, y: number, coalesced: [number, number][] = [], point
     clientX: x,
     clientY: y,
     nativeEvent: native,
+    preventDefault: () => {},
     currentTarget: { setPointerCapture: () => {} },
   } as unknown as ReactPointerEvent<HTMLElement>;
 }

@@ -108,6 +108,9 @@ export function usePointerGesture(
     const surface = surfaceRef.current;
     if (gesture.current || !latest.current.enabled || !surface) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A finger or pen would be followed by the mouse events browsers make up for it, landing on the
+    // text dialog that the tap opens and taking the focus from its field.
+    if (event.pointerType !== 'mouse') event.preventDefault();
     event.currentTarget.setPointerCapture(event.pointerId);
     const rect = surface.getBoundingClientRect();
     const active: Gesture = {
