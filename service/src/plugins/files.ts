@@ -3,6 +3,7 @@ import path from 'node:path';
 import fp from 'fastify-plugin';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { bundleCache } from '../http/bundleCache.js';
 import { messages, sendFailure } from '../http/errors.js';
 
 export interface FileOptions {
@@ -23,6 +24,12 @@ export const files = fp<FileOptions>(
     await registerMedia(app, mediaDir, seedMediaDir);
     const appBuilt = fs.existsSync(path.join(appDist, 'index.html'));
     if (appBuilt) {
+      // Before the file server: hashed bundles are answered from memory.
+      const hashedLifetime = appCacheControl('assets/index-AAAAAAAA.js');
+      app.addHook(
+        'onRequest',
+        bundleCache(appDist, 'assets', (p) => appCacheControl(p) === hashedLifetime, hashedLifetime),
+      );
       await app.register(fastifyStatic, {
         root: appDist,
         prefix: '/',

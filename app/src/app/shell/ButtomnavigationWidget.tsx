@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useAuthenticationBloc } from '@/appBlocs';
 import { useBlocState } from '@/core/bloc/hooks';
+import { prefetchWhenIdle } from '@/core/routes/prefetch';
 import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
 import { InitialsAvatar, UserAvatar } from '@/common/widgets/InitialsAvatar';
@@ -28,6 +29,9 @@ export function ButtomnavigationWidget() {
   useEffect(() => {
     authentication.add(new DisplayInformationUser());
   }, [authentication]);
+
+  // The other tabs open at once on their first tap: their code comes while the shell is idle.
+  useEffect(() => prefetchWhenIdle(shellTabs), []);
 
   const closeDrawer = useCallback(() => {
     setDrawerOpen(false);

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { watchConnectivity } from './connectivity';
+import { trackInFlight } from './inFlight';
 import { guardSession } from './session';
 import { SharedPreferencesData } from './SharedPreferencesData';
 
@@ -26,6 +27,7 @@ export class DioProvider {
     guardSession(client);
     // Screens showing kept answers say so while the service is out of reach.
     watchConnectivity(client);
+    trackInFlight(client);
     return client;
   }
 }
