@@ -23,7 +23,7 @@ import { configurePasswordHashing, ServiceBusyError } from './domain/password.js
 import { postgresRateLimitStore } from './http/rateLimitStore.js';
 import { sessionRoutes } from './routes/session.js';
 import { HttpError, fallbackMessage, messages, sendFailure } from './http/errors.js';
-import { authenticate } from './http/auth.js';
+import { authenticateParent } from './http/auth.js';
 import { createContext } from './context.js';
 import { registerOpenApi } from './http/openapi.js';
 import { healthSchema, installValidation } from './http/validate.js';
@@ -34,6 +34,8 @@ import { homeRoutes } from './routes/home.js';
 import { doctorRoutes } from './routes/doctors.js';
 import { centerRoutes } from './routes/centers.js';
 import { testRoutes } from './routes/tests.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { staffRoutes } from './routes/staff.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -70,11 +72,14 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     // Every failure is answered by our handlers; keep Fastify from echoing internals.
     return503OnClosing: true,
   });
-  const ctx = createContext(config);
+  const ctx = createContext(config, (error) => app.log.warn({ err: error }, 'change notification failed'));
   if (config.connection.pgUrl) {
     const name = `quorvel home${config.connection.pgSchema ? ` ${config.connection.pgSchema}` : ''}`;
-    ctx.homeVersions.listen(config.connection.pgUrl, name, (error) =>
-      app.log.warn({ err: error }, 'home version notifications lost; reading every version until they are back'),
+    ctx.homeVersions.listen(
+      config.connection.pgUrl,
+      name,
+      (error) => app.log.warn({ err: error }, 'home version notifications lost; reading every version until they are back'),
+      (userId) => ctx.changes.heard(userId),
     );
   }
   app.decorateRequest('userId', 0);
@@ -157,9 +162,10 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     async (api) => {
       api.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
       await api.register(async (open) => authRoutes(open, ctx));
+      await api.register(async (console) => staffRoutes(console, ctx));
       await api.register(async (secured) => {
         secured.addHook('onRequest', async (request) => {
-          request.userId = await authenticate(ctx, request.headers.authorization);
+          request.userId = await authenticateParent(ctx, request.headers.authorization);
         });
         // Photos are counted per parent, after the token has named them.
         secured.addHook('onRoute', (route) => {
@@ -173,6 +179,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
         await doctorRoutes(secured, ctx);
         await centerRoutes(secured, ctx);
         await testRoutes(secured, ctx);
+        await notificationRoutes(secured, ctx);
       });
     },
     { prefix: '/api' },

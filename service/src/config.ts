@@ -33,6 +33,8 @@ export interface AppConfig {
   seedMediaDir?: string;
   /** Other origins allowed to call the API from a browser: the phone shells serve the app from their own. */
   corsOrigins?: string[];
+  /** Live event streams: a comment line this often keeps proxies from closing an idle one; at most `perUser` open per user on a copy. */
+  eventStreams?: { keepAliveMs: number; perUser: number };
 }
 
 export interface LogSettings {

@@ -4,6 +4,7 @@ import type { Connection } from './db/connect.js';
 import { defaultSeedMediaDir } from './config.js';
 import { hotQueries } from './db/queries.js';
 import { AnswerCache } from './domain/cache.js';
+import { ChangeFeed } from './domain/changes.js';
 import { HomeVersions } from './domain/homeVersion.js';
 import { SessionCache } from './domain/sessions.js';
 import type { HotQueries } from './db/queries.js';
@@ -19,6 +20,11 @@ export interface Context {
   homeCache: AnswerCache;
   /** Parents' home_version as last read, trusted only while listening to their bumps (PostgreSQL). */
   homeVersions: HomeVersions;
+  /** Whose data changed: told after each commit, to this copy's caches and streams and to the other copies. */
+  changes: ChangeFeed;
+  /** Live streams open on this copy, per user. */
+  streams: Map<number, Set<{ close(): void }>>;
+  eventStreams: { keepAliveMs: number; perUser: number };
   /** Sessions already checked on this copy. */
   sessions: SessionCache;
   mediaDir: string;
@@ -32,8 +38,9 @@ export interface Context {
   close(): Promise<void>;
 }
 
-export function createContext(config: AppConfig): Context {
+export function createContext(config: AppConfig, onFailure?: (error: unknown) => void): Context {
   const publicUrl = config.publicUrl?.replace(/\/+$/, '');
+  const homeVersions = new HomeVersions();
   return {
     conn: config.connection,
     db: config.connection.db,
@@ -41,7 +48,10 @@ export function createContext(config: AppConfig): Context {
     q: hotQueries(config.connection),
     catalogCache: new AnswerCache(10_000, 100),
     homeCache: new AnswerCache(10_000, 10_000),
-    homeVersions: new HomeVersions(),
+    homeVersions,
+    changes: new ChangeFeed(config.connection, homeVersions, onFailure),
+    streams: new Map(),
+    eventStreams: config.eventStreams ?? { keepAliveMs: 25_000, perUser: 5 },
     sessions: new SessionCache(config.sessionCacheMs),
     mediaDir: config.mediaDir,
     seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
@@ -55,6 +65,8 @@ export function createContext(config: AppConfig): Context {
       return `${this.baseUrl(request)}${storedPath}`;
     },
     async close() {
+      for (const set of this.streams.values()) for (const stream of set) stream.close();
+      await this.changes.close();
       await this.homeVersions.close();
       await config.connection.close();
     },
