@@ -162,7 +162,9 @@ describe('appointment status is changed by staff, not through the API', () => {
     const events = await svc.conn.db.selectFrom('appointment_events').selectAll().where('appointment_id', '=', id).execute();
     expect(events.map((e) => [e.from_status, e.to_status, e.actor])).toEqual([['PENDING', 'CANCELLED', 'admin']]);
     const notified = await svc.call('GET', '/api/notifications', token);
-    expect(notified.json().data[0].text).toMatch(/^Your appointment with Dr\. .+ on \w{3}\u060C \d{1,2} \w{3} at \d\d:\d\d [AP]M was cancelled\.$/);
+    expect(notified.json().data[0].text).toMatch(
+      /^Your appointment with Dr\. .+ on \w{3}\u060C \d{1,2} \w{3} at \d\d:\d\d [AP]M was cancelled\.$/,
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Transaction } from 'kysely';
-import type { Database, EventActor } from '../db/schema.js';
+import type { Database, Db, EventActor } from '../db/schema.js';
 import { HttpError } from '../http/errors.js';
 import { localDate, nowIso } from './dates.js';
 import { bumpHome, homeTransaction } from './homeVersion.js';
@@ -35,7 +35,11 @@ export interface StatusChange {
   to: AppointmentStatus;
   actor: Actor;
   note?: string;
+  /** The status the actor saw: a change made meanwhile by someone else is then refused, not built upon. */
+  expected?: AppointmentStatus;
 }
+
+const changedMeanwhile = (now: AppointmentStatus) => `This appointment was changed meanwhile: it is ${word[now]} now`;
 
 export interface ChangedAppointment {
   id: number;
@@ -103,6 +107,9 @@ async function applyChange(trx: Transaction<Database>, change: StatusChange): Pr
   if (!row) throw new HttpError(404, APPOINTMENT_NOT_FOUND);
   if (actor.kind === 'parent' && row.date <= localDate()) throw new HttpError(409, TOO_LATE_TO_CANCEL);
   const from = row.status;
+  if (change.expected !== undefined && change.expected !== from && from !== change.to) {
+    throw new HttpError(409, changedMeanwhile(from));
+  }
   const refused = refusal(from, change.to);
   if (refused) throw new HttpError(409, refused);
 
@@ -117,7 +124,7 @@ async function applyChange(trx: Transaction<Database>, change: StatusChange): Pr
   if (!updated) {
     // Another change got there first: answer as if this one had come after it.
     const current = await trx.selectFrom('appointments').select('status').where('id', '=', row.id).executeTakeFirstOrThrow();
-    throw new HttpError(409, refusal(current.status, change.to) ?? `This appointment is already ${word[current.status]}`);
+    throw new HttpError(409, refusal(current.status, change.to) ?? changedMeanwhile(current.status));
   }
   const note = change.note?.trim() ?? '';
   await trx
@@ -158,4 +165,20 @@ export async function tellStaff(trx: Transaction<Database>, doctorId: number, ap
     .execute();
   // Ascending ids: two changes locking the same staff rows take them in one order.
   for (const s of staff) await bumpHome(trx, s.user_id, { kind: 'appointment', subjectId: appointmentId });
+}
+
+/** The latest change of each appointment. */
+export async function latestEvents(ctx: { db: Db }, ids: number[]) {
+  const found = new Map<number, { from: AppointmentStatus; to: AppointmentStatus; by: EventActor; at: string; note: string }>();
+  if (ids.length === 0) return found;
+  const rows = await ctx.db
+    .selectFrom('appointment_events')
+    .select(['appointment_id', 'from_status', 'to_status', 'actor', 'note', 'created_at'])
+    .where('appointment_id', 'in', ids)
+    .orderBy('id')
+    .execute();
+  for (const r of rows) {
+    found.set(r.appointment_id, { from: r.from_status, to: r.to_status, by: r.actor, at: r.created_at, note: r.note });
+  }
+  return found;
 }

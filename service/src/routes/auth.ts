@@ -106,7 +106,12 @@ export async function authRoutes(server: FastifyInstance, ctx: Context): Promise
  * checked against a dummy hash so every failure takes as long; an account of the other kind is
  * named only once its password is right.
  */
-export async function checkPassword(ctx: Context, emailText: string, password: string, role: 'parent' | 'staff'): Promise<number> {
+export async function checkPassword(
+  ctx: Context,
+  emailText: string,
+  password: string,
+  role: 'parent' | 'staff',
+): Promise<number> {
   const email = emailText.trim().toLowerCase();
   const user = await ctx.db
     .selectFrom('users')

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { changeAppointmentStatus } from '../domain/appointmentStatus.js';
+import { changeAppointmentStatus, latestEvents } from '../domain/appointmentStatus.js';
 import type { AppointmentStatus } from '../domain/appointmentStatus.js';
 import { localDate, nowIso } from '../domain/dates.js';
 import { hashPassword } from '../domain/password.js';
@@ -10,27 +10,13 @@ import { createSession, endSession } from '../domain/sessions.js';
 import { setupCodeHash } from '../domain/staff.js';
 import { authenticateStaff, bearerToken } from '../http/auth.js';
 import { HttpError } from '../http/errors.js';
-import { Token } from '../http/models.js';
+import { AppointmentEvent, AppointmentStatusSchema as Status, Token } from '../http/models.js';
 import { Body, IdParams, Text, answers } from '../http/validate.js';
 import { LogIn, checkPassword, tokenAnswer } from './auth.js';
 import { eventRoutes } from './events.js';
 
 const PAGE_SIZE = 50;
 const BAD_SETUP = 'This set-up code is not valid or has expired';
-
-const Status = Type.Union([Type.Literal('PENDING'), Type.Literal('APPROVED'), Type.Literal('CANCELLED')]);
-const Actor = Type.Union([Type.Literal('staff'), Type.Literal('parent'), Type.Literal('admin')]);
-
-export const AppointmentEvent = Type.Object(
-  {
-    from: Status,
-    to: Status,
-    by: Actor,
-    at: Type.String({ description: 'ISO-8601 instant' }),
-    note: Type.String(),
-  },
-  { description: 'The latest change of status' },
-);
 
 const StaffAppointment = Type.Object({
   id: Type.Integer(),
@@ -41,7 +27,9 @@ const StaffAppointment = Type.Object({
   description: Type.String(),
   doctor: Type.Object({ id: Type.Integer(), name: Type.String() }),
   parent: Type.Object({ name: Type.String(), email: Type.String() }),
-  child_age: Type.Union([Type.Integer(), Type.Null()], { description: 'whole years from the profile birth date; null when not given' }),
+  child_age: Type.Union([Type.Integer(), Type.Null()], {
+    description: 'whole years from the profile birth date; null when not given',
+  }),
   last_event: Type.Union([AppointmentEvent, Type.Null()]),
 });
 
@@ -57,7 +45,11 @@ const ListQuery = Type.Object({
   page: Type.Optional(Type.String({ pattern: '^[1-9]\\d{0,5}$', 'x-message': 'page must be a whole number from 1' })),
 });
 
-const Note = Body({ note: Type.Optional(Text('The note', { max: 500, example: 'Please bring the last report' })) });
+const Note = Body({
+  note: Type.Optional(Text('The note', { max: 500, example: 'Please bring the last report' })),
+  // The status the console showed: if someone changed it meanwhile, this change is refused (409).
+  from: Type.Optional(Type.Union([Status], { 'x-message': 'from must be PENDING, APPROVED or CANCELLED' })),
+});
 
 const Setup = Body({
   email: Text('Email', { max: 254, example: 'desk@example.com' }),
@@ -171,7 +163,8 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
       {
         schema: {
           tags,
-          summary: "Appointments of the staff member's doctors, by day: coming days from today (soonest first) or past days (latest first)",
+          summary:
+            "Appointments of the staff member's doctors, by day: coming days from today (soonest first) or past days (latest first)",
           querystring: ListQuery,
           response: answers({
             200: Type.Object({
@@ -189,7 +182,9 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
         let query = ctx.db
           .selectFrom('appointments as a')
           .innerJoin('work_schedules as w', 'w.id', 'a.work_schedule_id')
-          .innerJoin('staff_doctors as s', (join) => join.onRef('s.doctor_id', '=', 'a.doctor_id').on('s.user_id', '=', request.userId))
+          .innerJoin('staff_doctors as s', (join) =>
+            join.onRef('s.doctor_id', '=', 'a.doctor_id').on('s.user_id', '=', request.userId),
+          )
           .innerJoin('doctors as d', 'd.id', 'a.doctor_id')
           .innerJoin('users as du', 'du.id', 'd.user_id')
           .innerJoin('users as p', 'p.id', 'a.parent_id')
@@ -220,7 +215,10 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
           .offset((page - 1) * PAGE_SIZE)
           .execute();
         const shown = rows.slice(0, PAGE_SIZE);
-        const latest = await latestEvents(ctx, shown.map((r) => r.id));
+        const latest = await latestEvents(
+          ctx,
+          shown.map((r) => r.id),
+        );
         return {
           data: shown.map((r) => ({
             id: r.id,
@@ -261,6 +259,7 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
             to,
             actor: { kind: 'staff', id: request.userId },
             note: request.body.note,
+            expected: request.body.from,
           });
           return { data: { id: changed.id, status: changed.status } };
         },
@@ -270,20 +269,3 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
     await eventRoutes(secured, ctx, '/staff/events', tags, 'staff member (changes to their doctors’ appointments)');
   });
 }
-
-/** The latest change of each appointment. */
-export async function latestEvents(ctx: Pick<Context, 'db'>, ids: number[]) {
-  const found = new Map<number, { from: AppointmentStatus; to: AppointmentStatus; by: 'staff' | 'parent' | 'admin'; at: string; note: string }>();
-  if (ids.length === 0) return found;
-  const rows = await ctx.db
-    .selectFrom('appointment_events')
-    .select(['appointment_id', 'from_status', 'to_status', 'actor', 'note', 'created_at'])
-    .where('appointment_id', 'in', ids)
-    .orderBy('id')
-    .execute();
-  for (const r of rows) {
-    found.set(r.appointment_id, { from: r.from_status, to: r.to_status, by: r.actor, at: r.created_at, note: r.note });
-  }
-  return found;
-}
-
