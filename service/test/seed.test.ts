@@ -13,15 +13,7 @@ beforeAll(async () => {
 });
 afterAll(async () => svc.close());
 
-const count = async (table: 'doctors' | 'work_schedules' | 'users' | 'centers' | 'intelligence_answers') =>
-  Number(
-    (
-      await svc.conn.db
-        .selectFrom(table)
-        .select((eb) => eb.fn.countAll().as('n'))
-        .executeTakeFirstOrThrow()
-    ).n,
-  );
+const count = (table: 'doctors' | 'work_schedules' | 'users' | 'centers' | 'intelligence_answers') => svc.rowCount(table);
 
 describe('seed data', () => {
   it('is idempotent', async () => {
