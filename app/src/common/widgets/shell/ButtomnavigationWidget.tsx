@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAuthenticationBloc } from '@/appBlocs';
 import { useBlocState } from '@/core/bloc/hooks';
+import { liveUpdates, useUnreadCount } from '@/core/network/liveUpdates';
 import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
 import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';
 import { AuthenticationLoading, FetchUserDataResponse } from '@/features/data/auth/presentetion/bloc/AuthenticationState';
@@ -32,6 +33,12 @@ export function ButtomnavigationWidget() {
   useEffect(() => {
     authentication.add(new DisplayInformationUser());
   }, [authentication]);
+
+  // The parent's changes arrive by themselves while the shell is up, that is while logged in.
+  useEffect(() => {
+    liveUpdates.start();
+    return () => liveUpdates.stop();
+  }, []);
 
   const closeDrawer = useCallback(() => {
     setDrawerOpen(false);
@@ -136,6 +143,7 @@ export function ButtomnavigationWidget() {
                     <SvgIcon src={item.icon} size={isMobile ? 14 : 24} color="var(--text-dark)" />
                   </span>
                   {item.title}
+                  {item.title === 'Notification' && <UnreadBadge />}
                 </button>
               </li>
             ))}
@@ -143,6 +151,17 @@ export function ButtomnavigationWidget() {
         ))}
       </aside>
     </div>
+  );
+}
+
+/** The number of unread notifications beside the drawer's "Notification" item; nothing when none. */
+function UnreadBadge() {
+  const count = useUnreadCount();
+  if (count === 0) return null;
+  return (
+    <span className={styles.unread} aria-label={`${count} unread`}>
+      {count > 99 ? '99+' : count}
+    </span>
   );
 }
 

@@ -16,6 +16,10 @@ export class NewappointmentModel {
     readonly workSchedule: WorkSchedule,
     /** The booked time "HH:mm"; null when only the day was booked or the service sent none. */
     readonly time: string | null = null,
+    /** The appointment's own id; 0 when the service sent none. */
+    readonly id: number = 0,
+    /** The latest change of its status; null before any. */
+    readonly lastEvent: AppointmentEventModel | null = null,
   ) {}
 
   static fromJson(json: JsonObject): NewappointmentModel {
@@ -28,7 +32,32 @@ export class NewappointmentModel {
       readObject(json, 'doctor', DoctorModel.fomJson),
       readObject(json, 'work_schedule', WorkSchedule.fromJson),
       readBookedTime(json),
+      typeof json.id === 'number' && Number.isInteger(json.id) ? json.id : 0,
+      AppointmentEventModel.read(json.last_event),
     );
+  }
+}
+
+/** Who changed an appointment's status, when, and the note they left. */
+export class AppointmentEventModel {
+  constructor(
+    readonly from: string,
+    readonly to: string,
+    /** "staff", "parent" or "admin". */
+    readonly by: string,
+    /** ISO-8601 instant. */
+    readonly at: string,
+    readonly note: string,
+  ) {}
+
+  /** Lenient: anything but a record with the texts it needs means no event. */
+  static read(value: unknown): AppointmentEventModel | null {
+    if (!value || typeof value !== 'object') return null;
+    const o = value as JsonObject;
+    const text = (key: string) => (typeof o[key] === 'string' ? (o[key] as string) : null);
+    const [from, to, by, at] = [text('from'), text('to'), text('by'), text('at')];
+    if (from === null || to === null || by === null || at === null) return null;
+    return new AppointmentEventModel(from, to, by, at, text('note') ?? '');
   }
 }
 

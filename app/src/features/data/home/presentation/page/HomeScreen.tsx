@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { newHomeBloc, useHomeBloc } from '@/appBlocs';
+import { useLiveChanges } from '@/core/network/liveUpdates';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
@@ -17,7 +18,7 @@ import { SpecialtyListWidget } from '@/features/data/doctor/widgets/SpecialtyLis
 import type { IntelligenceTestModel } from '@/features/data/home/data/model/IntelligenceTestModel';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
-import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
+import { DisplayHomeContent, RefreshHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
 import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
 import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';
 import { NewAppointmentsCardWidget } from '@/features/data/home/widgets/NewAppointmentsCardWidget';
@@ -39,6 +40,8 @@ interface Dashboard {
   intelligenceTest: readonly IntelligenceTestModel[];
   plans: readonly PlanModel[];
 }
+
+const APPOINTMENT_CHANGES = ['appointment'];
 
 const EMPTY: Dashboard = { appointments: [], recentVisited: [], intelligenceTest: [], plans: [] };
 
@@ -72,6 +75,12 @@ export function HomeScreen() {
       },
     );
   });
+
+  // A change told by the service (a status, a cancellation) shows without a pull.
+  useLiveChanges(() => {
+    bloc.add(new RefreshHomeContent());
+    shared.add(new RefreshHomeContent());
+  }, APPOINTMENT_CHANGES);
 
   const retry = () => bloc.add(new DisplayHomeContent());
   // A pull refreshes the app-wide instance too, or "See All" would go on listing the old statuses.
