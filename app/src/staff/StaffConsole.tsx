@@ -43,7 +43,7 @@ export function StaffConsole() {
             Appointments
           </a>
         </nav>
-        <span className={styles.who}>{session.me.email}</span>
+        <span className={styles.account}>{session.me.email}</span>
         <button type="button" className={styles.quiet} onClick={() => void logOut()}>
           Log Out
         </button>

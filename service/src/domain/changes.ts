@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { Connection } from '../db/connect.js';
+import type { Db } from '../db/schema.js';
 import { HOME_CHANNEL } from './homeVersion.js';
 import type { HomeVersions } from './homeVersion.js';
 
@@ -136,4 +137,13 @@ export class ChangeFeed {
       this.onFailure(error);
     }
   }
+}
+
+const EVENT_DAYS = 7;
+
+/** Removes live-stream events older than a week; answers how many went. */
+export async function sweepOldEvents(db: Db, now = Date.now()): Promise<number> {
+  const before = new Date(now - EVENT_DAYS * 86_400_000).toISOString();
+  const result = await db.deleteFrom('user_events').where('created_at', '<', before).executeTakeFirst();
+  return Number(result.numDeletedRows);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { API_BASE_URL } from './apiBase';
+import { authorizedRequest } from './conversions';
 import { EventStream, type StreamEvent } from './EventStream';
 import { HttpClient, locator } from './locator';
 import { SharedPreferencesData } from './SharedPreferencesData';
@@ -57,8 +58,9 @@ class LiveUpdates {
 
   async refreshUnread(): Promise<void> {
     try {
-      const res = await locator.get(HttpClient).get<{ data?: { unread_count?: unknown } }>('/notifications/unread');
-      const count = res.data?.data?.unread_count;
+      // The shared client's own header holds the token of its start-up; this one is read now.
+      const res = await authorizedRequest(locator.get(HttpClient), { method: 'GET', url: '/notifications/unread' });
+      const count = (res.data as { data?: { unread_count?: unknown } } | undefined)?.data?.unread_count;
       if (typeof count === 'number') this.setUnread(count);
     } catch {
       // Offline or logged out: the count stays as it was.
