@@ -166,7 +166,7 @@ describe('both sides of an appointment', () => {
     await context.close();
   });
 
-  it('the app’s log-in refuses a staff account with a way to the console', async () => {
+  it('the app’s log-in refuses a staff account and names the console', async () => {
     const email = `refused${Date.now()}@example.org`;
     const code = await staffAccount(email);
     const res = await fetch(`${running.product.url}/api/staff/setup`, {
