@@ -1,11 +1,14 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { API_BASE_URL } from './apiBase';
-import { authorizedRequest } from './conversions';
+import { ANSWER_KEYS, invalidateAnswers } from './answerCache';
 import { EventStream, type StreamEvent } from './EventStream';
 import { HttpClient, locator } from './locator';
 import { SharedPreferencesData } from './SharedPreferencesData';
 
 type Listener = (event: StreamEvent) => void;
+
+// A cancellation frees a time: the days' booked times may have changed.
+const WORK_SCHEDULES = '/work_schedule/';
 
 /**
  * What the service tells a logged-in app of its parent's changes: screens listen for them instead
@@ -59,8 +62,12 @@ class LiveUpdates {
   async refreshUnread(): Promise<void> {
     try {
       // The shared client's own header holds the token of its start-up; this one is read now.
-      const res = await authorizedRequest(locator.get(HttpClient), { method: 'GET', url: '/notifications/unread' });
-      const count = (res.data as { data?: { unread_count?: unknown } } | undefined)?.data?.unread_count;
+      const token = await SharedPreferencesData.getUserToken();
+      if (token === null) return;
+      const res = await locator.get(HttpClient).get<{ data?: { unread_count?: unknown } }>('/notifications/unread', {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const count = res.data?.data?.unread_count;
       if (typeof count === 'number') this.setUnread(count);
     } catch {
       // Offline or logged out: the count stays as it was.
@@ -70,6 +77,11 @@ class LiveUpdates {
   private received(event: StreamEvent): void {
     // "ready" opens every connection; the changes that follow it are what screens refresh for.
     if (event.event === 'ready') return;
+    // Kept answers about appointments are stale now: the next read asks the service.
+    if (event.event === 'appointment') {
+      invalidateAnswers(ANSWER_KEYS.home);
+      invalidateAnswers(WORK_SCHEDULES);
+    }
     if (event.event === 'notification') void this.refreshUnread();
     for (const listener of [...this.listeners]) listener(event);
   }

@@ -3,7 +3,7 @@ import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { HttpClient, locator } from '@/core/network/locator';
 import { useLiveChanges } from '@/core/network/liveUpdates';
-import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
+import { MemberPageFrame } from '@/features/data/menu';
 import { DisplayNotifications, NotificationBloc, NotificationFailure, NotificationsShown } from './bloc/NotificationBloc';
 import { NotificationRepository } from './data/NotificationRepository';
 import { NotificationBoxWidget } from './NotificationBoxWidget';

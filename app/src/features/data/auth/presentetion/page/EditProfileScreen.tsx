@@ -6,6 +6,7 @@ import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWid
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { TextFieldBoxEnterDescription } from '@/common/widgets/TextFieldBoxEnterDescription';
@@ -134,6 +135,7 @@ export function EditProfileScreen() {
           noValidate
           aria-label="Your profile"
         >
+          <OfflineNote />
           <div className={styles.avatarBox}>
             <Avatar photo={photo} url={user?.photo ?? ''} size={isMobile ? 104 : 168} />
             <button type="button" className={styles.cameraBadge} aria-label="Change photo" onClick={() => setSheetOpen(true)}>
@@ -215,7 +217,11 @@ export function EditProfileScreen() {
             onTap={save}
           />
         </form>
-        <PhotoSourceSheet open={sheetOpen} onOpenChange={setSheetOpen} onPicked={(picked) => dispatch({ type: 'photoPicked', photo: picked })} />
+        <PhotoSourceSheet
+          open={sheetOpen}
+          onOpenChange={setSheetOpen}
+          onPicked={(picked) => dispatch({ type: 'photoPicked', photo: picked })}
+        />
       </ResponsiveLayout>
     </FadeInPage>
   );

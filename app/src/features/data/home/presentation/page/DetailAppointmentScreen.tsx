@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { newAuthenticationBloc, useHomeBloc } from '@/appBlocs';
+import { newAuthenticationBloc, newHomeBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
@@ -11,6 +11,9 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { HttpClient, locator } from '@/core/network/locator';
+import { useLiveChanges } from '@/core/network/liveUpdates';
+import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
+import { BoxDetailWidget, type DateTimeSchedule, type DoctorModel } from '@/features/data/doctor';
 import { AppointmentCancellation } from '@/features/data/home/data/datasource/AppointmentCancellation';
 import type { AppointmentEventModel } from '@/features/data/home/data/model/NewappointmentModel';
 import {
@@ -20,8 +23,9 @@ import {
   CancelFailed,
   CancelInProgress,
 } from '@/features/data/home/presentation/bloc/CancelAppointmentBloc';
-import { RefreshHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
+import { DisplayHomeContent, RefreshHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
 import { HomeFetchData } from '@/features/data/home/presentation/bloc/HomeState';
+import { CancelAppointmentDialog } from '@/features/data/home/widgets/CancelAppointmentDialog';
 import {
   statusCheckColor,
   statusCheckDescription,
@@ -30,12 +34,6 @@ import {
 } from '@/features/data/home/widgets/statusCheckColor';
 import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import { whenText } from '@/utils/functions/whenText';
-import { CancelAppointmentDialog } from '@/features/data/home/widgets/CancelAppointmentDialog';
-import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';
-import { AuthenticationLoading, FetchUserDataResponse } from '@/features/data/auth/presentetion/bloc/AuthenticationState';
-import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
-import type { DoctorModel } from '@/features/data/doctor/data/model/DoctorModel';
-import { BoxDetailWidget } from '@/features/data/doctor/widgets/BoxDetailWidget';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import { DoctorBoxDetialAppointmentWidget } from '@/features/data/home/widgets/DoctorBoxDetialAppointmentWidget';
 import { STATUS_GREEN, withOpacity } from '@/features/data/home/widgets/statusCheckColor';
@@ -83,9 +81,20 @@ export function DetailAppointmentScreen(props: DetailAppointmentScreenProps) {
 const newCancelBloc = () => new CancelAppointmentBloc(new AppointmentCancellation(locator.get(HttpClient)));
 const EVENT_WORDS: Record<string, string> = { APPROVED: 'Approved', CANCELLED: 'Cancelled', PENDING: 'Pending' };
 
-/** The appointment as the app knows it now: the latest home bundle's copy, else the one the screen was opened with. */
-function useCurrentAppointment(opened: NewappointmentModel | undefined): NewappointmentModel | undefined {
-  const home = useBlocState(useHomeBloc());
+const APPOINTMENT_CHANGES = ['appointment'];
+
+/**
+ * The appointment as the app knows it now: the latest home bundle's copy (read again whenever the
+ * service tells of a change, or `reload` is called), else the one the screen was opened with.
+ */
+function useCurrentAppointment(opened: NewappointmentModel | undefined) {
+  const bloc = useScreenBloc(newHomeBloc, () => new DisplayHomeContent());
+  const reload = () => bloc.add(new RefreshHomeContent());
+  useLiveChanges(reload, APPOINTMENT_CHANGES);
+  return { current: latestCopy(opened, useBlocState(bloc)), reload };
+}
+
+function latestCopy(opened: NewappointmentModel | undefined, home: unknown): NewappointmentModel | undefined {
   if (!opened || opened.id === 0 || !(home instanceof HomeFetchData)) return opened;
   const latest = home.result.fold(
     () => undefined,
@@ -118,9 +127,8 @@ function AppointmentDetails({
   dateTimeSchedule,
 }: DetailAppointmentScreenProps & { doctorModel: DoctorModel; isMobile: boolean }) {
   const size = (mobile: number, wide: number) => (isMobile ? mobile : wide);
-  const shared = useHomeBloc();
   const [cancelledHere, setCancelledHere] = useState(false);
-  const current = useCurrentAppointment(newappointmentModel);
+  const { current, reload } = useCurrentAppointment(newappointmentModel);
   // Cancelled is final: once the parent has cancelled here, nothing later changes it.
   const status = cancelledHere ? 'CANCELLED' : current?.status;
   const moved = status !== undefined && status !== newappointmentModel?.status;
@@ -136,7 +144,7 @@ function AppointmentDetails({
   useBlocListener(cancelBloc, (next) => {
     if (next instanceof CancelDone) {
       setCancelledHere(true);
-      shared.add(new RefreshHomeContent());
+      reload();
     }
     if (next instanceof CancelFailed) displaySnackBar(next.message);
   });
