@@ -61,6 +61,10 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
+/** A stream over the fake fetch that ignores its events. */
+const quietStream = (fetch: ReturnType<typeof fakeFetch>['fetch']) =>
+  new EventStream({ url: '/api/events', token: async () => 't', onEvent: () => {}, fetch: fetch as never, retryMs: 1 });
+
 describe('EventStream', () => {
   it('sends the token as a header, and resumes after a drop from the last id it saw', async () => {
     const { fetch, calls } = fakeFetch();
@@ -93,13 +97,7 @@ describe('EventStream', () => {
   it.each([401, 403])('stops for good when the service refuses the session (%i)', async (status) => {
     const { fetch, calls, answerWith } = fakeFetch();
     answerWith(status);
-    const stream = new EventStream({
-      url: '/api/events',
-      token: async () => 't',
-      onEvent: () => {},
-      fetch: fetch as never,
-      retryMs: 1,
-    });
+    const stream = quietStream(fetch);
     stream.start();
     await until(() => !stream.isRunning);
     await settle();
@@ -108,13 +106,7 @@ describe('EventStream', () => {
 
   it('a new start after a stop does not resume the old session’s events', async () => {
     const { fetch, calls } = fakeFetch();
-    const stream = new EventStream({
-      url: '/api/events',
-      token: async () => 't',
-      onEvent: () => {},
-      fetch: fetch as never,
-      retryMs: 1,
-    });
+    const stream = quietStream(fetch);
     stream.start();
     await until(() => calls.length === 1);
     calls[0].write('id: 5\ndata: {}\n\n');

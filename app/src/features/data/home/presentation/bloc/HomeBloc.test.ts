@@ -61,7 +61,9 @@ describe('HomeBloc', () => {
     ['a failure arm keeps what is shown', async () => ApiResult.failure<string, HomeModel[]>('connectionError'), []],
     ['a failing handler keeps what is shown', () => Promise.reject(new TypeError('bug')), []],
   ])('a refresh told by the service never shows the loading state: %s', async (_, answer, expected) => {
-    const bloc = new HomeBloc(repositoryAnswering(Promise.resolve(ApiResult.success<HomeModel[], string>([])), answer()));
+    // The second answer is made only when asked for: a rejection made early would go unhandled.
+    const answers = [async () => ApiResult.success<HomeModel[], string>([]), answer];
+    const bloc = new HomeBloc({ getNewAppointmentList: () => answers.shift()!() });
     bloc.add(new DisplayHomeContent());
     await flush();
     const states = recordStates(bloc);
