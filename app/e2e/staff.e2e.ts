@@ -122,7 +122,7 @@ describe('both sides of an appointment', () => {
     const confirm = parentPage.getByRole('dialog', { name: 'Cancel Appointment' });
     await visible(confirm);
     await checkA11y(parentPage, { fixedPairs });
-    await button(confirm, 'Cancel Appointment').click();
+    await button(confirm, 'Yes, Cancel').click();
     await visible(parentPage.getByText('By You'));
     await visible(parentPage.getByText(/^Cancelled on /));
     await screenshot(parentPage, 'phone-details-cancelled');

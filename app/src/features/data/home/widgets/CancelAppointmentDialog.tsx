@@ -23,7 +23,7 @@ export function CancelAppointmentDialog({ isMobile, close }: { isMobile: boolean
         />
         <CustomButtonWidget
           isMobile={isMobile}
-          label="Cancel Appointment"
+          label="Yes, Cancel"
           onTap={() => close(true)}
           backgroundColor="var(--accent)"
           margin="0"

@@ -190,6 +190,7 @@ function AppointmentDetails({
         <CustomButtonWidget
           isMobile={isMobile}
           label="Cancel Appointment"
+          width={isMobile ? 240 : 360}
           onTap={() => void askToCancel()}
           isLoading={cancelState instanceof CancelInProgress}
           backgroundColor="var(--pale-blue)"
