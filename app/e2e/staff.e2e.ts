@@ -6,8 +6,6 @@ import { checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness
 const running = runProductForFile();
 
 const TABLET = { width: 820, height: 1180 };
-// Colour pairs the design fixes: the accent "By The Doctor" on the page.
-const fixedPairs: [string, string][] = [['#a7bbff', '#f3f3f3']];
 
 const visible = (locator: Locator, timeout = 15_000) => locator.first().waitFor({ state: 'visible', timeout });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -121,12 +119,12 @@ describe('both sides of an appointment', () => {
     await button(parentPage, 'Cancel Appointment').click();
     const confirm = parentPage.getByRole('dialog', { name: 'Cancel Appointment' });
     await visible(confirm);
-    await checkA11y(parentPage, { fixedPairs });
+    await checkA11y(parentPage);
     await button(confirm, 'Yes, Cancel').click();
     await visible(parentPage.getByText('By You'));
     await visible(parentPage.getByText(/^Cancelled on /));
     await screenshot(parentPage, 'phone-details-cancelled');
-    await checkA11y(parentPage, { fixedPairs });
+    await checkA11y(parentPage);
 
     // The console hears of it by itself.
     const cancelled = consolePage.getByRole('listitem').filter({ hasText: 'Sleeps badly' });

@@ -21,6 +21,7 @@ import { api } from './plugins/api.js';
 import { errors } from './plugins/errors.js';
 import { files } from './plugins/files.js';
 import { limits } from './plugins/limits.js';
+import { accountDeletionPage } from './routes/accountDeletionPage.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -54,7 +55,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     // Every failure is answered by our handlers; keep Fastify from echoing internals.
     return503OnClosing: true,
   });
-  const ctx = createContext(config, (error) => app.log.warn({ err: error }, 'change notification failed'));
+  const ctx = createContext(config, (line, error) => (error ? app.log.error({ err: error }, line) : app.log.info(line)));
   if (config.connection.pgUrl) {
     const name = `quorvel home${config.connection.pgSchema ? ` ${config.connection.pgSchema}` : ''}`;
     ctx.homeVersions.listen(
@@ -90,6 +91,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   });
 
   await app.register(api, { prefix: '/api', ctx, uploadLimit: config.uploadRateLimit ?? DEFAULT_UPLOAD_RATE_LIMIT });
+  await app.register(accountDeletionPage);
   await app.register(files, {
     appDist: config.appDist ?? defaultAppDist(),
     mediaDir: ctx.mediaDir,

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppConfig } from './config.js';
 import type { Connection } from './db/connect.js';
-import { defaultSeedMediaDir } from './config.js';
+import { DEFAULT_MAIL_FROM, DEFAULT_RECOVERY_RATE_LIMIT, defaultOutboxDir, defaultSeedMediaDir } from './config.js';
+import { createMailer } from './domain/mailer.js';
+import type { Mailer } from './domain/mailer.js';
 import { hotQueries } from './db/queries.js';
 import { AnswerCache } from './domain/cache.js';
 import { ChangeFeed } from './domain/changes.js';
@@ -31,6 +33,10 @@ export interface Context {
   seedMediaDir: string;
   publicUrl?: string;
   authRateLimit: { max: number; timeWindowMs: number };
+  recoveryRateLimit: { max: number; timeWindowMs: number };
+  mailer: Mailer;
+  /** Work that goes on after its answer was sent (mail); close() waits for it. */
+  later(work: () => Promise<void>): void;
   /** Where this request sees the service: PUBLIC_URL, else its own protocol and Host. */
   baseUrl(request: FastifyRequest): string;
   /** Absolute URL for a stored media path ("/media/…"), so phone builds can load it too. */
@@ -38,8 +44,10 @@ export interface Context {
   close(): Promise<void>;
 }
 
-export function createContext(config: AppConfig, onFailure?: (error: unknown) => void): Context {
+export function createContext(config: AppConfig, log: (line: string, error?: unknown) => void = () => {}): Context {
   const publicUrl = config.publicUrl?.replace(/\/+$/, '');
+  const pending = new Set<Promise<void>>();
+  const mailer = createMailer(config.mail ?? { from: DEFAULT_MAIL_FROM, outboxDir: defaultOutboxDir() }, log);
   const homeVersions = new HomeVersions();
   return {
     conn: config.connection,
@@ -49,7 +57,7 @@ export function createContext(config: AppConfig, onFailure?: (error: unknown) =>
     catalogCache: new AnswerCache(10_000, 100),
     homeCache: new AnswerCache(10_000, 10_000),
     homeVersions,
-    changes: new ChangeFeed(config.connection, homeVersions, onFailure),
+    changes: new ChangeFeed(config.connection, homeVersions, (error) => log('change notification failed', error)),
     streams: new Map(),
     eventStreams: config.eventStreams ?? { keepAliveMs: 25_000, perUser: 5 },
     sessions: new SessionCache(config.sessionCacheMs),
@@ -57,6 +65,13 @@ export function createContext(config: AppConfig, onFailure?: (error: unknown) =>
     seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
     publicUrl,
     authRateLimit: config.authRateLimit ?? { max: 30, timeWindowMs: 60_000 },
+    recoveryRateLimit: config.recoveryRateLimit ?? DEFAULT_RECOVERY_RATE_LIMIT,
+    mailer,
+    later(work) {
+      const job = work().catch((error: unknown) => log('background work failed', error));
+      pending.add(job);
+      void job.finally(() => pending.delete(job));
+    },
     baseUrl(request) {
       return publicUrl ?? `${request.protocol}://${request.host}`;
     },
@@ -67,6 +82,8 @@ export function createContext(config: AppConfig, onFailure?: (error: unknown) =>
     async close() {
       for (const set of this.streams.values()) for (const stream of set) stream.close();
       await this.changes.close();
+      await Promise.all(pending);
+      mailer.close();
       await this.homeVersions.close();
       await config.connection.close();
     },

@@ -28,6 +28,17 @@ export interface SessionsTable {
   created_at: string;
 }
 
+/** One recovery code per parent at a time; a newer request replaces it. */
+export interface PasswordResetsTable {
+  user_id: number;
+  /** The 6-digit code, hashed like a password. */
+  code_hash: string;
+  expires_at: string;
+  /** Tries so far, right or wrong; the code is dead after the fifth wrong one. */
+  attempts: number;
+  created_at: string;
+}
+
 export interface UploadsTable {
   id: Generated<number>;
   user_id: number;
@@ -78,6 +89,10 @@ export interface AppointmentsTable {
   status: 'PENDING' | 'APPROVED' | 'CANCELLED';
   created_at: string;
   updated_at: string;
+  /** The screening result the parent shared with the doctor when booking, if any. */
+  shared_autism_result_id: Generated<number | null>;
+  /** The aptitude run (its first answer) shared when booking, if any. */
+  shared_aptitude_run_id: Generated<number | null>;
 }
 
 export interface StaffDoctorsTable {
@@ -229,10 +244,22 @@ export interface IntelligenceResultsTable {
   computed_at: string;
 }
 
+/** One row per talent of every finished aptitude run. */
+export interface IntelligenceRunsTable {
+  parent_id: number;
+  /** The first answer of the run. */
+  run_id: number;
+  position: number;
+  type: string;
+  percentage: number;
+  computed_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
   uploads: UploadsTable;
+  password_resets: PasswordResetsTable;
   specialities: SpecialitiesTable;
   doctors: DoctorsTable;
   doctor_specialities: DoctorSpecialitiesTable;
@@ -257,6 +284,7 @@ export interface Database {
   appointment_events: AppointmentEventsTable;
   notifications: NotificationsTable;
   user_events: UserEventsTable;
+  intelligence_runs: IntelligenceRunsTable;
 }
 
 export type Db = Kysely<Database>;

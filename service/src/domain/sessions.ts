@@ -59,6 +59,12 @@ export class SessionCache {
     this.entries.delete(token);
   }
 
+  /** Every checked session of this user but the one kept (a new password, a deleted account). */
+  forgetUser(userId: number, keepToken?: string): void {
+    for (const [token, entry] of this.entries)
+      if (entry.user.userId === userId && token !== keepToken) this.entries.delete(token);
+  }
+
   set(token: string, user: SessionUser, expiresAt: number, now: number): void {
     // Oldest first: Map keeps insertion order.
     if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as string);
@@ -84,4 +90,12 @@ export async function endSession(db: Db, cache: SessionCache, token: string): Pr
   await db.deleteFrom('sessions').where('token_hash', '=', hash).execute();
   // After the delete: a check that read the row just before it must not stay cached.
   cache.forget(token);
+}
+
+/** Ends every session of a user, or every one but the token kept; this copy stops trusting them at once. */
+export async function endSessionsOfUser(db: Db, cache: SessionCache, userId: number, keepToken?: string): Promise<void> {
+  let query = db.deleteFrom('sessions').where('user_id', '=', userId);
+  if (keepToken !== undefined) query = query.where('token_hash', '<>', hashToken(keepToken));
+  await query.execute();
+  cache.forgetUser(userId, keepToken);
 }

@@ -13,6 +13,9 @@ import { testRoutes } from '../routes/tests.js';
 import { userRoutes } from '../routes/user.js';
 import { notificationRoutes } from '../routes/notifications.js';
 import { staffRoutes } from '../routes/staff.js';
+import { recoveryRoutes } from '../routes/recovery.js';
+import { accountRoutes } from '../routes/account.js';
+import { runRoutes } from '../routes/runs.js';
 
 export interface ApiOptions {
   ctx: Context;
@@ -28,6 +31,7 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
   app.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
   await app.register(async (open) => authRoutes(open, ctx));
   await app.register(async (console) => staffRoutes(console, ctx));
+  await app.register(async (open) => recoveryRoutes(open, ctx));
 
   const uploadLimiter = app.rateLimit({
     max: uploadLimit.max,
@@ -52,6 +56,8 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     await centerRoutes(secured, ctx);
     await testRoutes(secured, ctx);
     await notificationRoutes(secured, ctx);
+    await accountRoutes(secured, ctx);
+    await runRoutes(secured, ctx);
   });
 
   // The built app's page answers every GET it does not know; here an unknown address stays the API's own.

@@ -19,6 +19,12 @@ export type PermissionKind = 'camera' | 'storage' | 'photos' | 'location';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 export type ImageSource = 'camera' | 'gallery';
 
+/** A place on Earth in degrees. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
 export interface Platform {
   readonly preferences: PreferencesStore;
   readonly credentials: CredentialStore;
@@ -27,12 +33,16 @@ export interface Platform {
   /** The platform's SDK level (Android API level); 0 where there is none. */
   sdkLevel(): Promise<number>;
   requestPermission(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Where the device is, when location access is granted already; null otherwise. It never asks. */
+  currentPosition(): Promise<GeoPoint | null>;
   /** Picks an image; null when the user cancelled. */
   pickImage(source: ImageSource): Promise<File | null>;
   /** Opens an external address (maps); false when it could not be opened. */
   openUrl(url: string): Promise<boolean>;
   /** Writes a file to the app's external storage (a download on the web); returns where it went. */
   saveFile(fileName: string, data: Blob): Promise<string>;
+  /** Hands a file the app made to the person: a download on the web, the share sheet on phones. */
+  shareFile(fileName: string, data: Blob, title: string): Promise<void>;
   /** The system back from the last page: leave the app. */
   exitApp(): void;
 }

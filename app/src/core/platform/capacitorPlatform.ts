@@ -1,6 +1,14 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import type { Photo } from '@capacitor/camera';
-import type { CredentialStore, ImageSource, Platform, PermissionKind, PermissionStatus, PreferencesStore } from './Platform';
+import type {
+  CredentialStore,
+  GeoPoint,
+  ImageSource,
+  Platform,
+  PermissionKind,
+  PermissionStatus,
+  PreferencesStore,
+} from './Platform';
 
 const PREFIX = 'quorvel.';
 
@@ -15,6 +23,7 @@ const plugins = {
   filesystem: () => import('@capacitor/filesystem'),
   app: async () => (await import('@capacitor/app')).App,
   launcher: async () => (await import('@capacitor/app-launcher')).AppLauncher,
+  share: async () => (await import('@capacitor/share')).Share,
 };
 
 /** Flags in the native preferences store, JSON-encoded under our prefix like the web store. */
@@ -112,6 +121,22 @@ async function requestPermission(kind: PermissionKind): Promise<PermissionStatus
   }
 }
 
+async function currentPosition(): Promise<GeoPoint | null> {
+  try {
+    if ((await permissionProbes.location(false)) !== 'granted') return null;
+    const geolocation = await plugins.geolocation();
+    const { coords } = await geolocation.getCurrentPosition({
+      enableHighAccuracy: false,
+      maximumAge: 5 * 60_000,
+      timeout: 10_000,
+    });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  } catch {
+    // Location services off, or no fix in time: the centers keep their own order.
+    return null;
+  }
+}
+
 const EXTENSIONS: Record<string, string> = { jpeg: 'jpg' };
 
 async function photoToFile(photo: Photo): Promise<File> {
@@ -161,6 +186,18 @@ async function saveFile(fileName: string, data: Blob): Promise<string> {
   return uriToPath(uri);
 }
 
+/** Written to the app's cache (nothing left in the person's folders), then offered by the share sheet. */
+async function shareFile(fileName: string, data: Blob, title: string): Promise<void> {
+  const { Filesystem, Directory } = await plugins.filesystem();
+  const { uri } = await Filesystem.writeFile({ path: fileName, data: await toBase64(data), directory: Directory.Cache });
+  try {
+    await (await plugins.share()).share({ title, files: [uri] });
+  } catch (error) {
+    // Closing the sheet without choosing is no failure.
+    if (!/cancel/i.test(String((error as { message?: unknown }).message ?? error))) throw error;
+  }
+}
+
 export function createCapacitorPlatform(): Platform {
   let sdk: Promise<number> | null = null;
   return {
@@ -182,6 +219,7 @@ export function createCapacitorPlatform(): Platform {
       return sdk;
     },
     requestPermission,
+    currentPosition,
     pickImage,
     async openUrl(url) {
       try {
@@ -191,6 +229,7 @@ export function createCapacitorPlatform(): Platform {
       }
     },
     saveFile,
+    shareFile,
     exitApp() {
       void plugins.app().then((app) => app.exitApp());
     },

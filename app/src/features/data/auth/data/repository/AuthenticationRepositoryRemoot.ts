@@ -40,4 +40,24 @@ export class AuthenticationRepositoryRemoot implements AuthenticationRepository 
   uploadPhotoUser(file: Blob) {
     return messageArm(() => this.datasource.uploadPhotoUser(file));
   }
+
+  sendRecoveryCode(email: string) {
+    return messageArm(() => this.datasource.sendRecoveryCode(email));
+  }
+
+  resetPassword(email: string, code: string, password: string) {
+    return messageArm(() => this.datasource.resetPassword(email, code, password));
+  }
+
+  changePassword(currentPassword: string, newPassword: string) {
+    return messageArm(() => this.datasource.changePassword(currentPassword, newPassword));
+  }
+
+  deleteAccount(password: string) {
+    return messageArm(() => this.datasource.deleteAccount(password));
+  }
+
+  exportUserData() {
+    return messageArm(() => this.datasource.exportUserData());
+  }
 }

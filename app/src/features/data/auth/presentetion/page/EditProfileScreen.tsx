@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { newAuthenticationBloc, useAuthenticationBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
-import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
+import { UserAvatar } from '@/common/widgets/InitialsAvatar';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
@@ -29,6 +29,10 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { initialProfileFormState, profileFormReducer, type ProfileTextField } from './profileFormReducer';
 import { birthDayLimits, NO_BIRTH_DATE, NO_GENDER, profileParam } from './profileParam';
 import styles from './EditProfileScreen.module.css';
+import { NAME_CHARACTERS } from './nameCharacters';
+import { ChangePasswordSection } from './ChangePasswordSection';
+import { DownloadMyDataSection } from './DownloadMyDataSection';
+import { DeleteAccountSection } from './DeleteAccountSection';
 
 /** The parent's profile: photo, names, e-mail, the child's birth date and gender, address, notes. */
 export function EditProfileScreen() {
@@ -137,7 +141,13 @@ export function EditProfileScreen() {
         >
           <OfflineNote />
           <div className={styles.avatarBox}>
-            <Avatar photo={photo} url={user?.photo ?? ''} size={isMobile ? 104 : 168} />
+            <Avatar
+              photo={photo}
+              url={user?.photo ?? ''}
+              firstName={user?.firstName ?? ''}
+              lastName={user?.lastName ?? ''}
+              size={isMobile ? 104 : 168}
+            />
             <button type="button" className={styles.cameraBadge} aria-label="Change photo" onClick={() => setSheetOpen(true)}>
               <SvgIcon src="assets/icons/camera.svg" size={isMobile ? 16 : 20} color="var(--text-dark)" />
             </button>
@@ -151,6 +161,7 @@ export function EditProfileScreen() {
               label="What’s your first name?"
               value={firstName}
               onChange={typed('firstName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="given-name"
               {...fieldLook}
@@ -160,6 +171,7 @@ export function EditProfileScreen() {
               label="And your last name?"
               value={lastName}
               onChange={typed('lastName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="family-name"
               {...fieldLook}
@@ -217,6 +229,9 @@ export function EditProfileScreen() {
             onTap={save}
           />
         </form>
+        <ChangePasswordSection isMobile={isMobile} />
+        <DownloadMyDataSection isMobile={isMobile} />
+        <DeleteAccountSection isMobile={isMobile} />
         <PhotoSourceSheet
           open={sheetOpen}
           onOpenChange={setSheetOpen}
@@ -255,7 +270,19 @@ function TextSection({ isMobile, title, icon, hint, value, onChange }: TextSecti
 }
 
 /** The photo picked in this visit, else the stored one. */
-function Avatar({ photo, url, size }: { photo: File | null; url: string; size: number }) {
+function Avatar({
+  photo,
+  url,
+  size,
+  firstName,
+  lastName,
+}: {
+  photo: File | null;
+  url: string;
+  size: number;
+  firstName: string;
+  lastName: string;
+}) {
   const [preview, setPreview] = useState<string | null>(null);
   useEffect(() => {
     if (!photo) {
@@ -271,12 +298,11 @@ function Avatar({ photo, url, size }: { photo: File | null; url: string; size: n
       {preview ? (
         <img src={preview} alt="Your new photo" width={size} height={size} className={styles.avatarImage} />
       ) : (
-        <CachednetworkimageWidget
-          url={url}
-          width={size}
-          height={size}
-          isLoading
-          placeholderRadius={size / 2}
+        <UserAvatar
+          photo={url}
+          firstName={firstName}
+          lastName={lastName}
+          size={size}
           alt="Your photo"
           className={styles.avatarImage}
         />

@@ -15,7 +15,7 @@ export class NewappointmentModel {
     readonly workSchedule: WorkSchedule,
     /** The booked time "HH:mm"; null when only the day was booked or the service sent none. */
     readonly time: string | null = null,
-    /** The appointment's own id; 0 when the service sent none. */
+    /** The service's id of the appointment; 0 when it sent none. */
     readonly id: number = 0,
     /** The latest change of its status; null before any. */
     readonly lastEvent: AppointmentEventModel | null = null,
@@ -31,7 +31,7 @@ export class NewappointmentModel {
       readObject(json, 'doctor', DoctorModel.fomJson),
       readObject(json, 'work_schedule', WorkSchedule.fromJson),
       readBookedTime(json),
-      typeof json.id === 'number' && Number.isInteger(json.id) ? json.id : 0,
+      readInt(json, 'id', 0),
       AppointmentEventModel.read(json.last_event),
     );
   }

@@ -12,6 +12,7 @@ import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { HttpClient, locator } from '@/core/network/locator';
 import { useLiveChanges } from '@/core/network/liveUpdates';
+import { parentText } from '@/core/network/failureText';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
 import { BoxDetailWidget, type DateTimeSchedule, type DoctorModel } from '@/features/data/doctor';
 import { AppointmentCancellation } from '@/features/data/home/data/datasource/AppointmentCancellation';
@@ -38,7 +39,8 @@ import type { NewappointmentModel } from '@/features/data/home/data/model/Newapp
 import { DoctorBoxDetialAppointmentWidget } from '@/features/data/home/widgets/DoctorBoxDetialAppointmentWidget';
 import { STATUS_GREEN, withOpacity } from '@/features/data/home/widgets/statusCheckColor';
 import { StatusShapeWidget } from '@/features/data/home/widgets/StatusShapeWidget';
-import { calculateAge } from '@/utils/functions/calculateAge';
+import { ageText } from '@/utils/functions/calculateAge';
+import { personGender } from '@/utils/functions/displayGender';
 import { decimalText } from './appointmentGroups';
 import styles from './DetailAppointmentScreen.module.css';
 
@@ -243,12 +245,12 @@ function PatientDetails({ isMobile }: { isMobile: boolean }) {
     );
   if (!(state instanceof FetchUserDataResponse)) return null;
   return state.result.fold(
-    (failure) => <p className={styles.failure}>{failure}</p>,
+    (failure) => <p className={styles.failure}>{parentText(failure)}</p>,
     (user) => (
       <div className={styles.patient}>
         <BoxDetailWidget isMobile={isMobile} title="Full Name" value={`${user.firstName} ${user.lastName}`} />
-        <BoxDetailWidget isMobile={isMobile} title="Age" value={String(calculateAge(user.birthdate))} />
-        <BoxDetailWidget isMobile={isMobile} title="Gender" value={user.gender} />
+        <BoxDetailWidget isMobile={isMobile} title="Age" value={ageText(user.birthdate)} />
+        <BoxDetailWidget isMobile={isMobile} title="Gender" value={personGender(user.gender)} />
       </div>
     ),
   );
