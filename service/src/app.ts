@@ -82,7 +82,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: config.corsOrigins ?? PHONE_SHELL_ORIGINS,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Last-Event-ID'],
     maxAge: 600,
   });
   await app.register(limits, { ctx, redisUrl: config.redisUrl });

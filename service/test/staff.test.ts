@@ -317,6 +317,25 @@ describe('live events', () => {
     resumed.close();
   });
 
+  it('serve the phone shells, whose pages come from another origin: resuming passes the preflight, the stream names the origin', async () => {
+    const preflight = await svc.app.inject({
+      method: 'OPTIONS',
+      url: '/api/events',
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,last-event-id',
+      },
+    });
+    expect(String(preflight.headers['access-control-allow-headers'])).toContain('Last-Event-ID');
+    const parent = await svc.register();
+    const res = await fetch(`${base}/api/events`, {
+      headers: { authorization: `Bearer ${parent}`, origin: 'capacitor://localhost' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+    await res.body?.cancel();
+  });
+
   it('keeps a bounded number of streams per user: the oldest gives way', async () => {
     const parent = await svc.register();
     const streams = [openStream(`${base}/api/events`, parent), openStream(`${base}/api/events`, parent)];
