@@ -226,4 +226,7 @@ export const DataExport = Type.Object({
     }),
   ),
   aptitude_results: Type.Array(Type.Object({ talent: Str(), percentage: Type.Number(), computed_at: Str() })),
+  aptitude_runs: Type.Array(Type.Object({ run_id: Int(), talent: Str(), percentage: Type.Number(), computed_at: Str() }), {
+    description: 'the talents of every finished aptitude run',
+  }),
 });

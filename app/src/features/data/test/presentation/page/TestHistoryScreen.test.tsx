@@ -1,20 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '@/common/widgets/OverlayHost';
 import { ApiException } from '@/core/network/ApiException';
 import { ApiResult } from '@/core/network/ApiResult';
 import { locator } from '@/core/network/locator';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
 import type { RouteDef } from '@/core/routes/routeTypes';
 import { HomeModel, HomeRepository, IntelligenceTestModel } from '@/features/data/home';
 import { AutismTestResult } from '@/features/data/test/data/model/AutismTestResult';
 import { TestRepository } from '@/features/data/test/data/repository/TestRepository';
 import { routeProps } from '@/app/QuorvelRouter';
+import { renderScreen } from '@/test/renderScreen';
 import { TestHistoryScreen } from './TestHistoryScreen';
 
-const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
 type ResultsAnswer = ApiResult<ApiException, AutismTestResult[]>;
 const scores = (...s: number[]): ResultsAnswer => ApiResult.success(s.map((n) => new AutismTestResult(n)));
 const failed = (status: number): ResultsAnswer => ApiResult.failure(new ApiException('Service down', status, 'badResponse'));
@@ -41,13 +38,7 @@ function open(location: string, results: ResultsAnswer[], home = bundle([['music
     },
     { path: '/typeTestsScreen', name: '/typeTestsScreen', build: () => <p>test choice</p> },
   ];
-  const navigator = new Navigator(table, { history: quietHistory(), location });
-  render(
-    <>
-      <RouterView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
+  const { navigator } = renderScreen(table, { location });
   return { navigator, fetchAutismTestResult };
 }
 
