@@ -5,7 +5,7 @@ import { OverlayHost } from '@/common/widgets/OverlayHost';
 import { LazyBloc } from '@/core/bloc/Bloc';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
-import type { RouteDef } from '@/core/routes/routeTypes';
+import type { LooseRoutes, RouteDef } from '@/core/routes/routeTypes';
 import { FakeHistory } from './fakeHistory';
 
 type SharedBlocs = { [K in keyof AppBlocs]: AppBlocs[K]['bloc'] };
@@ -54,7 +54,7 @@ export class RecordingHistory implements HistoryLike {
 export function renderScreen(screen: ReactElement | RouteDef[], options: ScreenOptions = {}) {
   const routes = isValidElement(screen) ? [{ path: '/', name: '/', build: () => screen }] : screen;
   const history = options.history ?? new RecordingHistory();
-  const navigator = new Navigator(routes, { history, location: options.location ?? routes[0].path });
+  const navigator = new Navigator<LooseRoutes>(routes, { history, location: options.location ?? routes[0].path });
   // Back and forward of a fake history reach the navigator as the browser's popstate would.
   if (history instanceof FakeHistory) history.onPop = (state) => act(() => navigator.handlePopState(state));
   const given: Partial<SharedBlocs> = options.blocs ?? {};
