@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -203,6 +204,28 @@ describe('startServer', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('once closed, leaves nothing that keeps the process running (a benchmark or script can end)', () => {
+    const script = path.join(dist, 'start-and-close.mts');
+    const start = path.resolve(import.meta.dirname, '../src/start.ts');
+    fs.writeFileSync(
+      script,
+      `import { startServer } from ${JSON.stringify(start)};
+const server = await startServer();
+// A registration runs the password workers too.
+const res = await fetch(server.url + '/api/auth/register', {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ email: 'exit@example.com', password: 'correct horse', first_name: 'A', last_name: 'B', role_id: 5 }),
+});
+if (res.status !== 201) throw new Error('register answered ' + res.status);
+await server.close();
+`,
+    );
+    const run = spawnSync(process.execPath, ['--import', 'tsx', script], { timeout: 20_000, encoding: 'utf8' });
+    expect(run.error?.message, 'still running after 20 s').toBeUndefined();
+    expect([run.status, run.stderr]).toEqual([0, '']);
   });
 });
 

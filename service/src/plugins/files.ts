@@ -52,8 +52,10 @@ export const files = fp<FileOptions>(
       // A missing file (an old hashed bundle, a mistyped picture) must fail, not load the app page.
       if (urlPath.startsWith('/assets/') || /\.[A-Za-z0-9]+$/.test(urlPath)) return sendFailure(reply, 404, messages.notFound);
       if (!appBuilt) return appNotBuilt(reply);
-      // Client-side routes ("/welcome/login", "/testHistoryScreen/0") all load the app.
       reply.header('Cache-Control', 'no-cache');
+      // The staff console is a page of its own.
+      if (urlPath === '/staff' || urlPath.startsWith('/staff/')) return reply.sendFile('staff.html', appDist);
+      // Client-side routes ("/welcome/login", "/testHistoryScreen/0") all load the app.
       return reply.sendFile('index.html', appDist);
     });
   },

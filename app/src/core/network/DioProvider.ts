@@ -4,8 +4,9 @@ import { trackInFlight } from './inFlight';
 import { guardSession } from './session';
 import { SharedPreferencesData } from './SharedPreferencesData';
 
-/** The service's API base URL, fixed at build time; by default the app's own origin. */
-export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || '/api';
+import { API_BASE_URL } from './apiBase';
+
+export { API_BASE_URL };
 
 export function bearer(token: string | null): string {
   // With no token stored the header still goes out, naming the absent token.
