@@ -84,6 +84,8 @@ export const Appointment = Type.Object({
   status: Type.Union([Type.Literal('PENDING'), Type.Literal('APPROVED'), Type.Literal('CANCELLED')]),
   description: Str(),
   time: BookedTime,
+  /** The parent shared their latest results with the doctor when booking. */
+  results_shared: Type.Boolean(),
   rating_average: Type.Number(),
   doctor: Type.Object({
     id: Int(),

@@ -6,6 +6,10 @@ import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
+import { platform } from '@/core/platform';
+import { appointmentIcs } from '@/features/data/home/data/appointmentCalendar';
 import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { parentText } from '@/core/network/failureText';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
@@ -93,6 +97,20 @@ function AppointmentDetails({
         <StatusShapeWidget isMobile={isMobile} statusColor={statusColor ?? STATUS_GREEN} statusIcon={statusIcon} />
         <span style={{ fontSize: size(18, 26) }}>{title}</span>
       </div>
+      {newappointmentModel?.resultsShared ? (
+        <p className={styles.shared} style={{ fontSize: size(16, 22) }}>
+          Results shared
+        </p>
+      ) : null}
+      {newappointmentModel && (newappointmentModel.status === 'APPROVED' || newappointmentModel.status === 'PENDING') ? (
+        <CustomButtonWidget
+          isMobile={isMobile}
+          label="Add To Calendar"
+          backgroundColor="var(--accent)"
+          margin="16px 0 0"
+          onTap={() => void addToCalendar(newappointmentModel)}
+        />
+      ) : null}
 
       <hr className={styles.divider} />
       <TitleAndIconWidget isMobile={isMobile} title="Patient Details" icon="assets/icons/profile_icon.svg" showIcon as="h2" />
@@ -110,6 +128,17 @@ function AppointmentDetails({
       />
     </div>
   );
+}
+
+/** The appointment as a calendar file: the browser saves it, phones offer it to the calendar app. */
+async function addToCalendar(appointment: NewappointmentModel) {
+  try {
+    const ics = await appointmentIcs(appointment);
+    const file = new Blob([ics], { type: 'text/calendar' });
+    await platform().shareFile(`appointment-${appointment.workSchedule.date}.ics`, file, 'Add to calendar');
+  } catch (error) {
+    displaySnackBar(`The calendar entry could not be made: ${String(error)}`);
+  }
 }
 
 /** The patient, read anew from the service each time the screen opens. */
