@@ -10,6 +10,7 @@ import { bookableDay, startTestService, usingPostgres } from './helpers.js';
 import type { TestService } from './helpers.js';
 import { connect } from '../src/db/connect.js';
 import { migrate } from '../src/db/migrate.js';
+import { addStaff } from '../src/domain/staff.js';
 import { aptitudeQuestions, autismQuestions } from '../src/db/seedData.js';
 
 /** Answers every screening question so the run scores `score`: risk answers first, then safe ones. */
@@ -154,6 +155,18 @@ describe('results shared with a booking', () => {
       `results shared: screening result ${latestScreening.id}, talent run ${latestTalents.run_id}`,
     );
     expect(line(keptId)).not.toContain('results shared');
+
+    // The doctors' front desk sees what was shared, as it was at booking, with the appointment.
+    const email = `desk.${crypto.randomBytes(3).toString('hex')}@example.com`;
+    const code = await addStaff(svc.conn.db, email, [104, 106]);
+    const staff = (await svc.call('POST', '/api/staff/setup', undefined, { email, code, password: 'front desk' })).json();
+    const listedForStaff = (await svc.call('GET', '/api/staff/appointments', staff.access_token)).json().data;
+    const forStaff = (id: number) => listedForStaff.find((a: { id: number }) => a.id === id).shared_results;
+    expect(forStaff(sharedId)).toMatchObject({
+      screening: { total_score: latestScreening.total_score, risk_band: latestScreening.risk_band },
+      talents: { results: latestTalents.results },
+    });
+    expect(forStaff(keptId)).toBeNull();
   });
 });
 
