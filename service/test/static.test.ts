@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
+import { pickEncoding } from '../src/http/bundleCache.js';
 import { startServer } from '../src/start.js';
 
 let svc: TestService;
@@ -262,3 +263,50 @@ function rawGet(base: string, rawPath: string): Promise<{ status: number; body: 
     req.end();
   });
 }
+
+describe('hashed bundles from memory', () => {
+  const url = '/assets/app-Cq7Lm2Xa.js';
+
+  it('are read once: a file rewritten under the same hashed name is not read again', async () => {
+    const before = await svc.app.inject({ method: 'GET', url });
+    fs.writeFileSync(path.join(dist, url), 'changed');
+    fs.writeFileSync(path.join(dist, `${url}.br`), zlib.brotliCompressSync('changed'));
+    for (const accept of [undefined, 'br']) {
+      const res = await svc.app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+      const body = accept ? zlib.brotliDecompressSync(res.rawPayload).toString() : res.body;
+      expect(body).toBe(before.body);
+    }
+  });
+
+  it('vary by encoding beside the origin, and answer a matching validator with 304 per encoding', async () => {
+    const origin = 'capacitor://localhost';
+    const br = await svc.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br', origin } });
+    const gzip = await svc.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip', origin } });
+    expect(String(br.headers.vary).split(/,\s*/).sort()).toEqual(['Accept-Encoding', 'Origin']);
+    expect(br.headers.etag).not.toBe(gzip.headers.etag);
+    const again = await svc.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    const head = await svc.app.inject({ method: 'HEAD', url, headers: { 'accept-encoding': 'br' } });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-length']).toBe(String(br.rawPayload.length));
+  });
+});
+
+describe('pickEncoding', () => {
+  const both = { br: 1, gzip: 1, identity: 1 };
+  it.each([
+    ['br, gzip', both, 'br'],
+    ['gzip, deflate', both, 'gzip'],
+    ['br;q=0, gzip', both, 'gzip'],
+    ['*', both, 'br'],
+    ['br', { gzip: 1, identity: 1 }, 'identity'],
+    [undefined, both, 'identity'],
+  ] as const)('%s with %o → %s', (accept, present, expected) => {
+    expect(pickEncoding(accept, present)).toBe(expected);
+  });
+});
