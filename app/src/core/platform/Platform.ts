@@ -15,7 +15,7 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
-export type PermissionKind = 'camera' | 'storage' | 'photos' | 'location';
+export type PermissionKind = 'camera' | 'storage' | 'photos' | 'location' | 'notifications';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 export type ImageSource = 'camera' | 'gallery';
 

@@ -103,6 +103,10 @@ const permissionProbes: Record<PermissionKind, PermissionProbe> = {
     const { Filesystem } = await plugins.filesystem();
     return (ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions()).publicStorage;
   },
+  async notifications(ask) {
+    const notifications = await plugins.notifications();
+    return (ask ? await notifications.requestPermissions() : await notifications.checkPermissions()).display;
+  },
   async location(ask) {
     const geolocation = await plugins.geolocation();
     const status = ask ? await geolocation.requestPermissions() : await geolocation.checkPermissions();
@@ -202,12 +206,9 @@ async function shareFile(fileName: string, data: Blob, title: string): Promise<v
 
 async function scheduleReminders(reminders: Reminder[]): Promise<void> {
   if (reminders.length === 0) return;
-  const notifications = await plugins.notifications();
-  let { display } = await notifications.checkPermissions();
-  if (display === 'prompt' || display === 'prompt-with-rationale') ({ display } = await notifications.requestPermissions());
-  // Refused: the appointment still stands, and the calendar file is there to remind.
-  if (display !== 'granted') return;
-  await notifications.schedule({
+  // Asked the first time there is something to remind of; refused, the calendar file still reminds.
+  if ((await requestPermission('notifications')) !== 'granted') return;
+  await (await plugins.notifications()).schedule({
     notifications: reminders.map((r) => ({
       id: r.id,
       title: r.title,
