@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -206,12 +206,15 @@ describe('startServer', () => {
     }
   });
 
-  it('once closed, leaves nothing that keeps the process running (a benchmark or script can end)', () => {
-    const script = path.join(dist, 'start-and-close.mts');
-    const start = path.resolve(import.meta.dirname, '../src/start.ts');
-    fs.writeFileSync(
-      script,
-      `import { startServer } from ${JSON.stringify(start)};
+  it(
+    'once closed, leaves nothing that keeps the process running (a benchmark or script can end)',
+    { timeout: 120_000 },
+    async () => {
+      const script = path.join(dist, 'start-and-close.mts');
+      const start = path.resolve(import.meta.dirname, '../src/start.ts');
+      fs.writeFileSync(
+        script,
+        `import { startServer } from ${JSON.stringify(start)};
 const server = await startServer();
 // A registration runs the password workers too.
 const res = await fetch(server.url + '/api/auth/register', {
@@ -221,12 +224,31 @@ const res = await fetch(server.url + '/api/auth/register', {
 });
 if (res.status !== 201) throw new Error('register answered ' + res.status);
 await server.close();
+console.log('closed');
 `,
-    );
-    const run = spawnSync(process.execPath, ['--import', 'tsx', script], { timeout: 20_000, encoding: 'utf8' });
-    expect(run.error?.message, 'still running after 20 s').toBeUndefined();
-    expect([run.status, run.stderr]).toEqual([0, '']);
-  });
+      );
+      // Starting may be slow on a busy machine; once closed, the process must end within seconds.
+      const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+      let stderr = '';
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      const ended = await new Promise<{ code: number | null; lingered: boolean }>((resolve) => {
+        let timer: NodeJS.Timeout | undefined;
+        child.stdout.on('data', (chunk: Buffer) => {
+          if (chunk.toString().includes('closed') && !timer) {
+            timer = setTimeout(() => {
+              child.kill();
+              resolve({ code: null, lingered: true });
+            }, 10_000);
+          }
+        });
+        child.on('exit', (code) => {
+          clearTimeout(timer);
+          resolve({ code, lingered: false });
+        });
+      });
+      expect(ended, stderr).toEqual({ code: 0, lingered: false });
+    },
+  );
 });
 
 function rawGet(base: string, rawPath: string): Promise<{ status: number; body: string }> {

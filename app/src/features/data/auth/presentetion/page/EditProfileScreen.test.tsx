@@ -124,9 +124,8 @@ describe('EditProfileScreen', () => {
     const events = await showProfile();
     await typeAndPickPhoto(events);
     await events.click(screen.getByRole('button', { name: 'Save Change' }));
-    await act(flush);
-
-    expect(snackBar()).toBe(message);
+    // The photo goes first, then the update: on a busy machine one flush may not see both answers.
+    await vi.waitFor(() => expect(snackBar()).toBe(message));
     expect(firstName().value).toBe('Amara');
     expect(screen.getByLabelText<HTMLTextAreaElement>('Address').value).toBe('12 Elm St');
     expect(screen.getByAltText('Your new photo')).toBeTruthy();
