@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { answerAptitude, answerAutism, logInAs, registerParent } from './fixtures';
+import { admin, answerAptitude, answerAutism, logInAs, registerParent } from './fixtures';
 import { checkA11y, openPage, PHONE, runProductForFile, screenshot, WIDE } from './harness';
 
 const running = runProductForFile();
@@ -138,6 +138,22 @@ describe('results with the booking, and the calendar', () => {
       expect(ics).toContain(`SUMMARY:Appointment with Dr. ${DOCTOR}`);
       expect(ics).toContain('BEGIN:VALARM');
       await context.close();
+
+      // The center's console shows what was shared with the appointment.
+      const email = `desk.${size}.${Date.now()}@example.org`;
+      const code = /Set-up code[^:]*: (\S+)/.exec(await admin(running.product, 'staff', 'add', email, '101'))![1];
+      const desk = await openPage(running.browser, `${running.product.url}/staff/`, viewport);
+      await button(desk.page, 'First time here? Use your set-up code').click();
+      await desk.page.getByLabel('Email').fill(email);
+      await desk.page.getByLabel('Set-up code').fill(code);
+      await desk.page.getByLabel('New password (at least 8 characters)').fill('front desk 1');
+      await button(desk.page, 'Set Password and Log In').click();
+      const shared = desk.page.getByTestId('shared-results').first();
+      await shared.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await shared.textContent()).toMatch(/^Results shared: screening \d+% (Low|Medium|High) Risk/);
+      await screenshot(desk.page, `${size}-console-results-shared`);
+      await checkA11y(desk.page);
+      await desk.context.close();
     },
   );
 });
