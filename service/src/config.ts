@@ -13,8 +13,10 @@ export interface AppConfig {
   mediaDir: string;
   /** The built app, served at "/". */
   appDist?: string;
-  /** Base for absolute media URLs; otherwise taken from each request. */
+  /** Base for absolute media URLs. */
   publicUrl?: string;
+  /** Without publicUrl: Host headers (name[:port]) whose requests get absolute media URLs; others get "/media/…". */
+  allowedHosts?: string[];
   /** Request logging; false or omitted: none. */
   logger?: boolean | LogSettings;
   /** Log-in and registration attempts per client address and window. */
@@ -75,6 +77,14 @@ function envNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): numb
   return value;
 }
 
+const list = (text: string | undefined) =>
+  text === undefined
+    ? undefined
+    : text
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean);
+
 /** How `npm start` configures the service; the benchmark starts it the same way. */
 export function startOptionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
   const databaseUrl = env.DATABASE_URL && env.DATABASE_URL !== '' ? env.DATABASE_URL : 'data/quorvel.sqlite';
@@ -90,6 +100,7 @@ export function startOptionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
     mediaDir: path.resolve(serviceDir, env.MEDIA_DIR || 'data/media'),
     appDist: env.APP_DIST ? path.resolve(env.APP_DIST) : path.resolve(serviceDir, '../app/dist'),
     publicUrl: env.PUBLIC_URL || undefined,
+    allowedHosts: list(env.ALLOWED_HOSTS),
     corsOrigins:
       env.CORS_ORIGINS === undefined
         ? undefined

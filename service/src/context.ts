@@ -25,22 +25,27 @@ export interface Context {
   seedMediaDir: string;
   publicUrl?: string;
   authRateLimit: { max: number; timeWindowMs: number };
-  /** Where this request sees the service: PUBLIC_URL, else its own protocol and Host. */
+  /**
+   * Where this request sees the service: PUBLIC_URL, else its own protocol and Host when that host
+   * is one of ALLOWED_HOSTS, else "" (addresses stay relative, and the app resolves them).
+   * Never an unchecked Host: it keys the caches and lands in every answer.
+   */
   baseUrl(request: FastifyRequest): string;
-  /** Absolute URL for a stored media path ("/media/…"), so phone builds can load it too. */
+  /** URL for a stored media path ("/media/…"): absolute when the base is known, so phone builds can load it too. */
   mediaUrl(request: FastifyRequest, storedPath: string): string;
   close(): Promise<void>;
 }
 
 export function createContext(config: AppConfig): Context {
   const publicUrl = config.publicUrl?.replace(/\/+$/, '');
+  const allowedHosts = new Set((config.allowedHosts ?? []).map((h) => h.toLowerCase()));
   return {
     conn: config.connection,
     db: config.connection.db,
     dialect: config.connection.dialect,
     q: hotQueries(config.connection),
-    catalogCache: new AnswerCache(10_000, 100),
-    homeCache: new AnswerCache(10_000, 10_000),
+    catalogCache: new AnswerCache(10_000, 100, 16 * 1024 * 1024),
+    homeCache: new AnswerCache(10_000, 10_000, 64 * 1024 * 1024),
     homeVersions: new HomeVersions(),
     sessions: new SessionCache(config.sessionCacheMs),
     mediaDir: config.mediaDir,
@@ -48,7 +53,9 @@ export function createContext(config: AppConfig): Context {
     publicUrl,
     authRateLimit: config.authRateLimit ?? { max: 30, timeWindowMs: 60_000 },
     baseUrl(request) {
-      return publicUrl ?? `${request.protocol}://${request.host}`;
+      if (publicUrl !== undefined) return publicUrl;
+      const host = request.host.toLowerCase();
+      return allowedHosts.has(host) ? `${request.protocol}://${host}` : '';
     },
     mediaUrl(request, storedPath) {
       if (storedPath === '' || /^https?:\/\//i.test(storedPath)) return storedPath;

@@ -16,6 +16,7 @@ export interface StartOptions {
   mediaDir?: string;
   appDist?: string;
   publicUrl?: string;
+  allowedHosts?: string[];
   corsOrigins?: string[];
   logger?: AppConfig['logger'];
   timeouts?: AppConfig['timeouts'];
@@ -60,6 +61,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     mediaDir,
     appDist: options.appDist,
     publicUrl: options.publicUrl,
+    allowedHosts: options.allowedHosts,
     corsOrigins: options.corsOrigins,
     logger: options.logger ?? false,
     timeouts: options.timeouts,
