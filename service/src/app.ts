@@ -24,6 +24,7 @@ import { postgresRateLimitStore } from './http/rateLimitStore.js';
 import { sessionRoutes } from './routes/session.js';
 import { HttpError, fallbackMessage, messages, sendFailure } from './http/errors.js';
 import { authenticate } from './http/auth.js';
+import { clientErrorHandler, closeAfterEarlyAnswers, frameworkErrors, onIdleSocket } from './http/refusals.js';
 import { createContext } from './context.js';
 import { registerOpenApi } from './http/openapi.js';
 import { healthSchema, installValidation } from './http/validate.js';
@@ -69,7 +70,11 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     routerOptions: { ignoreTrailingSlash: true },
     // Every failure is answered by our handlers; keep Fastify from echoing internals.
     return503OnClosing: true,
+    clientErrorHandler,
+    frameworkErrors,
   });
+  // With a listener of ours Node no longer drops idle sockets itself.
+  app.server.on('timeout', onIdleSocket);
   const ctx = createContext(config);
   if (config.connection.pgUrl) {
     const name = `quorvel home${config.connection.pgSchema ? ` ${config.connection.pgSchema}` : ''}`;
@@ -79,6 +84,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   }
   app.decorateRequest('userId', 0);
   installValidation(app);
+  closeAfterEarlyAnswers(app);
   configurePasswordHashing(config.passwordHashing ?? DEFAULT_PASSWORD_HASHING);
   const failures = new WeakMap<object, unknown>();
   if (log) app.addHook('onResponse', logAnswer(log.slowMs, failures));
@@ -293,13 +299,24 @@ async function registerMedia(app: FastifyInstance, ctx: Context): Promise<void> 
     index: false,
     dotfiles: 'deny',
     cacheControl: false,
-    setHeaders(res: { setHeader(name: string, value: string): void }) {
-      res.setHeader('Cache-Control', 'public, max-age=86400');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-    },
   } as const;
-  await app.register(fastifyStatic, { ...common, root: ctx.seedMediaDir ?? defaultSeedMediaDir(), prefix: '/media/seed/' });
-  await app.register(fastifyStatic, { ...common, root: ctx.mediaDir, prefix: '/media/' });
+  const cachedAs = (cacheControl: string) => (res: { setHeader(name: string, value: string): void }) => {
+    res.setHeader('Cache-Control', cacheControl);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+  };
+  await app.register(fastifyStatic, {
+    ...common,
+    root: ctx.seedMediaDir ?? defaultSeedMediaDir(),
+    prefix: '/media/seed/',
+    setHeaders: cachedAs('public, max-age=86400'),
+  });
+  // Parents' uploads are their children's photos: the phone may keep them, no shared cache may.
+  await app.register(fastifyStatic, {
+    ...common,
+    root: ctx.mediaDir,
+    prefix: '/media/',
+    setHeaders: cachedAs('private, max-age=86400'),
+  });
 }
 
 function appNotBuilt(reply: FastifyReply) {
