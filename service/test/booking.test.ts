@@ -170,15 +170,7 @@ describe('booking a time of the day', () => {
     });
   const dayTimes = async (token: string) =>
     (await svc.call('GET', `/api/work_schedule/${slotDay.workScheduleId}`, token)).json().data[0];
-  const appointmentRows = async () =>
-    Number(
-      (
-        await svc.conn.db
-          .selectFrom('appointments')
-          .select((eb) => eb.fn.countAll().as('n'))
-          .executeTakeFirstOrThrow()
-      ).n,
-    );
+  const appointmentRows = () => svc.rowCount('appointments');
 
   it.each([
     ['a two-digit hour', '08:15', '08:15'],

@@ -10,30 +10,6 @@ let expired: string;
 let othersAutismAnswer: number;
 let othersAptitudeAnswer: number;
 
-const mutableTables = [
-  'users',
-  'sessions',
-  'uploads',
-  'appointments',
-  'recent_visits',
-  'autism_user_answers',
-  'autism_results',
-  'intelligence_responses',
-  'intelligence_results',
-] as const;
-
-async function rowCounts() {
-  const counts: Record<string, number> = {};
-  for (const table of mutableTables) {
-    const row = await svc.conn.db
-      .selectFrom(table)
-      .select((eb) => eb.fn.countAll().as('n'))
-      .executeTakeFirstOrThrow();
-    counts[table] = Number(row.n);
-  }
-  return counts;
-}
-
 beforeAll(async () => {
   svc = await startTestService();
   parent = await svc.register({ email: 'taken@example.com' });
@@ -397,12 +373,12 @@ describe('failures answer a readable message as reason phrase and body, and writ
     who === 'parent' ? parent : who === 'expired' ? expired : who === 'bogus' ? 'A'.repeat(43) : undefined;
 
   it.each(cases)('%s', async (_name, method, url, who, body, status, message) => {
-    const before = await rowCounts();
+    const before = await svc.rowCounts();
     const res = await svc.call(method, url(), tokenFor(who), body);
     expect(res.statusCode, res.body).toBe(status);
     expect(res.statusMessage).toBe(message);
     expect(res.json()).toEqual({ message });
-    expect(await rowCounts()).toEqual(before);
+    expect(await svc.rowCounts()).toEqual(before);
   });
 
   it('a 401 names the Bearer scheme', async () => {

@@ -20,33 +20,6 @@ beforeAll(async () => {
 });
 afterAll(async () => svc.close());
 
-const tables = [
-  'users',
-  'sessions',
-  'uploads',
-  'appointments',
-  'recent_visits',
-  'autism_user_answers',
-  'autism_results',
-  'intelligence_responses',
-  'intelligence_results',
-] as const;
-
-async function rowCounts(): Promise<number[]> {
-  return Promise.all(
-    tables.map(async (table) =>
-      Number(
-        (
-          await svc.conn.db
-            .selectFrom(table)
-            .select((eb) => eb.fn.countAll().as('n'))
-            .executeTakeFirstOrThrow()
-        ).n,
-      ),
-    ),
-  );
-}
-
 // Values that have broken services before: control characters, lone surrogates, ids past the
 // 32-bit range, huge and fractional numbers, wrong types.
 const tricky = fc.constantFrom<unknown>(
@@ -279,11 +252,15 @@ const routes: Record<string, Route> = {
   'POST /api/auth/logout': { method: 'POST', url: () => '/api/auth/logout', runs: 5 },
 };
 
-async function expectSound(res: { statusCode: number; statusMessage: string; body: string }, before: number[], what: string) {
+async function expectSound(
+  res: { statusCode: number; statusMessage: string; body: string },
+  before: Record<string, number>,
+  what: string,
+) {
   expect(res.statusCode, `${what} → ${res.body}`).toBeLessThan(500);
   if (res.statusCode >= 400) {
     expect(JSON.parse(res.body), what).toEqual({ message: res.statusMessage });
-    expect(await rowCounts(), `${what} wrote rows`).toEqual(before);
+    expect(await svc.rowCounts(), `${what} wrote rows`).toEqual(before);
   }
 }
 
@@ -300,7 +277,7 @@ describe('no input gets a 5xx or leaves a row behind', () => {
       ),
       async (idText, payload, contentType) => {
         const auth = route.open ? {} : { authorization: `Bearer ${await tokenFor()}` };
-        const before = await rowCounts();
+        const before = await svc.rowCounts();
         const res = await svc.app.inject({
           method: route.method,
           url: route.url(idText),
@@ -348,7 +325,7 @@ describe('no input gets a 5xx or leaves a row behind', () => {
         chunks.push(Buffer.from(`--${f.boundary}--\r\n`));
         const whole = Buffer.concat(chunks);
         const payload = whole.subarray(0, Math.floor(whole.length * f.cut));
-        const before = await rowCounts();
+        const before = await svc.rowCounts();
         const res = await svc.app.inject({
           method: 'POST',
           url: '/api/user/upload-photo',

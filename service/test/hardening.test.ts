@@ -16,29 +16,16 @@ beforeAll(async () => {
 });
 afterAll(async () => svc.close());
 
-const written = ['users', 'sessions', 'uploads', 'appointments', 'autism_user_answers', 'intelligence_responses'] as const;
-async function rowCounts() {
-  const counts: Record<string, number> = {};
-  for (const table of written) {
-    const row = await svc.conn.db
-      .selectFrom(table)
-      .select((eb) => eb.fn.countAll().as('n'))
-      .executeTakeFirstOrThrow();
-    counts[table] = Number(row.n);
-  }
-  return counts;
-}
-
 /** A refusal: the status, the message as reason phrase and body, and no row written. */
 async function expectRefused(
   send: () => Promise<{ statusCode: number; statusMessage: string; json(): unknown }>,
   message: string,
 ) {
-  const before = await rowCounts();
+  const before = await svc.rowCounts();
   const res = await send();
   expect([res.statusCode, res.statusMessage]).toEqual([400, message]);
   expect(res.json()).toEqual({ message });
-  expect(await rowCounts()).toEqual(before);
+  expect(await svc.rowCounts()).toEqual(before);
 }
 
 describe('multipart forms that cannot be read are 400, never 500', () => {

@@ -8,10 +8,24 @@ import { buildApp } from '../src/app.js';
 import type { AppConfig } from '../src/config.js';
 import { connect } from '../src/db/connect.js';
 import type { Connection } from '../src/db/connect.js';
+import type { Database } from '../src/db/schema.js';
 import { migrate } from '../src/db/migrate.js';
 import { seed } from '../src/db/seed.js';
 
 export const usingPostgres = Boolean(process.env.TEST_DATABASE_URL);
+
+/** Every table a request can write to: a refused request must leave each count as it was. */
+export const WRITTEN_TABLES = [
+  'users',
+  'sessions',
+  'uploads',
+  'appointments',
+  'recent_visits',
+  'autism_user_answers',
+  'autism_results',
+  'intelligence_responses',
+  'intelligence_results',
+] as const satisfies readonly (keyof Database)[];
 
 export interface TestService {
   app: FastifyInstance;
@@ -20,6 +34,9 @@ export interface TestService {
   /** Registers a fresh parent and returns its token. */
   register(overrides?: Record<string, unknown>): Promise<string>;
   call(method: InjectOptions['method'], url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
+  rowCount(table: keyof Database): Promise<number>;
+  /** The row count of each table, by name (all the written tables unless named). */
+  rowCounts(tables?: readonly (keyof Database)[]): Promise<Record<string, number>>;
   close(): Promise<void>;
 }
 
@@ -56,11 +73,26 @@ export async function startTestService(extra: Partial<AppConfig> = {}): Promise<
       ...(body !== undefined ? { payload: typeof body === 'string' ? body : JSON.stringify(body) } : {}),
     });
 
+  const rowCount = async (table: keyof Database) =>
+    Number(
+      (
+        await conn.db
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+
   return {
     app,
     conn,
     mediaDir,
     call,
+    rowCount,
+    async rowCounts(tables = WRITTEN_TABLES) {
+      const counts = await Promise.all(tables.map(rowCount));
+      return Object.fromEntries(tables.map((table, i) => [table, counts[i]]));
+    },
     async register(overrides = {}) {
       counter += 1;
       const res = await call('POST', '/api/auth/register', undefined, {

@@ -13,15 +13,7 @@ beforeAll(async () => {
 });
 afterAll(async () => svc.close());
 
-const count = async (table: 'doctors' | 'work_schedules' | 'users' | 'centers' | 'intelligence_answers') =>
-  Number(
-    (
-      await svc.conn.db
-        .selectFrom(table)
-        .select((eb) => eb.fn.countAll().as('n'))
-        .executeTakeFirstOrThrow()
-    ).n,
-  );
+const count = (table: 'doctors' | 'work_schedules' | 'users' | 'centers' | 'intelligence_answers') => svc.rowCount(table);
 
 describe('seed data', () => {
   it('is idempotent', async () => {
@@ -76,7 +68,7 @@ describe('seed data', () => {
     for (const c of centers) {
       expect(c.images.length).toBeGreaterThan(0);
       expect(Math.abs(c.latitude)).toBeGreaterThan(0);
-      const picture = await svc.app.inject({ method: 'GET', url: new URL(c.images[0].image_url).pathname });
+      const picture = await svc.app.inject({ method: 'GET', url: c.images[0].image_url });
       expect(picture.statusCode).toBe(200);
     }
   });

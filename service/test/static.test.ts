@@ -99,6 +99,8 @@ describe('serving the built app', () => {
 
   it.each([
     ['/api/unknown', 404],
+    ['/api', 404],
+    ['/api/auth/login', 405],
     ['/media/nothing.png', 404],
     ['/assets/missing-abcdefgh.js', 404],
     ['/assets/icons/missing.svg', 404],
@@ -107,6 +109,7 @@ describe('serving the built app', () => {
     const res = await svc.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
     if (status === 404) expect(res.json()).toEqual({ message: 'Not found' });
+    if (status === 405) expect(res.headers.allow).toBe('POST');
   });
 });
 

@@ -6,7 +6,7 @@ import swaggerUi from '@fastify/swagger-ui';
  * The OpenAPI 3 document, built from the route schemas, at /api/openapi.json, and a page to
  * browse it at /api/docs. The page's scripts and styles are served from the package itself,
  * so it works without an internet connection. Register before the routes: the document
- * collects routes as they are added.
+ * collects routes as they are added. Registered under the /api prefix.
  */
 export async function registerOpenApi(app: FastifyInstance): Promise<void> {
   await app.register(swagger, {
@@ -27,9 +27,9 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
     },
   });
   await app.register(swaggerUi, {
-    routePrefix: '/api/docs',
+    routePrefix: '/docs',
     staticCSP: true,
     uiConfig: { docExpansion: 'list', deepLinking: false, validatorUrl: null },
   });
-  app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 }

@@ -103,16 +103,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
 
     const stored = await homeTransaction(ctx, async (trx) => {
       await lockParent(trx, request.userId);
-      const rows = [];
-      for (const p of pairs) {
-        rows.push(
-          await trx
-            .insertInto('autism_user_answers')
-            .values({ parent_id: request.userId, question_id: p.question_id, answer_id: p.answer_id, created_at: nowIso() })
-            .returning(['id', 'question_id', 'answer_id'])
-            .executeTakeFirstOrThrow(),
-        );
-      }
+      const rows = await insertAnswers(trx, 'autism_user_answers', request.userId, pairs);
       if (pairs.some((p) => p.question_id === AUTISM_LAST_QUESTION)) await storeAutismResult(trx, request.userId);
       return rows;
     });
@@ -193,16 +184,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
     }
     const stored = await homeTransaction(ctx, async (trx) => {
       await lockParent(trx, request.userId);
-      const rows = [];
-      for (const p of pairs) {
-        rows.push(
-          await trx
-            .insertInto('intelligence_responses')
-            .values({ parent_id: request.userId, question_id: p.question_id, answer_id: p.answer_id, created_at: nowIso() })
-            .returning(['id', 'question_id', 'answer_id'])
-            .executeTakeFirstOrThrow(),
-        );
-      }
+      const rows = await insertAnswers(trx, 'intelligence_responses', request.userId, pairs);
       if (pairs.some((p) => p.question_id === APTITUDE_LAST_QUESTION)) await storeAptitudeResults(trx, request.userId);
       return rows;
     });
@@ -265,6 +247,25 @@ type Trx = Transaction<Database>;
  */
 async function lockParent(trx: Trx, parentId: number): Promise<void> {
   await bumpHome(trx, parentId);
+}
+
+/** One request's answers, in one statement; the rows come back in the order they were sent. */
+async function insertAnswers(
+  trx: Trx,
+  table: 'autism_user_answers' | 'intelligence_responses',
+  parentId: number,
+  pairs: { question_id: number; answer_id: number }[],
+) {
+  const createdAt = nowIso();
+  const rows = await trx
+    .insertInto(table)
+    .values(
+      pairs.map((p) => ({ parent_id: parentId, question_id: p.question_id, answer_id: p.answer_id, created_at: createdAt })),
+    )
+    .returning(['id', 'question_id', 'answer_id'])
+    .execute();
+  // Ids follow the order of the rows; neither database promises RETURNING does.
+  return rows.sort((a, b) => a.id - b.id);
 }
 
 async function storeAutismResult(trx: Trx, parentId: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { newAuthenticationBloc, useAuthenticationBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
@@ -14,7 +14,6 @@ import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import { useBlocListener, useScreenBloc } from '@/core/bloc/hooks';
-import type { UserModel } from '@/features/data/auth/data/model/UserModel';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { DisplayInformationUser, UpdateUserProfile, UploadPhoto } from '../bloc/AuthenticationEvent';
 import {
@@ -26,74 +25,53 @@ import {
 import { BirthDatePickerDialog } from './BirthDatePickerDialog';
 import { GenderDialogWidget } from './GenderDialogWidget';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
-import { birthDayLimits, birthTextOf, genderOf, NO_BIRTH_DATE, NO_GENDER, profileParam } from './profileParam';
+import { initialProfileFormState, profileFormReducer, type ProfileTextField } from './profileFormReducer';
+import { birthDayLimits, NO_BIRTH_DATE, NO_GENDER, profileParam } from './profileParam';
 import styles from './EditProfileScreen.module.css';
-
-type Phase = 'loading' | 'form' | 'offline';
 
 /** The parent's profile: photo, names, e-mail, the child's birth date and gender, address, notes. */
 export function EditProfileScreen() {
   const isMobile = useIsMobile();
   const shared = useAuthenticationBloc();
   const bloc = useScreenBloc(newAuthenticationBloc, () => new DisplayInformationUser());
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [user, setUser] = useState<UserModel | null>(null);
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [email, setEmail] = useState('');
-  const [address, setAddress] = useState('');
-  const [description, setDescription] = useState('');
-  const [gender, setGender] = useState('male');
-  const [birthText, setBirthText] = useState('');
-  const [birthDay, setBirthDay] = useState<Date | null>(null);
-  const [photo, setPhoto] = useState<File | null>(null);
+  const [state, dispatch] = useReducer(profileFormReducer, initialProfileFormState);
+  const { phase, user, form, birthText, photo } = state;
+  const { firstName, lastName, email, address, description, gender, birthDay } = form;
   const [sheetOpen, setSheetOpen] = useState(false);
   // What the last request was: a failed read has nothing to show, a failed save keeps the form.
+  // A ref, not state: the answer may arrive before React has drawn the tap that sent it.
   const saving = useRef(false);
   const limits = useMemo(() => birthDayLimits(), []);
+  const typed = (field: ProfileTextField) => (value: string) => dispatch({ type: 'typed', field, value });
 
-  const form = { firstName, lastName, email, address, description, gender, birthDay };
-  const latestForm = useRef(form);
-  latestForm.current = form;
-
-  const fill = (next: UserModel) => {
-    setUser(next);
-    setFirstName(next.firstName);
-    setLastName(next.lastName);
-    setEmail(next.email);
-    setAddress(next.address);
-    setDescription(next.description);
-    setGender(genderOf(next.gender));
-    setBirthText(birthTextOf(next.birthdate));
+  const fail = () => {
+    dispatch({ type: 'failed', keepForm: saving.current });
+    saving.current = false;
   };
 
-  const keepFormOrGoOffline = () => setPhase(saving.current ? 'form' : 'offline');
-
-  useBlocListener(bloc, (state) => {
-    if (state instanceof AuthenticationLoading) {
-      setPhase('loading');
-    } else if (state instanceof FetchUserDataResponse) {
-      state.result.fold(
+  useBlocListener(bloc, (next) => {
+    if (next instanceof AuthenticationLoading) {
+      dispatch({ type: 'requested' });
+    } else if (next instanceof FetchUserDataResponse) {
+      next.result.fold(
         (failure) => {
           displaySnackBar(failure);
-          keepFormOrGoOffline();
+          fail();
         },
-        (next) => {
-          fill(next);
-          setPhase('form');
+        (answer) => {
+          dispatch({ type: 'answered', user: answer });
           // The shell's avatar shows the shared record: bring it up to date after a save.
           if (saving.current) shared.add(new DisplayInformationUser());
+          saving.current = false;
         },
       );
-      saving.current = false;
-    } else if (state instanceof UploadPhotoResponse) {
+    } else if (next instanceof UploadPhotoResponse) {
       // Only the update's answer may fill the form, so no read runs beside it.
-      bloc.add(new UpdateUserProfile(profileParam(latestForm.current, state.url)));
-    } else if (state instanceof AuthenticationError) {
+      bloc.add(new UpdateUserProfile(profileParam(form, next.url)));
+    } else if (next instanceof AuthenticationError) {
       // A refused photo (too big, not an image): the service's reason, and every typed field stays.
-      displaySnackBar(messageOf(state.error));
-      keepFormOrGoOffline();
-      saving.current = false;
+      displaySnackBar(messageOf(next.error));
+      fail();
     }
   });
 
@@ -121,7 +99,7 @@ export function EditProfileScreen() {
       ),
       { label: 'Date of birth' },
     );
-    if (day) setBirthDay(day);
+    if (day) dispatch({ type: 'birthDayPicked', day });
   };
 
   const openGenderDialog = async () => {
@@ -131,7 +109,7 @@ export function EditProfileScreen() {
         label: 'Gender',
       },
     );
-    if (chosen) setGender(chosen);
+    if (chosen) dispatch({ type: 'genderPicked', gender: chosen });
   };
 
   if (phase === 'loading') return <LoadingProgressWidget />;
@@ -170,7 +148,7 @@ export function EditProfileScreen() {
               isMobile={isMobile}
               label="What’s your first name?"
               value={firstName}
-              onChange={setFirstName}
+              onChange={typed('firstName')}
               enterKeyHint="next"
               autoComplete="given-name"
               {...fieldLook}
@@ -179,7 +157,7 @@ export function EditProfileScreen() {
               isMobile={isMobile}
               label="And your last name?"
               value={lastName}
-              onChange={setLastName}
+              onChange={typed('lastName')}
               enterKeyHint="next"
               autoComplete="family-name"
               {...fieldLook}
@@ -188,7 +166,7 @@ export function EditProfileScreen() {
               isMobile={isMobile}
               label="Your Email"
               value={email}
-              onChange={setEmail}
+              onChange={typed('email')}
               keyboard="email"
               enterKeyHint="next"
               autoComplete="email"
@@ -219,7 +197,7 @@ export function EditProfileScreen() {
             icon="assets/icons/location-tick.svg"
             hint="open the map and set your current location"
             value={address}
-            onChange={setAddress}
+            onChange={typed('address')}
           />
           <TextSection
             isMobile={isMobile}
@@ -227,7 +205,7 @@ export function EditProfileScreen() {
             icon="assets/icons/info-circle.svg"
             hint="Enter Your Info Here..."
             value={description}
-            onChange={setDescription}
+            onChange={typed('description')}
           />
           <CustomButtonWidget
             isMobile={isMobile}
@@ -237,13 +215,12 @@ export function EditProfileScreen() {
             onTap={save}
           />
         </form>
-        <PhotoSourceSheet open={sheetOpen} onOpenChange={setSheetOpen} onPicked={setPhoto} />
+        <PhotoSourceSheet open={sheetOpen} onOpenChange={setSheetOpen} onPicked={(picked) => dispatch({ type: 'photoPicked', photo: picked })} />
       </ResponsiveLayout>
     </FadeInPage>
   );
 }
 
-/** The photo picked in this visit, else the stored one. */
 interface TextSectionProps {
   isMobile: boolean;
   title: string;
@@ -271,6 +248,7 @@ function TextSection({ isMobile, title, icon, hint, value, onChange }: TextSecti
   );
 }
 
+/** The photo picked in this visit, else the stored one. */
 function Avatar({ photo, url, size }: { photo: File | null; url: string; size: number }) {
   const [preview, setPreview] = useState<string | null>(null);
   useEffect(() => {

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context.js';
+import { authenticate } from '../http/auth.js';
+import { HttpError, messages, sendFailure } from '../http/errors.js';
+import { registerOpenApi } from '../http/openapi.js';
+import { healthSchema } from '../http/validate.js';
+import { authRoutes } from '../routes/auth.js';
+import { centerRoutes } from '../routes/centers.js';
+import { doctorRoutes } from '../routes/doctors.js';
+import { homeRoutes } from '../routes/home.js';
+import { sessionRoutes } from '../routes/session.js';
+import { testRoutes } from '../routes/tests.js';
+import { userRoutes } from '../routes/user.js';
+
+export interface ApiOptions {
+  ctx: Context;
+  /** Photo uploads per parent and window. */
+  uploadLimit: { max: number; timeWindowMs: number };
+}
+
+/** Everything under /api: the open routes, the routes behind a token, the API document. */
+export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions): Promise<void> {
+  const routes = collectRoutes(app);
+  await registerOpenApi(app);
+
+  app.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
+  await app.register(async (open) => authRoutes(open, ctx));
+
+  const uploadLimiter = app.rateLimit({
+    max: uploadLimit.max,
+    timeWindow: uploadLimit.timeWindowMs,
+    keyGenerator: (request) => `upload:${request.userId}`,
+    errorResponseBuilder: () => new HttpError(429, 'Too many photos, please wait a while and try again'),
+  });
+  await app.register(async (secured) => {
+    secured.addHook('onRequest', async (request) => {
+      request.userId = await authenticate(ctx, request.headers.authorization);
+    });
+    // Photos are counted per parent, after the token has named them.
+    secured.addHook('onRoute', (route) => {
+      if (route.url.replace(/\/+$/, '') !== '/api/user/upload-photo') return;
+      const existing = route.preHandler === undefined ? [] : [route.preHandler].flat();
+      route.preHandler = [uploadLimiter, ...existing];
+    });
+    await sessionRoutes(secured, ctx);
+    await userRoutes(secured, ctx);
+    await homeRoutes(secured, ctx);
+    await doctorRoutes(secured, ctx);
+    await centerRoutes(secured, ctx);
+    await testRoutes(secured, ctx);
+  });
+
+  // The built app's page answers every GET it does not know; here an unknown address stays the API's own.
+  const unknown = { schema: { hide: true } };
+  app.get('/', unknown, (_request, reply) => reply.callNotFound());
+  app.get('/*', unknown, (_request, reply) => reply.callNotFound());
+  // An unknown method on a known path is 405 with the methods it has, anything else 404.
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const methods = routes.methodsFor(urlPath);
+    if (methods.length > 0 && !methods.includes(request.method)) {
+      reply.header('Allow', methods.join(', '));
+      return sendFailure(reply, 405, messages.methodNotAllowed);
+    }
+    return sendFailure(reply, 404, messages.notFound);
+  });
+}
+
+/** Remembers the routes as they are added, to tell a known path from an unknown one. */
+function collectRoutes(app: FastifyInstance) {
+  const routes: { pattern: RegExp; methods: string[] }[] = [];
+  app.addHook('onRoute', (route) => {
+    if (route.url.endsWith('*') || route.url.replace(/\/+$/, '') === '/api') return;
+    const source = route.url
+      .replace(/\/+$/, '')
+      .split('/')
+      .map((seg) => (seg.startsWith(':') ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+      .join('/');
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    routes.push({ pattern: new RegExp(`^${source}/?$`), methods });
+  });
+  return {
+    methodsFor(urlPath: string): string[] {
+      const found = new Set<string>();
+      for (const r of routes) if (r.pattern.test(urlPath)) r.methods.forEach((m) => found.add(m));
+      return [...found];
+    },
+  };
+}
