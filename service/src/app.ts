@@ -22,6 +22,7 @@ import { api } from './plugins/api.js';
 import { errors } from './plugins/errors.js';
 import { files } from './plugins/files.js';
 import { limits } from './plugins/limits.js';
+import { security } from './plugins/security.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -56,6 +57,8 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     return503OnClosing: true,
     clientErrorHandler,
     frameworkErrors,
+    // Behind a proxy: the client's address (rate limits) and whether it came over HTTPS (HSTS).
+    ...(config.trustProxy !== undefined ? { trustProxy: config.trustProxy } : {}),
   });
   // With a listener of ours Node no longer drops idle sockets itself.
   app.server.on('timeout', onIdleSocket);
@@ -72,6 +75,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   configurePasswordHashing(config.passwordHashing ?? DEFAULT_PASSWORD_HASHING);
 
   await app.register(errors, { slowMs: log?.slowMs });
+  await app.register(security, { appDist: config.appDist ?? defaultAppDist() });
   // Text answers go out compressed when the client accepts it; the built app's files are compressed
   // once at build time (sent as they are), so only API answers and unbuilt files cost work here.
   await app.register(compress, {
@@ -86,7 +90,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
-  await app.register(limits, { ctx, redisUrl: config.redisUrl });
+  await app.register(limits, { ctx, redisUrl: config.redisUrl, syncMs: config.rateLimitSyncMs });
   await app.register(multipart, {
     limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
   });

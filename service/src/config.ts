@@ -15,6 +15,10 @@ export interface AppConfig {
   appDist?: string;
   /** Base for absolute media URLs. */
   publicUrl?: string;
+  /** PostgreSQL without Redis: how often each copy reconciles its rate-limit counts with the others'. */
+  rateLimitSyncMs?: number;
+  /** Whose X-Forwarded-For/-Proto to believe: every proxy (true) or these addresses/CIDRs. */
+  trustProxy?: boolean | string[];
   /** Without publicUrl: Host headers (name[:port]) whose requests get absolute media URLs; others get "/media/…". */
   allowedHosts?: string[];
   /** Request logging; false or omitted: none. */
@@ -85,6 +89,12 @@ const list = (text: string | undefined) =>
         .map((item) => item.trim())
         .filter(Boolean);
 
+function trustProxyOf(text: string | undefined): boolean | string[] | undefined {
+  const value = text?.trim();
+  if (!value || value === 'false') return undefined;
+  return value === 'true' ? true : list(value);
+}
+
 /** How `npm start` configures the service; the benchmark starts it the same way. */
 export function startOptionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
   const databaseUrl = env.DATABASE_URL && env.DATABASE_URL !== '' ? env.DATABASE_URL : 'data/quorvel.sqlite';
@@ -101,6 +111,7 @@ export function startOptionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
     appDist: env.APP_DIST ? path.resolve(env.APP_DIST) : path.resolve(serviceDir, '../app/dist'),
     publicUrl: env.PUBLIC_URL || undefined,
     allowedHosts: list(env.ALLOWED_HOSTS),
+    trustProxy: trustProxyOf(env.TRUST_PROXY),
     corsOrigins:
       env.CORS_ORIGINS === undefined
         ? undefined

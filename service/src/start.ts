@@ -17,6 +17,8 @@ export interface StartOptions {
   appDist?: string;
   publicUrl?: string;
   allowedHosts?: string[];
+  trustProxy?: AppConfig['trustProxy'];
+  rateLimitSyncMs?: number;
   corsOrigins?: string[];
   logger?: AppConfig['logger'];
   timeouts?: AppConfig['timeouts'];
@@ -62,6 +64,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     appDist: options.appDist,
     publicUrl: options.publicUrl,
     allowedHosts: options.allowedHosts,
+    trustProxy: options.trustProxy,
+    rateLimitSyncMs: options.rateLimitSyncMs,
     corsOrigins: options.corsOrigins,
     logger: options.logger ?? false,
     timeouts: options.timeouts,

@@ -29,6 +29,12 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
   await app.register(swaggerUi, {
     routePrefix: '/docs',
     staticCSP: true,
+    // The package's own policy, narrowed to this service: nothing from elsewhere, no framing.
+    transformStaticCSP: (header: string) =>
+      header
+        .replace(/ https:| validator\.swagger\.io/g, '')
+        .replace("frame-ancestors 'self'", "frame-ancestors 'none'")
+        .replace(/ ?upgrade-insecure-requests;?/, ''),
     uiConfig: { docExpansion: 'list', deepLinking: false, validatorUrl: null },
   });
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());

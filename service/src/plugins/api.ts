@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import { authenticate } from '../http/auth.js';
 import { HttpError, messages, sendFailure } from '../http/errors.js';
@@ -24,7 +24,10 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
   await registerOpenApi(app);
 
   app.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
-  await app.register(async (open) => authRoutes(open, ctx));
+  await app.register(async (open) => {
+    open.addHook('onSend', noStore);
+    await authRoutes(open, ctx);
+  });
 
   const uploadLimiter = app.rateLimit({
     max: uploadLimit.max,
@@ -33,6 +36,7 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     errorResponseBuilder: () => new HttpError(429, 'Too many photos, please wait a while and try again'),
   });
   await app.register(async (secured) => {
+    secured.addHook('onSend', noStore);
     secured.addHook('onRequest', async (request) => {
       request.userId = await authenticate(ctx, request.headers.authorization);
     });
@@ -64,6 +68,12 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     }
     return sendFailure(reply, 404, messages.notFound);
   });
+}
+
+/** Personal answers, tokens and their refusals are never kept by a browser or a shared cache. */
+function noStore(_request: FastifyRequest, reply: FastifyReply, payload: unknown, done: (error: null, payload: unknown) => void) {
+  reply.header('Cache-Control', 'no-store');
+  done(null, payload);
 }
 
 /** Remembers the routes as they are added, to tell a known path from an unknown one. */

@@ -1,0 +1,71 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import fp from 'fastify-plugin';
+import helmet from '@fastify/helmet';
+
+export interface SecurityOptions {
+  /** The built app: its page's inline rules are allowed by their hashes. */
+  appDist: string;
+}
+
+/** sha256 sources for the inline <script> and <style> blocks of a page. */
+export function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
+  const hash = (text: string) => `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  const blocks = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => hash(m[1]));
+  return {
+    // Only scripts without a src run their text.
+    scripts: blocks(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+    styles: blocks(/<style[^>]*>([\s\S]*?)<\/style>/gi),
+  };
+}
+
+/**
+ * Security headers on every answer: a Content-Security-Policy that allows only what the app loads
+ * (its own files, its page's inline splash and font rules by hash, the rules its build lists as
+ * injected at run time, by hash too, pictures as data: and blob:
+ * for previews), no framing, nosniff, no referrer; HSTS only on requests that came over HTTPS
+ * (through a trusted proxy). The API page at /api/docs sends a policy of its own.
+ */
+export const security = fp<SecurityOptions>(
+  async (app, { appDist }) => {
+    const page = path.join(appDist, 'index.html');
+    const { scripts, styles } = inlineHashes(fs.existsSync(page) ? fs.readFileSync(page, 'utf8') : '');
+    // Rules the app injects while it runs (a dialog's scroll lock), listed by its build.
+    const injected = path.join(appDist, '.vite', 'csp-styles.json');
+    if (fs.existsSync(injected)) styles.push(...(JSON.parse(fs.readFileSync(injected, 'utf8')) as { styles: string[] }).styles);
+    await app.register(helmet, {
+      global: true,
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'", ...scripts],
+          styleSrc: ["'self'", ...styles],
+          imgSrc: ["'self'", 'data:', 'blob:'],
+          fontSrc: ["'self'"],
+          connectSrc: ["'self'"],
+          workerSrc: ["'self'"],
+          manifestSrc: ["'self'"],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
+      },
+      frameguard: { action: 'deny' },
+      noSniff: true,
+      referrerPolicy: { policy: 'no-referrer' },
+      // Sent below, and only where the request really came over HTTPS.
+      hsts: false,
+      // The phone shells load pictures and call the API from their own origins.
+      crossOriginResourcePolicy: false,
+      crossOriginEmbedderPolicy: false,
+    });
+    app.addHook('onSend', (request, reply, payload, done) => {
+      if (request.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains');
+      done(null, payload);
+    });
+  },
+  { name: 'security' },
+);
