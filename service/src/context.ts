@@ -6,6 +6,7 @@ import { hotQueries } from './db/queries.js';
 import { AnswerCache } from './domain/cache.js';
 import { HomeVersions } from './domain/homeVersion.js';
 import { SessionCache } from './domain/sessions.js';
+import { EndedSessions } from './domain/endedSessions.js';
 import type { HotQueries } from './db/queries.js';
 
 export interface Context {
@@ -21,6 +22,8 @@ export interface Context {
   homeVersions: HomeVersions;
   /** Sessions already checked on this copy. */
   sessions: SessionCache;
+  /** Tells the other copies of a log-out at once. */
+  endedSessions: EndedSessions;
   mediaDir: string;
   seedMediaDir: string;
   publicUrl?: string;
@@ -38,6 +41,8 @@ export interface Context {
 
 export function createContext(config: AppConfig): Context {
   const publicUrl = config.publicUrl?.replace(/\/+$/, '');
+  const sessions = new SessionCache(config.sessionCacheMs);
+  const homeVersions = new HomeVersions();
   const allowedHosts = new Set((config.allowedHosts ?? []).map((h) => h.toLowerCase()));
   return {
     conn: config.connection,
@@ -46,8 +51,9 @@ export function createContext(config: AppConfig): Context {
     q: hotQueries(config.connection),
     catalogCache: new AnswerCache(10_000, 100, 16 * 1024 * 1024),
     homeCache: new AnswerCache(10_000, 10_000, 64 * 1024 * 1024),
-    homeVersions: new HomeVersions(),
-    sessions: new SessionCache(config.sessionCacheMs),
+    homeVersions,
+    sessions,
+    endedSessions: new EndedSessions(config.connection, sessions, homeVersions, config.redisUrl),
     mediaDir: config.mediaDir,
     seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
     publicUrl,
@@ -62,6 +68,7 @@ export function createContext(config: AppConfig): Context {
       return `${this.baseUrl(request)}${storedPath}`;
     },
     async close() {
+      await this.endedSessions.close();
       await this.homeVersions.close();
       await config.connection.close();
     },

@@ -1,6 +1,9 @@
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
-import { startTestService } from './helpers.js';
+import { connect } from '../src/db/connect.js';
+import { HOME_CHANNEL } from '../src/domain/homeVersion.js';
+import { startTestService, usingPostgres } from './helpers.js';
 import type { TestService } from './helpers.js';
 
 let svc: TestService;
@@ -60,3 +63,40 @@ describe('log out', () => {
     // Not closed: the connection belongs to the first copy.
   });
 });
+
+// Two copies over one PostgreSQL schema, each with its own connections, as behind a load balancer.
+describe.skipIf(!usingPostgres)('log-out across copies', () => {
+  it('reaches the other copy at once, though it trusts checked sessions for a minute', async () => {
+    const conn = await connect(process.env.TEST_DATABASE_URL!, { pgSchema: svc.conn.pgSchema });
+    const other = await buildApp({ connection: conn, mediaDir: svc.mediaDir, appDist: path.join(svc.mediaDir, 'none') });
+    try {
+      await bothListening(svc.conn.pgSchema!);
+      const token = await svc.register();
+      expect((await current(token, other)).statusCode).toBe(200);
+      expect((await svc.call('POST', '/api/auth/logout', token)).statusCode).toBe(204);
+      const started = Date.now();
+      while ((await current(token, other)).statusCode !== 401) {
+        expect(Date.now() - started).toBeLessThan(2_000);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+/** Until both copies hold their LISTEN connection: a notification sent before would miss one. */
+async function bothListening(schema: string) {
+  const started = Date.now();
+  for (;;) {
+    const { rows } = await svc.conn.pgPool!.query(
+      `SELECT 1 FROM pg_stat_activity WHERE application_name = $1 AND state = 'idle' AND query IN ($2, 'SELECT 1')`,
+      [`quorvel home ${schema}`, `LISTEN ${HOME_CHANNEL}`],
+    );
+    if (rows.length >= 2) break;
+    if (Date.now() - started > 10_000) throw new Error('the copies are not listening');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  // A copy marks itself listening once LISTEN's answer is in.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}

@@ -28,6 +28,12 @@ export class HomeVersions {
   private retryMs = RETRY_FIRST_MS;
   private retryTimer?: NodeJS.Timeout;
   private heartbeat?: NodeJS.Timeout;
+  private readonly others: ((payload: string) => void)[] = [];
+
+  /** Other news on the same channel (an ended session); its payload is not a parent id. */
+  onOther(listener: (payload: string) => void): void {
+    this.others.push(listener);
+  }
 
   /** The version to serve without asking the database, if this copy may trust one. */
   known(parentId: number): number | undefined {
@@ -81,7 +87,9 @@ export class HomeVersions {
     client.on('error', lost);
     client.on('end', () => lost(new Error('LISTEN connection ended')));
     client.on('notification', (n) => {
-      if (this.client === client && n.channel === HOME_CHANNEL) this.forget(Number(n.payload));
+      if (this.client !== client || n.channel !== HOME_CHANNEL || n.payload === undefined) return;
+      if (/^\d+$/.test(n.payload)) this.forget(Number(n.payload));
+      else for (const listener of this.others) listener(n.payload);
     });
     client
       .connect()

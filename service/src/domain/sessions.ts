@@ -32,7 +32,9 @@ export async function createSession(db: Db, userId: number): Promise<string> {
  * still works there.
  */
 export class SessionCache {
-  private readonly entries = new Map<string, { userId: number; validUntil: number }>();
+  private readonly entries = new Map<string, { userId: number; validUntil: number; hash: string }>();
+  /** Token by its hash: an ended session is announced to the other copies by hash only. */
+  private readonly byHash = new Map<string, string>();
 
   constructor(
     private readonly ttlMs = 60_000,
@@ -43,20 +45,30 @@ export class SessionCache {
     const entry = this.entries.get(token);
     if (!entry) return undefined;
     if (entry.validUntil <= now) {
-      this.entries.delete(token);
+      this.forget(token);
       return undefined;
     }
     return entry.userId;
   }
 
   forget(token: string): void {
+    const entry = this.entries.get(token);
+    if (!entry) return;
     this.entries.delete(token);
+    this.byHash.delete(entry.hash);
   }
 
-  set(token: string, userId: number, expiresAt: number, now: number): void {
+  forgetHash(hash: string): void {
+    const token = this.byHash.get(hash);
+    if (token !== undefined) this.forget(token);
+  }
+
+  set(token: string, userId: number, expiresAt: number, now: number, hash = hashToken(token)): void {
     // Oldest first: Map keeps insertion order.
-    if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as string);
-    this.entries.set(token, { userId, validUntil: Math.min(expiresAt, now + this.ttlMs) });
+    if (this.entries.size >= this.maxEntries) this.forget(this.entries.keys().next().value as string);
+    this.forget(token);
+    this.entries.set(token, { userId, validUntil: Math.min(expiresAt, now + this.ttlMs), hash });
+    this.byHash.set(hash, token);
   }
 }
 
@@ -65,16 +77,23 @@ export async function sessionUser(q: HotQueries, cache: SessionCache, token: str
   const now = Date.now();
   const cached = cache.get(token, now);
   if (cached !== undefined) return cached;
-  const [row] = await q.sessionUser(hashToken(token), new Date(now).toISOString());
+  const hash = hashToken(token);
+  const [row] = await q.sessionUser(hash, new Date(now).toISOString());
   if (!row) return undefined;
-  cache.set(token, row.user_id, Date.parse(row.expires_at), now);
+  cache.set(token, row.user_id, Date.parse(row.expires_at), now, hash);
   return row.user_id;
 }
 
-/** Log-out: the session row goes, and this copy stops trusting the token at once. */
-export async function endSession(db: Db, cache: SessionCache, token: string): Promise<void> {
+/** Log-out: the session row goes, and this copy stops trusting the token at once; `announce` tells the others. */
+export async function endSession(
+  db: Db,
+  cache: SessionCache,
+  token: string,
+  announce: (hash: string) => Promise<void> = async () => undefined,
+): Promise<void> {
   const hash = hashToken(token);
   await db.deleteFrom('sessions').where('token_hash', '=', hash).execute();
   // After the delete: a check that read the row just before it must not stay cached.
   cache.forget(token);
+  await announce(hash);
 }
