@@ -1,7 +1,39 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The app's layers, lowest first: core (no screens), common (shared widgets), the features, and the
+// app's composition (src/app, the entry files). A feature is reached from another only through its index.ts.
+const src = 'app/src';
+const features = readdirSync(`${src}/features/data`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const composition = ['app', 'MyApp.tsx', 'main.tsx', 'appBlocs.tsx', 'injection.ts'].map((name) => `${src}/${name}`);
+const layerZones = [
+  {
+    target: `${src}/core`,
+    from: [`${src}/common`, `${src}/features`, `${src}/presentation`, ...composition],
+    message: 'core is the bottom layer: it imports no widget, feature, screen or app composition.',
+  },
+  {
+    target: `${src}/common`,
+    from: [`${src}/features`, `${src}/presentation`, ...composition],
+    message: 'Shared widgets import no feature, screen or app composition; hand them what they need.',
+  },
+  ...features.flatMap((feature) =>
+    features
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: `${src}/features/data/${feature}`,
+        from: `${src}/features/data/${other}`,
+        except: ['./index.ts'],
+        message: `Reach the ${other} feature through its public '@/features/data/${other}' (index.ts).`,
+      })),
+  ),
+];
 
 export default tseslint.config(
   {
@@ -38,6 +70,18 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/resolver': { typescript: { project: 'app/tsconfig.json' } },
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': 'error',
     },
   },
   {

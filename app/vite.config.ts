@@ -27,10 +27,11 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
-            // The home bundle and the catalogue lists fall back to their last answer offline;
-            // every other answer always comes from the service.
+            // The home bundle, the catalogue lists and the parent's record fall back to their last
+            // answer offline; every other answer always comes from the service.
             urlPattern: ({ url, request }) =>
-              request.method === 'GET' && /^\/api\/(?:home_page\/patient|speciality|doctor_info|center)\/?$/.test(url.pathname),
+              request.method === 'GET' &&
+              /^\/api\/(?:home_page\/patient|speciality|doctor_info|center|user\/current)\/?$/.test(url.pathname),
             handler: 'NetworkFirst',
             options: {
               cacheName: 'api-last-answers',
@@ -44,6 +45,15 @@ export default defineConfig({
                     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
                     const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
                     return `${request.url}#${hex}`;
+                  },
+                  // Read only when the service was not reached: the app marks such an answer as a copy
+                  // (the header connectivity.ts reads).
+                  cachedResponseWillBeUsed: async ({ cachedResponse }) => {
+                    if (!cachedResponse) return cachedResponse;
+                    const headers = new Headers(cachedResponse.headers);
+                    headers.set('x-quorvel-copy', 'offline');
+                    const { status, statusText } = cachedResponse;
+                    return new Response(await cachedResponse.blob(), { status, statusText, headers });
                   },
                 },
               ],

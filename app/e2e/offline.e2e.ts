@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { logInAs, registerParent } from './fixtures';
+import { book, logInAs, registerParent } from './fixtures';
 import { checkA11y, openPage, PHONE, runProductForFile, screenshot } from './harness';
 
 const running = runProductForFile();
@@ -13,6 +13,12 @@ async function openDoctors(page: Page) {
   await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Doctor' }).click();
   await doctorCards(page).first().waitFor({ state: 'visible', timeout: 15_000 });
 }
+
+const OFFLINE_NOTE = 'Offline — showing what was last loaded';
+const appointmentCards = (page: Page) => page.getByRole('list', { name: 'New Appointments' }).getByRole('article');
+const cardNames = (page: Page) => appointmentCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name }).click();
 
 /** Waits until the service worker has stored the app shell. */
 const shellStored = (page: Page) => page.evaluate(async () => Boolean(await navigator.serviceWorker.ready));
@@ -54,6 +60,40 @@ describe('without a connection', () => {
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Try Again' }).click();
     await visible(page, 'Personal Details');
+    await context.close();
+  });
+
+  it('offline after one visit, Home shows the appointments with the offline line; a screen never visited, the no-connection page', async () => {
+    const parent = await registerParent(running.product);
+    for (const [i, doctorId] of [101, 102, 103, 104].entries()) await book(running.product, parent, doctorId, i);
+    const { context, page } = await openPage(running.browser, `${running.product.url}/`, PHONE);
+    await shellStored(page);
+    await logInAs(page, running.product, parent);
+    await appointmentCards(page).first().waitFor({ state: 'visible', timeout: 15_000 });
+    const names = await cardNames(page);
+    expect(names).toHaveLength(4);
+    expect(await page.getByText(OFFLINE_NOTE).count()).toBe(0);
+
+    await context.setOffline(true);
+    // The Doctor tab was never opened: nothing to show but the no-connection page.
+    await tab(page, 'Doctor');
+    await page.getByRole('button', { name: 'Try Again' }).waitFor({ state: 'visible', timeout: 15_000 });
+    await checkA11y(page);
+
+    // Home again, from the answer kept in memory.
+    await tab(page, 'Home');
+    await visible(page, OFFLINE_NOTE);
+    expect(await cardNames(page)).toEqual(names);
+    expect(await page.getByText('You Don’t Have Any Appointment').count()).toBe(0);
+    await checkA11y(page);
+
+    // A new start without a connection: the worker's copy of the last bundle.
+    await page.goto(`${running.product.url}/`);
+    await visible(page, OFFLINE_NOTE);
+    await appointmentCards(page).first().waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await cardNames(page)).toEqual(names);
+    await screenshot(page, 'phone-offline-home');
+    await checkA11y(page);
     await context.close();
   });
 });

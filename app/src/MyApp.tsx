@@ -1,7 +1,7 @@
 import { Suspense, use, useEffect, useState } from 'react';
 import { OverlayHost } from './common/widgets/OverlayHost';
 import type { NavigatorOptions } from './core/routes/Navigator';
-import { QuorvelRouter } from './core/routes/QuorvelRouter';
+import { QuorvelRouter } from './app/QuorvelRouter';
 import { RouterView } from './core/routes/RouterView';
 import { dismissBootSplash } from './presentation/screens/bootSplash';
 import { SplashView } from './presentation/screens/SplashScreen';

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { LazyBloc } from './core/bloc/Bloc';
 import { locator } from './core/network/locator';
 import { AuthenticationRepository } from './features/data/auth/data/repository/AuthenticationRepository';
+import { AccountBloc } from './features/data/auth/presentetion/bloc/AccountBloc';
 import { AuthenticationBloc } from './features/data/auth/presentetion/bloc/AuthenticationBloc';
 import { DoctorRepository } from './features/data/doctor/data/repository/DoctorRepository';
 import { CenterBloc } from './features/data/doctor/presentation/bloc/center/CenterBloc';
@@ -13,6 +14,7 @@ import { TestBloc } from './features/data/test/presentation/bloc/TestBloc';
 
 /** Fresh state machines over fresh repositories, for screens that own a private instance. */
 export const newAuthenticationBloc = () => new AuthenticationBloc(locator.get(AuthenticationRepository));
+export const newAccountBloc = () => new AccountBloc(locator.get(AuthenticationRepository));
 export const newHomeBloc = () => new HomeBloc(locator.get(HomeRepository));
 export const newDoctorBloc = () => new DoctorBloc(locator.get(DoctorRepository));
 export const newCenterBloc = () => new CenterBloc(locator.get(DoctorRepository));

@@ -1,3 +1,4 @@
+import { lastAnswers } from './core/network/answerCache';
 import { DioProvider } from './core/network/DioProvider';
 import { HttpClient, locator } from './core/network/locator';
 import { AuthenticationUserDatasource } from './features/data/auth/data/datasource/AuthenticationUserDatasource';
@@ -32,13 +33,13 @@ export function datasource(): void {
   locator.registerFactory(Testdatasource, () => new TestdatasourceRemoot(locator.get(HttpClient)));
 }
 
-/** Repository factories: a new repository, with its own new datasource, on every look-up. */
+/** Repository factories: a new repository, with its own new datasource, on every look-up; one cache for all. */
 export function repository(): void {
   locator.registerFactory(
     AuthenticationRepository,
-    () => new AuthenticationRepositoryRemoot(locator.get(AuthenticationUserDatasource)),
+    () => new AuthenticationRepositoryRemoot(locator.get(AuthenticationUserDatasource), lastAnswers),
   );
-  locator.registerFactory(HomeRepository, () => new HomeRepositoryRemoot(locator.get(HomeDataSource)));
-  locator.registerFactory(DoctorRepository, () => new DoctorRepositoryRemoot(locator.get(DoctorDatasource)));
-  locator.registerFactory(TestRepository, () => new TestRepositoryRemoot(locator.get(Testdatasource)));
+  locator.registerFactory(HomeRepository, () => new HomeRepositoryRemoot(locator.get(HomeDataSource), lastAnswers));
+  locator.registerFactory(DoctorRepository, () => new DoctorRepositoryRemoot(locator.get(DoctorDatasource), lastAnswers));
+  locator.registerFactory(TestRepository, () => new TestRepositoryRemoot(locator.get(Testdatasource), lastAnswers));
 }

@@ -3,7 +3,7 @@ import { AppBlocsProvider, createAppBlocs } from './appBlocs';
 import './core/constants/global.css';
 import { SharedPreferencesData } from './core/network/SharedPreferencesData';
 import { initPlatform, isNativePlatform, onBackButton, platform } from './core/platform';
-import { navigatorKey } from './core/routes/QuorvelRouter';
+import { navigatorKey } from './app/QuorvelRouter';
 import { displaySnackBar } from './common/widgets/displaySnackBar';
 import { MyApp } from './MyApp';
 

@@ -23,6 +23,7 @@ import { errors } from './plugins/errors.js';
 import { files } from './plugins/files.js';
 import { limits } from './plugins/limits.js';
 import { security } from './plugins/security.js';
+import { accountDeletionPage } from './routes/accountDeletionPage.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -62,7 +63,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   });
   // With a listener of ours Node no longer drops idle sockets itself.
   app.server.on('timeout', onIdleSocket);
-  const ctx = createContext(config);
+  const ctx = createContext(config, (line, error) => (error ? app.log.error({ err: error }, line) : app.log.info(line)));
   if (config.connection.pgUrl) {
     const name = `quorvel home${config.connection.pgSchema ? ` ${config.connection.pgSchema}` : ''}`;
     ctx.homeVersions.listen(config.connection.pgUrl, name, (error) =>
@@ -96,6 +97,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   });
 
   await app.register(api, { prefix: '/api', ctx, uploadLimit: config.uploadRateLimit ?? DEFAULT_UPLOAD_RATE_LIMIT });
+  await app.register(accountDeletionPage);
   await app.register(files, {
     appDist: config.appDist ?? defaultAppDist(),
     mediaDir: ctx.mediaDir,

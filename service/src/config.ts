@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Connection } from './db/connect.js';
 import { isPostgresUrl } from './db/connect.js';
+import type { MailSettings } from './domain/mailer.js';
 import type { StartOptions } from './start.js';
 
 /** The service folder, whether running from src/ (tsx, vitest) or dist/. */
@@ -39,6 +40,10 @@ export interface AppConfig {
   seedMediaDir?: string;
   /** Other origins allowed to call the API from a browser: the phone shells serve the app from their own. */
   corsOrigins?: string[];
+  /** Where mail goes: an SMTP server, else .eml files in an outbox folder. */
+  mail?: MailSettings;
+  /** Recovery codes asked for one e-mail address per window (client addresses count as for log-in). */
+  recoveryRateLimit?: { max: number; timeWindowMs: number };
 }
 
 export interface LogSettings {
@@ -65,12 +70,15 @@ export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000
 export const DEFAULT_LOG: LogSettings = { level: 'info', slowMs: 1_000 };
 export const DEFAULT_PASSWORD_HASHING = { workers: 2, queue: 64 };
 export const DEFAULT_UPLOAD_RATE_LIMIT = { max: 20, timeWindowMs: 60 * 60_000 };
+export const DEFAULT_RECOVERY_RATE_LIMIT = { max: 5, timeWindowMs: 15 * 60_000 };
+export const DEFAULT_MAIL_FROM = 'Quorvel <no-reply@quorvel.localhost>';
 
 /** The origins of the Android and iOS shells. */
 export const PHONE_SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 export const defaultAppDist = () => path.resolve(serviceDir, '../app/dist');
 export const defaultSeedMediaDir = () => path.resolve(serviceDir, 'seed-media');
+export const defaultOutboxDir = () => path.resolve(serviceDir, 'data/outbox');
 
 /** A whole, positive number from the environment, or the default; anything else stops the start. */
 function envNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -134,6 +142,11 @@ export function startOptionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
       timeWindowMs: DEFAULT_UPLOAD_RATE_LIMIT.timeWindowMs,
     },
     redisUrl: env.REDIS_URL || undefined,
+    mail: {
+      url: env.MAIL_URL || undefined,
+      from: env.MAIL_FROM || DEFAULT_MAIL_FROM,
+      outboxDir: path.resolve(serviceDir, env.MAIL_OUTBOX_DIR || 'data/outbox'),
+    },
     pgSchema: isPostgresUrl(databaseUrl) && env.DATABASE_SCHEMA ? env.DATABASE_SCHEMA : undefined,
   };
 }

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppConfig } from './config.js';
 import type { Connection } from './db/connect.js';
-import { defaultSeedMediaDir } from './config.js';
+import { DEFAULT_MAIL_FROM, DEFAULT_RECOVERY_RATE_LIMIT, defaultOutboxDir, defaultSeedMediaDir } from './config.js';
+import { createMailer } from './domain/mailer.js';
+import type { Mailer } from './domain/mailer.js';
 import { hotQueries } from './db/queries.js';
 import { AnswerCache } from './domain/cache.js';
 import { HomeVersions } from './domain/homeVersion.js';
@@ -28,6 +30,10 @@ export interface Context {
   seedMediaDir: string;
   publicUrl?: string;
   authRateLimit: { max: number; timeWindowMs: number };
+  recoveryRateLimit: { max: number; timeWindowMs: number };
+  mailer: Mailer;
+  /** Work that goes on after its answer was sent (mail); close() waits for it. */
+  later(work: () => Promise<void>): void;
   /**
    * Where this request sees the service: PUBLIC_URL, else its own protocol and Host when that host
    * is one of ALLOWED_HOSTS, else "" (addresses stay relative, and the app resolves them).
@@ -39,11 +45,13 @@ export interface Context {
   close(): Promise<void>;
 }
 
-export function createContext(config: AppConfig): Context {
+export function createContext(config: AppConfig, log: (line: string, error?: unknown) => void = () => {}): Context {
   const publicUrl = config.publicUrl?.replace(/\/+$/, '');
   const sessions = new SessionCache(config.sessionCacheMs);
   const homeVersions = new HomeVersions();
   const allowedHosts = new Set((config.allowedHosts ?? []).map((h) => h.toLowerCase()));
+  const pending = new Set<Promise<void>>();
+  const mailer = createMailer(config.mail ?? { from: DEFAULT_MAIL_FROM, outboxDir: defaultOutboxDir() }, log);
   return {
     conn: config.connection,
     db: config.connection.db,
@@ -58,6 +66,13 @@ export function createContext(config: AppConfig): Context {
     seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
     publicUrl,
     authRateLimit: config.authRateLimit ?? { max: 30, timeWindowMs: 60_000 },
+    recoveryRateLimit: config.recoveryRateLimit ?? DEFAULT_RECOVERY_RATE_LIMIT,
+    mailer,
+    later(work) {
+      const job = work().catch((error: unknown) => log('background work failed', error));
+      pending.add(job);
+      void job.finally(() => pending.delete(job));
+    },
     baseUrl(request) {
       if (publicUrl !== undefined) return publicUrl;
       const host = request.host.toLowerCase();
@@ -69,6 +84,8 @@ export function createContext(config: AppConfig): Context {
     },
     async close() {
       await this.endedSessions.close();
+      await Promise.all(pending);
+      mailer.close();
       await this.homeVersions.close();
       await config.connection.close();
     },

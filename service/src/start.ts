@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from './app.js';
 import type { AppConfig } from './config.js';
+import { DEFAULT_MAIL_FROM, defaultOutboxDir } from './config.js';
 import { connect } from './db/connect.js';
 import { migrate } from './db/migrate.js';
 import { extendWorkSchedules, seed } from './db/seed.js';
@@ -26,6 +27,9 @@ export interface StartOptions {
   authRateLimit?: AppConfig['authRateLimit'];
   uploadRateLimit?: AppConfig['uploadRateLimit'];
   redisUrl?: string;
+  /** Omitted: .eml files in an outbox beside the database when it is temporary, else in data/outbox. */
+  mail?: AppConfig['mail'];
+  recoveryRateLimit?: AppConfig['recoveryRateLimit'];
   /** PostgreSQL only: work inside this schema (tests and the benchmark share one database). */
   pgSchema?: string;
   /** SQLite only; the benchmark compares NORMAL's write cost with the default FULL. */
@@ -36,6 +40,8 @@ export interface RunningServer {
   url: string;
   /** The database it runs on (for the admin command in tests). */
   databaseUrl: string;
+  /** Where mail is written when no SMTP server is set. */
+  outboxDir: string;
   close(): Promise<void>;
 }
 
@@ -58,6 +64,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await connection.close();
     throw error;
   }
+  const mail =
+    options.mail ??
+    (options.databaseUrl === undefined ? { from: DEFAULT_MAIL_FROM, outboxDir: path.join(temp(), 'outbox') } : undefined);
   const app = await buildApp({
     connection,
     mediaDir,
@@ -73,6 +82,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     authRateLimit: options.authRateLimit,
     uploadRateLimit: options.uploadRateLimit,
     redisUrl: options.redisUrl,
+    mail:
+      options.mail ??
+      (options.databaseUrl === undefined ? { from: DEFAULT_MAIL_FROM, outboxDir: path.join(temp(), 'outbox') } : undefined),
+    recoveryRateLimit: options.recoveryRateLimit,
   });
   const timer = setInterval(() => {
     extendWorkSchedules(connection.db).catch((error: unknown) => app.log.error({ err: error }, 'schedule refresh failed'));
@@ -105,5 +118,5 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const port = typeof address === 'object' && address ? address.port : options.port;
   const host = options.host ?? '127.0.0.1';
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${port}`, databaseUrl, close };
+  return { url: `http://${shownHost}:${port}`, databaseUrl, outboxDir: mail?.outboxDir ?? defaultOutboxDir(), close };
 }

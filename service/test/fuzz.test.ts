@@ -186,6 +186,38 @@ const routes: Record<string, Route> = {
     runs: 30,
     open: true,
   },
+  'POST /api/auth/password/forgot': {
+    method: 'POST',
+    url: () => '/api/auth/password/forgot',
+    body: bodyOf({ email: { ok: fc.constantFrom('fuzz@example.com', 'nobody@x.io'), bad: email } }),
+    runs: 20,
+    open: true,
+  },
+  'POST /api/auth/password/reset': {
+    method: 'POST',
+    url: () => '/api/auth/password/reset',
+    body: bodyOf({
+      email: { ok: fc.constantFrom('fuzz@example.com', 'nobody@x.io'), bad: email },
+      code: { ok: fc.constantFrom('000000', '123456', ' 42 '), bad: fc.oneof(hostile, fc.integer()) },
+      password: { ok: fc.constant('long enough') },
+    }),
+    runs: 20,
+    open: true,
+  },
+  // The current password is never the right one here: the fuzz parent keeps its password and its account.
+  'POST /api/user/password': {
+    method: 'POST',
+    url: () => '/api/user/password',
+    body: bodyOf({ current_password: { ok: fc.constant('not the password') }, new_password: { ok: fc.constant('long enough') } }),
+    runs: 20,
+  },
+  'DELETE /api/user': {
+    method: 'DELETE',
+    url: () => '/api/user',
+    body: bodyOf({ password: { ok: fc.constant('not the password') } }),
+    runs: 20,
+  },
+  'GET /api/user/export': { method: 'GET', url: () => '/api/user/export' },
   'GET /api/health': { method: 'GET', url: () => '/api/health', open: true },
   'GET /api/user/current': { method: 'GET', url: () => '/api/user/current' },
   'PUT /api/user/update': {

@@ -31,6 +31,8 @@ export interface TestService {
   app: FastifyInstance;
   conn: Connection;
   mediaDir: string;
+  /** Where mail goes when no SMTP server is given. */
+  outboxDir: string;
   /** Registers a fresh parent and returns its token. */
   register(overrides?: Record<string, unknown>): Promise<string>;
   call(method: InjectOptions['method'], url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
@@ -59,6 +61,7 @@ export async function startTestService(extra: Partial<AppConfig> = {}): Promise<
     mediaDir,
     appDist: path.join(dir, 'no-app'),
     authRateLimit: { max: 10_000, timeWindowMs: 60_000 },
+    mail: { from: 'Quorvel <no-reply@quorvel.localhost>', outboxDir: path.join(dir, 'outbox') },
     ...extra,
   });
 
@@ -87,6 +90,7 @@ export async function startTestService(extra: Partial<AppConfig> = {}): Promise<
     app,
     conn,
     mediaDir,
+    outboxDir: extra.mail?.outboxDir ?? path.join(dir, 'outbox'),
     call,
     rowCount,
     async rowCounts(tables = WRITTEN_TABLES) {

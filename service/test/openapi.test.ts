@@ -35,6 +35,11 @@ describe('every API route declares its schema', () => {
       'GET /api/home_page/patient/',
       'DELETE /api/intelligence_response/response/{id}',
       'POST /api/user/upload-photo',
+      'POST /api/auth/password/forgot',
+      'POST /api/auth/password/reset',
+      'POST /api/user/password',
+      'DELETE /api/user',
+      'GET /api/user/export',
     ]) {
       expect(listed).toContain(expected);
     }

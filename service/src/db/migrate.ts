@@ -251,6 +251,18 @@ function migrations(dialect: DialectName): Record<string, Migration> {
           .execute();
       },
     },
+    '0005_accounts': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('password_resets')
+          .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+          .addColumn('code_hash', 'text', notNull)
+          .addColumn('expires_at', 'text', notNull)
+          .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+      },
+    },
   };
 }
 

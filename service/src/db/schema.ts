@@ -28,6 +28,17 @@ export interface SessionsTable {
   created_at: string;
 }
 
+/** One recovery code per parent at a time; a newer request replaces it. */
+export interface PasswordResetsTable {
+  user_id: number;
+  /** The 6-digit code, hashed like a password. */
+  code_hash: string;
+  expires_at: string;
+  /** Tries so far, right or wrong; the code is dead after the fifth wrong one. */
+  attempts: number;
+  created_at: string;
+}
+
 export interface UploadsTable {
   id: Generated<number>;
   user_id: number;
@@ -192,6 +203,7 @@ export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
   uploads: UploadsTable;
+  password_resets: PasswordResetsTable;
   specialities: SpecialitiesTable;
   doctors: DoctorsTable;
   doctor_specialities: DoctorSpecialitiesTable;

@@ -63,6 +63,11 @@ export class SessionCache {
     if (token !== undefined) this.forget(token);
   }
 
+  /** Every checked session of this user but the one kept (a new password, a deleted account). */
+  forgetUser(userId: number, keepToken?: string): void {
+    for (const [token, entry] of this.entries) if (entry.userId === userId && token !== keepToken) this.forget(token);
+  }
+
   set(token: string, userId: number, expiresAt: number, now: number, hash = hashToken(token)): void {
     // Oldest first: Map keeps insertion order.
     if (this.entries.size >= this.maxEntries) this.forget(this.entries.keys().next().value as string);
@@ -96,4 +101,12 @@ export async function endSession(
   // After the delete: a check that read the row just before it must not stay cached.
   cache.forget(token);
   await announce(hash);
+}
+
+/** Ends every session of a user, or every one but the token kept; this copy stops trusting them at once. */
+export async function endSessionsOfUser(db: Db, cache: SessionCache, userId: number, keepToken?: string): Promise<void> {
+  let query = db.deleteFrom('sessions').where('user_id', '=', userId);
+  if (keepToken !== undefined) query = query.where('token_hash', '<>', hashToken(keepToken));
+  await query.execute();
+  cache.forgetUser(userId, keepToken);
 }

@@ -162,3 +162,54 @@ export const Deleted = Type.Object({ message: Str(), data: Type.Object({ id: Int
 
 /** {"data": …}, the envelope of every success. */
 export const Data = <T extends TSchema>(schema: T) => Type.Object({ data: schema });
+
+/** A parent's data as the export file gives it. */
+export const DataExport = Type.Object({
+  exported_at: Type.String({ description: 'ISO-8601 instant' }),
+  profile: Type.Object({
+    email: Str(),
+    first_name: Str(),
+    last_name: Str(),
+    birthdate: Str(),
+    gender: Str(),
+    address: Str(),
+    description: Str(),
+    photo: Type.String({ description: 'URL of the profile photo, or empty' }),
+    created_at: Str(),
+  }),
+  appointments: Type.Array(
+    Type.Object({
+      id: Int(),
+      status: Str(),
+      date: Type.String({ description: 'yyyy-MM-dd' }),
+      time: Type.Union([Type.String({ description: 'HH:mm' }), Type.Null()]),
+      start_time: Str(),
+      end_time: Str(),
+      description: Str(),
+      booked_at: Str(),
+      updated_at: Str(),
+      doctor: Type.Object({
+        id: Int(),
+        first_name: Str(),
+        last_name: Str(),
+        degree: Str(),
+        specialties: Type.Array(Str()),
+      }),
+    }),
+  ),
+  autism_answers: Type.Array(
+    Type.Object({ question_id: Int(), question: Str(), answer_id: Int(), answer: Str(), answered_at: Str() }),
+  ),
+  autism_results: Type.Array(Type.Object({ total_score: Int(), computed_at: Str() })),
+  aptitude_answers: Type.Array(
+    Type.Object({
+      question_id: Int(),
+      question: Str(),
+      answer_id: Int(),
+      answer: Str(),
+      talent: Str(),
+      answered_at: Str(),
+    }),
+  ),
+  aptitude_results: Type.Array(Type.Object({ talent: Str(), percentage: Type.Number(), computed_at: Str() })),
+});

@@ -149,6 +149,17 @@ export function isEmail(text: string): boolean {
   return text.length <= 254 && EMAIL.test(text);
 }
 
+// Letters of every alphabet with their marks, spaces, hyphens and apostrophes ("Anna-Lía", "O'Brien", "محمد").
+const PERSON_NAME = /^[\p{L}\p{M} '’-]+$/u;
+export function isPersonName(text: string): boolean {
+  return PERSON_NAME.test(text) && /\p{L}/u.test(text);
+}
+export const nameMessage = (label: string) => `${label} may only contain letters, spaces, hyphens and apostrophes`;
+
+/** The password rule of registration, password recovery and change. */
+export const MIN_PASSWORD = 8;
+export const passwordMessage = 'The password must be at least 8 characters';
+
 export const healthSchema = {
   tags: ['service'],
   summary: 'Whether the service is up',

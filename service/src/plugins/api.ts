@@ -11,6 +11,8 @@ import { homeRoutes } from '../routes/home.js';
 import { sessionRoutes } from '../routes/session.js';
 import { testRoutes } from '../routes/tests.js';
 import { userRoutes } from '../routes/user.js';
+import { recoveryRoutes } from '../routes/recovery.js';
+import { accountRoutes } from '../routes/account.js';
 
 export interface ApiOptions {
   ctx: Context;
@@ -27,6 +29,10 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
   await app.register(async (open) => {
     open.addHook('onSend', noStore);
     await authRoutes(open, ctx);
+  });
+  await app.register(async (open) => {
+    open.addHook('onSend', noStore);
+    await recoveryRoutes(open, ctx);
   });
 
   const uploadLimiter = app.rateLimit({
@@ -52,6 +58,7 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     await doctorRoutes(secured, ctx);
     await centerRoutes(secured, ctx);
     await testRoutes(secured, ctx);
+    await accountRoutes(secured, ctx);
   });
 
   // The built app's page answers every GET it does not know; here an unknown address stays the API's own.

@@ -8,7 +8,17 @@ import { createSession } from '../domain/sessions.js';
 import { nowIso } from '../domain/dates.js';
 import { HttpError, messages } from '../http/errors.js';
 import { Token } from '../http/models.js';
-import { Body, OrNull, Text, answers, isEmail } from '../http/validate.js';
+import {
+  Body,
+  MIN_PASSWORD,
+  OrNull,
+  Text,
+  answers,
+  isEmail,
+  isPersonName,
+  nameMessage,
+  passwordMessage,
+} from '../http/validate.js';
 
 /** The role number the app registers parents with; the only role open to self-registration. */
 export const PARENT_ROLE_ID = 5;
@@ -74,11 +84,13 @@ export async function authRoutes(server: FastifyInstance, ctx: Context): Promise
     const email = body.email.trim().toLowerCase();
     if (!isEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
     const password = body.password;
-    if (password.length < 8) throw new HttpError(400, 'The password must be at least 8 characters');
+    if (password.length < MIN_PASSWORD) throw new HttpError(400, passwordMessage);
     const firstName = body.first_name.trim();
     const lastName = body.last_name.trim();
     if (firstName === '') throw new HttpError(400, 'First name is required');
     if (lastName === '') throw new HttpError(400, 'Last name is required');
+    if (!isPersonName(firstName)) throw new HttpError(400, nameMessage('First name'));
+    if (!isPersonName(lastName)) throw new HttpError(400, nameMessage('Last name'));
 
     const passwordHash = await hashPassword(password);
     let userId: number;

@@ -9,7 +9,7 @@ import { storePhoto } from '../domain/images.js';
 import { isRealDate, localDate } from '../domain/dates.js';
 import { HttpError, messages } from '../http/errors.js';
 import { Data, User } from '../http/models.js';
-import { Body, OrNull, Text, answers, isEmail } from '../http/validate.js';
+import { Body, OrNull, Text, answers, isEmail, isPersonName, nameMessage } from '../http/validate.js';
 
 export const GENDERS = ['male', 'female', 'not_given'] as const;
 const UPLOAD_PATH = /^\/media\/uploads\/([a-f0-9]{32}\.(?:jpg|png|webp))$/;
@@ -112,6 +112,7 @@ export async function userRoutes(server: FastifyInstance, ctx: Context): Promise
       const value = body[key];
       if (value === undefined || value === null) continue;
       if (value.trim() === '') throw new HttpError(400, `${label} cannot be empty`);
+      if (!isPersonName(value.trim())) throw new HttpError(400, nameMessage(label));
       changes[key] = value.trim();
     }
     const birthdate = body.birthdate ?? undefined;

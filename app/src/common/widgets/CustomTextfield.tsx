@@ -2,7 +2,7 @@ import { useId, useMemo, useState, type CSSProperties, type ChangeEvent, type Ke
 import { characterTester, filterText } from './inputFilter';
 import styles from './CustomTextfield.module.css';
 
-export type TextfieldKeyboard = 'text' | 'email' | 'visiblePassword' | 'multiline';
+export type TextfieldKeyboard = 'text' | 'email' | 'visiblePassword' | 'multiline' | 'number';
 
 export interface CustomTextfieldProps {
   isMobile: boolean;
@@ -30,6 +30,7 @@ export interface CustomTextfieldProps {
   onSubmitted?: (text: string) => void;
   name?: string;
   autoComplete?: string;
+  maxLength?: number;
   id?: string;
   className?: string;
 }
@@ -72,6 +73,7 @@ export function CustomTextfield({
   onSubmitted,
   name,
   autoComplete,
+  maxLength,
   id,
   className,
 }: CustomTextfieldProps) {
@@ -135,6 +137,7 @@ export function CustomTextfield({
     value,
     disabled: !enabled,
     autoComplete,
+    maxLength,
     enterKeyHint,
     placeholder: ' ',
     className: styles.input,
@@ -149,13 +152,13 @@ export function CustomTextfield({
   if (multiline) {
     field = <textarea {...common} ref={setRef} rows={maxLines} />;
   } else {
-    const quiet = obscureText || keyboard === 'visiblePassword' || keyboard === 'email';
+    const quiet = obscureText || keyboard === 'visiblePassword' || keyboard === 'email' || keyboard === 'number';
     field = (
       <input
         {...common}
         ref={setRef}
         type={obscureText ? 'password' : keyboard === 'email' ? 'email' : 'text'}
-        inputMode={keyboard === 'email' ? 'email' : undefined}
+        inputMode={keyboard === 'email' ? 'email' : keyboard === 'number' ? 'numeric' : undefined}
         autoCorrect={quiet ? 'off' : undefined}
         autoCapitalize={quiet ? 'off' : undefined}
         spellCheck={quiet ? false : undefined}

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { watchConnectivity } from './connectivity';
 import { guardSession } from './session';
 import { SharedPreferencesData } from './SharedPreferencesData';
 
@@ -23,6 +24,8 @@ export class DioProvider {
     });
     // One place for every screen: a session the service has ended leads to log-in.
     guardSession(client);
+    // Screens showing kept answers say so while the service is out of reach.
+    watchConnectivity(client);
     return client;
   }
 }

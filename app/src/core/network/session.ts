@@ -1,4 +1,5 @@
 import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import { forgetAnswers } from './answerCache';
 import { HttpClient, locator } from './locator';
 import { SharedPreferencesData } from './SharedPreferencesData';
 
@@ -19,6 +20,7 @@ export function onSessionEnded(next: SessionEndedReaction | null): void {
 
 /** The device forgets the session: the token is deleted and "isLogIn" becomes false; "firstTimeLogIn" stays. */
 export async function endSessionOnDevice(): Promise<void> {
+  forgetAnswers();
   await Promise.all([SharedPreferencesData.deleteUserToken(), SharedPreferencesData.userLogIn(false)]);
 }
 

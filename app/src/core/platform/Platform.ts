@@ -33,6 +33,8 @@ export interface Platform {
   openUrl(url: string): Promise<boolean>;
   /** Writes a file to the app's external storage (a download on the web); returns where it went. */
   saveFile(fileName: string, data: Blob): Promise<string>;
+  /** Hands a file the app made to the person: a download on the web, the share sheet on phones. */
+  shareFile(fileName: string, data: Blob, title: string): Promise<void>;
   /** The system back from the last page: leave the app. */
   exitApp(): void;
 }

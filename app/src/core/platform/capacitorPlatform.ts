@@ -15,6 +15,7 @@ const plugins = {
   filesystem: () => import('@capacitor/filesystem'),
   app: async () => (await import('@capacitor/app')).App,
   launcher: async () => (await import('@capacitor/app-launcher')).AppLauncher,
+  share: async () => (await import('@capacitor/share')).Share,
 };
 
 /** Flags in the native preferences store, JSON-encoded under our prefix like the web store. */
@@ -161,6 +162,18 @@ async function saveFile(fileName: string, data: Blob): Promise<string> {
   return uriToPath(uri);
 }
 
+/** Written to the app's cache (nothing left in the person's folders), then offered by the share sheet. */
+async function shareFile(fileName: string, data: Blob, title: string): Promise<void> {
+  const { Filesystem, Directory } = await plugins.filesystem();
+  const { uri } = await Filesystem.writeFile({ path: fileName, data: await toBase64(data), directory: Directory.Cache });
+  try {
+    await (await plugins.share()).share({ title, files: [uri] });
+  } catch (error) {
+    // Closing the sheet without choosing is no failure.
+    if (!/cancel/i.test(String((error as { message?: unknown }).message ?? error))) throw error;
+  }
+}
+
 export function createCapacitorPlatform(): Platform {
   let sdk: Promise<number> | null = null;
   return {
@@ -191,6 +204,7 @@ export function createCapacitorPlatform(): Platform {
       }
     },
     saveFile,
+    shareFile,
     exitApp() {
       void plugins.app().then((app) => app.exitApp());
     },

@@ -64,16 +64,24 @@ export function createWebPlatform(): Platform {
       return window.open(url, '_blank', 'noopener,noreferrer') !== null;
     },
     async saveFile(fileName, data) {
-      const href = URL.createObjectURL(data);
-      const link = document.createElement('a');
-      link.href = href;
-      link.download = fileName;
-      link.click();
-      setTimeout(() => URL.revokeObjectURL(href), 10_000);
+      download(fileName, data);
       return fileName;
+    },
+    async shareFile(fileName, data) {
+      download(fileName, data);
     },
     exitApp() {
       // A web page cannot close itself; the navigator steps back past the app's history entries instead.
     },
   };
+}
+
+/** The browser saves the file as it saves any download. */
+function download(fileName: string, data: Blob): void {
+  const href = URL.createObjectURL(data);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(href), 10_000);
 }

@@ -1,5 +1,5 @@
 import { useIsMobile } from '@/common/widgets/useIsMobile';
-import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
+import { MemberPageFrame } from '@/features/data/menu';
 import { NotificationBoxWidget } from './NotificationBoxWidget';
 import styles from './NotificationScreen.module.css';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
-import { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
+import { DateTimeSchedule } from '@/features/data/doctor';
 import { DoctorBoxDetialAppointmentWidget } from './DoctorBoxDetialAppointmentWidget';
 import { NewAppointmentsCardWidget } from './NewAppointmentsCardWidget';
 

@@ -1,5 +1,5 @@
 import { assetUrl, SvgIcon } from '@/common/widgets/SvgIcon';
-import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
+import type { DateTimeSchedule } from '@/features/data/doctor';
 import { TimeBoxDoctorCard } from './TimeBoxDoctorCard';
 import styles from './AppointmentCards.module.css';
 

@@ -1,5 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
+import { DateTimeSchedule } from '@/features/data/doctor';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 
 /** The home cards use a 12-hour clock without AM/PM; the appointment list a 24-hour one. */

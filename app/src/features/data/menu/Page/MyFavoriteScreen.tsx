@@ -2,10 +2,8 @@ import * as Tabs from '@radix-ui/react-tabs';
 import { useState } from 'react';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
-import { DoctorBoxWidget } from '@/features/data/doctor/widgets/DoctorBoxWidget';
-import { NearbyCardWidget } from '@/features/data/doctor/widgets/NearbyCardWidget';
-import { articleExtras, newArticles } from '@/features/data/tool/model/articleList';
-import { ArticleBoxWidget } from '@/features/data/tool/widgets/ArticleBoxWidget';
+import { DoctorBoxWidget, NearbyCardWidget } from '@/features/data/doctor';
+import { ArticleBoxWidget, articleExtras, newArticles } from '@/features/data/tool';
 import { MemberPageFrame } from '../widgets/MemberPageFrame';
 import styles from '../widgets/Favorite.module.css';
 

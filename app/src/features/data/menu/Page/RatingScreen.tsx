@@ -5,7 +5,7 @@ import { RadioCharacter } from '@/common/widgets/RadioCharacter';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
-import { DoctorBoxDetialAppointmentWidget } from '@/features/data/home/widgets/DoctorBoxDetialAppointmentWidget';
+import { DoctorBoxDetialAppointmentWidget } from '@/features/data/home';
 import { MemberPageFrame } from '../widgets/MemberPageFrame';
 import { QuizClass } from '../widgets/QuizClass';
 import { RatingBarWidget } from '../widgets/RatingBarWidget';

@@ -1,8 +1,6 @@
 import { useNavigator } from '@/core/routes/RouterView';
-import { DOCTOR_IMAGE } from '@/features/data/doctor/widgets/DoctorBoxWidget';
-import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
-import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';
-import { NewAppointmentsCardWidget } from '@/features/data/home/widgets/NewAppointmentsCardWidget';
+import { DOCTOR_IMAGE } from '@/features/data/doctor';
+import { NewAppointmentsCardWidget, appointmentDateTime, type NewappointmentModel } from '@/features/data/home';
 import styles from './MenuWidgets.module.css';
 
 export interface ValidAppointmentWidgetProps {

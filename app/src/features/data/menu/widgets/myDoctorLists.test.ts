@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DoctorModel } from '@/features/data/doctor/data/model/DoctorModel';
-import type { WorkSchedule } from '@/features/data/doctor/data/model/WorkSchedule';
-import { HomeModel } from '@/features/data/home/data/model/HomeModel';
-import { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
+import type { DoctorModel, WorkSchedule } from '@/features/data/doctor';
+import { HomeModel, NewappointmentModel } from '@/features/data/home';
 import { myDoctorLists } from './myDoctorLists';
 
 const today = new Date(2025, 5, 15, 12);

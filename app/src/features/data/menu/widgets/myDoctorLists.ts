@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
-import type { HomeModel } from '@/features/data/home/data/model/HomeModel';
-import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
+import type { HomeModel, NewappointmentModel } from '@/features/data/home';
 
 /**
  * The parent's approved appointments, in the order received: still to come (valid) or with their

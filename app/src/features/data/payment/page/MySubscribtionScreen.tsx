@@ -6,11 +6,8 @@ import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useNavigator } from '@/core/routes/RouterView';
-import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';
-import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
-import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
-import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
-import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
+import { DisplayHomeContent, HomeErrorHandling, HomeFetchData, HomeLoading, type PlanFeatures, type PlanModel } from '@/features/data/home';
+import { MemberPageFrame } from '@/features/data/menu';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import styles from './Payment.module.css';
 

@@ -1,9 +1,8 @@
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { PlanBoxWidget } from '@/common/widgets/PlanBoxWidget';
 import { useNavigator } from '@/core/routes/RouterView';
-import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';
-import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
-import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
+import type { PlanFeatures, PlanModel } from '@/features/data/home';
+import { MemberPageFrame } from '@/features/data/menu';
 import styles from './Payment.module.css';
 
 export interface PayPackageScreenProps {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
-import { MemberPageFrame } from '@/features/data/menu/widgets/MemberPageFrame';
+import { MemberPageFrame } from '@/features/data/menu';
 import { CardExpirationFormatter } from '../widgets/CardExpirationFormatter';
 import { CardNumberFormatter } from '../widgets/CardNumberFormatter';
 import { SelectMethodPayBoxWidget } from '../widgets/SelectMethodPayBoxWidget';

@@ -9,6 +9,17 @@ export interface AuthenticationUserDatasource {
   fetchUserData(): Promise<UserModel>;
   updateUserProfile(param: UserParam): Promise<UserModel>;
   uploadPhotoUser(file: Blob): Promise<string>;
+  sendRecoveryCode(email: string): Promise<void>;
+  resetPassword(email: string, code: string, password: string): Promise<void>;
+  changePassword(currentPassword: string, newPassword: string): Promise<void>;
+  deleteAccount(password: string): Promise<void>;
+  exportUserData(): Promise<ExportedFile>;
+}
+
+/** A file the service made for the parent, ready to hand over. */
+export interface ExportedFile {
+  fileName: string;
+  data: Blob;
 }
 
 export const AuthenticationUserDatasource = new InjectionToken<AuthenticationUserDatasource>('AuthenticationUserDatasource');

@@ -5,7 +5,7 @@ import { asObject, readText } from '@/core/network/json';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { UserModel } from '../model/UserModel';
 import type { UserParam } from '../model/UserParam';
-import type { AuthenticationUserDatasource } from './AuthenticationUserDatasource';
+import type { AuthenticationUserDatasource, ExportedFile } from './AuthenticationUserDatasource';
 import { mediaAddress } from '@/core/network/mediaAddress';
 
 // Every account starts with these; the real birth date is set later through the profile.
@@ -67,6 +67,46 @@ export class AuthenticationUserDatasourceRemoot implements AuthenticationUserDat
       form.append('photo_file', file, fileNameOf(file));
       const response = await authorizedRequest(this.client, { method: 'POST', url: '/user/upload-photo', data: form });
       return mediaAddress(readText(asObject(asObject(response.data).data, '"data"'), 'url'));
+    });
+  }
+
+  // The account requests below are refused with texts the parent acts on ("This code is wrong or has expired").
+  sendRecoveryCode(email: string): Promise<void> {
+    return guardDatasource('statusMessage', async () => {
+      await this.client.post('/auth/password/forgot', { email: email.trim() });
+    });
+  }
+
+  resetPassword(email: string, code: string, password: string): Promise<void> {
+    return guardDatasource('statusMessage', async () => {
+      await this.client.post('/auth/password/reset', { email: email.trim(), code: code.trim(), password });
+    });
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return guardDatasource('statusMessage', async () => {
+      await authorizedRequest(this.client, {
+        method: 'POST',
+        url: '/user/password',
+        data: { current_password: currentPassword, new_password: newPassword },
+      });
+    });
+  }
+
+  deleteAccount(password: string): Promise<void> {
+    return guardDatasource('statusMessage', async () => {
+      await authorizedRequest(this.client, { method: 'DELETE', url: '/user', data: { password } });
+    });
+  }
+
+  exportUserData(): Promise<ExportedFile> {
+    return guardDatasource('statusMessage', async () => {
+      // Kept as the service wrote it: the file is the parent's, not a record of the app's.
+      const response = await authorizedRequest(this.client, { method: 'GET', url: '/user/export', responseType: 'text' });
+      const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+      const disposition = String(response.headers['content-disposition'] ?? '');
+      const fileName = /filename="([^"]+)"/.exec(disposition)?.[1] ?? 'quorvel-data.json';
+      return { fileName, data: new Blob([text], { type: 'application/json' }) };
     });
   }
 }

@@ -1,6 +1,7 @@
 import type { ApiException } from '@/core/network/ApiException';
 import type { ApiResult } from '@/core/network/ApiResult';
 import { InjectionToken } from '@/core/network/locator';
+import type { ExportedFile } from '../datasource/AuthenticationUserDatasource';
 import type { UserModel } from '../model/UserModel';
 import type { UserParam } from '../model/UserParam';
 
@@ -10,6 +11,11 @@ export interface AuthenticationRepository {
   fetchUserData(): Promise<ApiResult<string, UserModel>>;
   updateUserProfile(param: UserParam): Promise<ApiResult<string, UserModel>>;
   uploadPhotoUser(file: Blob): Promise<ApiResult<string, string>>;
+  sendRecoveryCode(email: string): Promise<ApiResult<string, void>>;
+  resetPassword(email: string, code: string, password: string): Promise<ApiResult<string, void>>;
+  changePassword(currentPassword: string, newPassword: string): Promise<ApiResult<string, void>>;
+  deleteAccount(password: string): Promise<ApiResult<string, void>>;
+  exportUserData(): Promise<ApiResult<string, ExportedFile>>;
 }
 
 export const AuthenticationRepository = new InjectionToken<AuthenticationRepository>('AuthenticationRepository');

@@ -15,7 +15,19 @@ const photo = new Blob([new Uint8Array([1])], { type: 'image/png' });
 
 function fakeRepository(overrides: Partial<AuthenticationRepository> = {}): AuthenticationRepository {
   const never = () => new Promise<never>(() => {});
-  return { logInUser: never, registerUser: never, fetchUserData: never, updateUserProfile: never, uploadPhotoUser: never, ...overrides };
+  return {
+    logInUser: never,
+    registerUser: never,
+    fetchUserData: never,
+    updateUserProfile: never,
+    uploadPhotoUser: never,
+    sendRecoveryCode: never,
+    resetPassword: never,
+    changePassword: never,
+    deleteAccount: never,
+    exportUserData: never,
+    ...overrides,
+  };
 }
 
 describe('AuthenticationBloc', () => {

@@ -12,6 +12,7 @@ import { flush } from '@/features/data/blocTesting';
 import { UserModel } from '@/features/data/auth/data/model/UserModel';
 import type { UserParam } from '@/features/data/auth/data/model/UserParam';
 import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
+import { AccountBloc } from '../bloc/AccountBloc';
 import { AuthenticationBloc } from '../bloc/AuthenticationBloc';
 import { EditProfileScreen } from './EditProfileScreen';
 
@@ -33,6 +34,7 @@ const sharedRead = vi.fn(async () => ApiResult.success<UserModel, string>(maya))
 vi.mock('@/appBlocs', async (original) => ({
   ...(await original<typeof import('@/appBlocs')>()),
   newAuthenticationBloc: () => new AuthenticationBloc(repository as unknown as AuthenticationRepository),
+  newAccountBloc: () => new AccountBloc(repository as unknown as AuthenticationRepository),
 }));
 
 const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });

@@ -6,6 +6,7 @@ import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWid
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { TextFieldBoxEnterDescription } from '@/common/widgets/TextFieldBoxEnterDescription';
@@ -28,6 +29,10 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { initialProfileFormState, profileFormReducer, type ProfileTextField } from './profileFormReducer';
 import { birthDayLimits, NO_BIRTH_DATE, NO_GENDER, profileParam } from './profileParam';
 import styles from './EditProfileScreen.module.css';
+import { NAME_CHARACTERS } from './nameCharacters';
+import { ChangePasswordSection } from './ChangePasswordSection';
+import { DownloadMyDataSection } from './DownloadMyDataSection';
+import { DeleteAccountSection } from './DeleteAccountSection';
 
 /** The parent's profile: photo, names, e-mail, the child's birth date and gender, address, notes. */
 export function EditProfileScreen() {
@@ -134,6 +139,7 @@ export function EditProfileScreen() {
           noValidate
           aria-label="Your profile"
         >
+          <OfflineNote />
           <div className={styles.avatarBox}>
             <Avatar photo={photo} url={user?.photo ?? ''} size={isMobile ? 104 : 168} />
             <button type="button" className={styles.cameraBadge} aria-label="Change photo" onClick={() => setSheetOpen(true)}>
@@ -149,6 +155,7 @@ export function EditProfileScreen() {
               label="What’s your first name?"
               value={firstName}
               onChange={typed('firstName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="given-name"
               {...fieldLook}
@@ -158,6 +165,7 @@ export function EditProfileScreen() {
               label="And your last name?"
               value={lastName}
               onChange={typed('lastName')}
+              inputFilter={NAME_CHARACTERS}
               enterKeyHint="next"
               autoComplete="family-name"
               {...fieldLook}
@@ -215,7 +223,14 @@ export function EditProfileScreen() {
             onTap={save}
           />
         </form>
-        <PhotoSourceSheet open={sheetOpen} onOpenChange={setSheetOpen} onPicked={(picked) => dispatch({ type: 'photoPicked', photo: picked })} />
+        <ChangePasswordSection isMobile={isMobile} />
+        <DownloadMyDataSection isMobile={isMobile} />
+        <DeleteAccountSection isMobile={isMobile} />
+        <PhotoSourceSheet
+          open={sheetOpen}
+          onOpenChange={setSheetOpen}
+          onPicked={(picked) => dispatch({ type: 'photoPicked', photo: picked })}
+        />
       </ResponsiveLayout>
     </FadeInPage>
   );

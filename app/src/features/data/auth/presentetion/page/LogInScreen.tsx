@@ -26,6 +26,8 @@ export function LogInScreen() {
   useAuthenticationReactions();
 
   const logIn = () => {
+    // One request per tap, however fast the taps come: the first one's answer decides.
+    if (authentication.state instanceof AuthenticationLoading) return;
     if (email === '' || password === '') {
       displaySnackBar('Please fill in all fields.');
       return;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { newAccountBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { BubbleBackgroundWidget } from '@/common/widgets/BubbleBackgroundWidget';
@@ -7,17 +8,34 @@ import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useNavigator } from '@/core/routes/RouterView';
+import { AccountAnswered, AccountError, AccountLoading, SendRecoveryCode } from '../bloc/AccountBloc';
 import styles from './AuthScreen.module.css';
 
-/** First step of password recovery: collects the address; nothing is sent to the service yet. */
+/** First step of password recovery: the service mails a one-time code to the address typed here. */
 export function SendEmailScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
+  const account = useScreenBloc(newAccountBloc);
+  const state = useBlocState(account);
   const [email, setEmail] = useState('');
+
+  useBlocListener(account, (next) => {
+    if (next instanceof AccountAnswered) {
+      next.result.fold(
+        (message) => displaySnackBar(message),
+        () => navigator.push('/send_email_code', { extras: { email: (next.request as SendRecoveryCode).email } }),
+      );
+    } else if (next instanceof AccountError) {
+      displaySnackBar(String(next.error));
+    }
+  });
+
   const sendLink = () => {
-    if (email === '') displaySnackBar('Please enter your email address');
-    else navigator.push('/send_email_code', { extras: { email } });
+    if (account.state instanceof AccountLoading) return;
+    if (email.trim() === '') displaySnackBar('Please enter your email address');
+    else account.add(new SendRecoveryCode(email.trim()));
   };
   return (
     <FadeInPage>
@@ -39,7 +57,13 @@ export function SendEmailScreen() {
               borderColor="var(--strong-blue)"
               onSubmitted={sendLink}
             />
-            <CustomButtonWidget isMobile={isMobile} label="Send Link" backgroundColor="var(--accent)" onTap={sendLink} />
+            <CustomButtonWidget
+              isMobile={isMobile}
+              label="Send Link"
+              backgroundColor="var(--accent)"
+              isLoading={state instanceof AccountLoading}
+              onTap={sendLink}
+            />
             <div className={styles.bubbles}>
               <BubbleBackgroundWidget isMobile={isMobile} />
             </div>

@@ -13,10 +13,9 @@ import { UserParam } from '@/features/data/auth/data/model/UserParam';
 import { SignUpRequest } from '../bloc/AuthenticationEvent';
 import { AuthenticationLoading } from '../bloc/AuthenticationState';
 import styles from './AuthScreen.module.css';
+import { NAME_CHARACTERS } from './nameCharacters';
 import { useAuthenticationReactions } from './useAuthenticationReactions';
 
-/** Names take letters and spaces only; anything else typed is dropped. */
-export const NAME_CHARACTERS = /[A-Za-z\s]/;
 
 export function SignupScreen() {
   const isMobile = useIsMobile();
@@ -33,6 +32,8 @@ export function SignupScreen() {
   useAuthenticationReactions();
 
   const signUp = () => {
+    // One request per tap, however fast the taps come: the first one's answer decides.
+    if (authentication.state instanceof AuthenticationLoading) return;
     if (firstName === '' || lastName === '' || email === '' || password === '') {
       displaySnackBar('Please fill in all fields.');
       return;

@@ -14,8 +14,7 @@ const stored = UserModel.fromJson({
 const photo = new File([new Uint8Array([1])], 'p.png', { type: 'image/png' });
 const day = new Date(2016, 2, 3);
 
-const run = (...actions: ProfileFormAction[]): ProfileFormState =>
-  actions.reduce(profileFormReducer, initialProfileFormState);
+const run = (...actions: ProfileFormAction[]): ProfileFormState => actions.reduce(profileFormReducer, initialProfileFormState);
 
 describe('profileFormReducer', () => {
   it('an answer fills every box from the record and keeps the day and photo picked in this visit', () => {

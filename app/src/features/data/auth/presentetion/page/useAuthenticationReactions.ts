@@ -3,7 +3,7 @@ import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useBlocListener } from '@/core/bloc/hooks';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { useNavigator, usePage } from '@/core/routes/RouterView';
-import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
+import { DisplayHomeContent } from '@/features/data/home';
 import { AuthenticationError, AuthenticationResponse } from '../bloc/AuthenticationState';
 import { DisplayInformationUser } from '../bloc/AuthenticationEvent';
 

@@ -1,3 +1,4 @@
+import type { ReadOptions } from '@/core/network/answerCache';
 import type { ApiException } from '@/core/network/ApiException';
 import type { ApiResult } from '@/core/network/ApiResult';
 import { InjectionToken } from '@/core/network/locator';
@@ -10,15 +11,16 @@ import type { WorkscheduelDoctorModel } from '../model/WorkscheduelDoctorModel';
 
 type Result<T> = Promise<ApiResult<ApiException, T>>;
 
+/** The catalogue lists and a doctor's records come from the app's cache of last answers. */
 export interface DoctorRepository {
-  fetchAllSpecialty(): Result<RecentVisitedModel[]>;
-  fetchDoctorList(): Result<AllDoctorModel[]>;
+  fetchAllSpecialty(options?: ReadOptions): Result<RecentVisitedModel[]>;
+  fetchDoctorList(options?: ReadOptions): Result<AllDoctorModel[]>;
   fetchSpecialtyDoctor(id: number): Result<SpecialtyDoctor[]>;
   fetchDoctorWorkSchedule(id: number): Result<WorkscheduelDoctorModel[]>;
   fetchSpecialtyDoctorWorkSchedule(id: number): Result<Time[]>;
   /** `time`: a chosen time "HH:mm"; without it only the day is booked. */
   setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string): Result<string>;
-  fetchAllCenters(): Result<CenterModel[]>;
+  fetchAllCenters(options?: ReadOptions): Result<CenterModel[]>;
 }
 
 export const DoctorRepository = new InjectionToken<DoctorRepository>('DoctorRepository');

@@ -1,22 +1,34 @@
+import { ANSWER_KEYS, noAnswerCache, type AnswerStore, type ReadOptions } from '@/core/network/answerCache';
 import { exceptionArm } from '@/core/network/conversions';
 import type { DoctorDatasource } from '../datasource/DoctorDatasource';
 import type { DoctorRepository } from './DoctorRepository';
 
 export class DoctorRepositoryRemoot implements DoctorRepository {
-  constructor(private readonly datasource: DoctorDatasource) {}
+  constructor(
+    private readonly datasource: DoctorDatasource,
+    private readonly answers: AnswerStore = noAnswerCache,
+  ) {}
 
-  fetchAllSpecialty() {
-    return exceptionArm(() => this.datasource.fetchAllSpecialty());
+  fetchAllSpecialty(options?: ReadOptions) {
+    return exceptionArm(() => this.answers.read(ANSWER_KEYS.specialties, () => this.datasource.fetchAllSpecialty(), options));
   }
 
-  fetchDoctorList() {
-    return exceptionArm(() => this.datasource.fetchAllDoctor());
+  fetchDoctorList(options?: ReadOptions) {
+    return exceptionArm(() => this.answers.read(ANSWER_KEYS.doctors, () => this.datasource.fetchAllDoctor(), options));
   }
 
   fetchSpecialtyDoctor(id: number) {
-    return exceptionArm(() => this.datasource.fetchSpecialtyDoctor(id));
+    return exceptionArm(() =>
+      this.answers.read(ANSWER_KEYS.doctorRecords + id, async () => {
+        const records = await this.datasource.fetchSpecialtyDoctor(id);
+        // The service counts this as a visit, which the home bundle's recent visits list.
+        this.answers.invalidate(ANSWER_KEYS.home);
+        return records;
+      }),
+    );
   }
 
+  // Free days and times change with every parent's booking: always the service's own answer.
   fetchDoctorWorkSchedule(id: number) {
     return exceptionArm(() => this.datasource.fetchDoctorWorkSchedule(id));
   }
@@ -26,10 +38,17 @@ export class DoctorRepositoryRemoot implements DoctorRepository {
   }
 
   setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string) {
-    return exceptionArm(() => this.datasource.setAppointment(doctorId, workScheduleId, description, time));
+    return exceptionArm(async () => {
+      try {
+        return await this.datasource.setAppointment(doctorId, workScheduleId, description, time);
+      } finally {
+        // Even a booking whose answer was lost may have been stored.
+        this.answers.invalidate(ANSWER_KEYS.home);
+      }
+    });
   }
 
-  fetchAllCenters() {
-    return exceptionArm(() => this.datasource.fetchAllCenters());
+  fetchAllCenters(options?: ReadOptions) {
+    return exceptionArm(() => this.answers.read(ANSWER_KEYS.centers, () => this.datasource.fetchAllCenters(), options));
   }
 }

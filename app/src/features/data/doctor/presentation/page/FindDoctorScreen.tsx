@@ -3,6 +3,7 @@ import { newDoctorBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
@@ -55,8 +56,11 @@ export function FindDoctorScreen() {
     [doctorsList, search, applied, specialties],
   );
   const reload = () => bloc.add(new DisplayDoctors());
+  const refresh = () => bloc.add(new DisplayDoctors(true));
 
-  if (state instanceof DoctorError && state.error.type === ApiErrorKind.connectionError)
+  // Lists never loaded are not empty lists.
+  const nothingLoaded = doctorsList.length === 0 && specialties.length === 0;
+  if (state instanceof DoctorError && (state.error.type === ApiErrorKind.connectionError || nothingLoaded))
     return <NotConnectionInternetScreen extraData={reload} />;
   if (state instanceof DoctorLoading) return <LoadingProgressWidget />;
 
@@ -97,8 +101,9 @@ export function FindDoctorScreen() {
   const narrowedToNothing = doctorsList.length > 0 && shown.length === 0;
   return (
     <FadeInPage>
-      <RefreshIndicatorWidget onRefresh={reload}>
+      <RefreshIndicatorWidget onRefresh={refresh}>
         <div className={`${styles.list} ${isMobile ? styles.mobile : styles.wide}`}>
+          <OfflineNote />
           <div className={styles.searchRow}>
             <SearchTextFieldWidget isMobile={isMobile} focusNode={focusNode} value={search} onChange={setSearch} />
             <button type="button" className={styles.sortButton} aria-label="Filter" onClick={openFilter}>

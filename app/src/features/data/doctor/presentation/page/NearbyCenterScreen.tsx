@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { newCenterBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { ApiErrorKind } from '@/core/network/ApiException';
@@ -24,19 +25,26 @@ export function NearbyCenterScreen() {
   const bloc = useScreenBloc(newCenterBloc, () => new DisplayAllCenters());
   const state = useBlocState(bloc);
   const [centers, setCenters] = useState<CenterModel[]>([]);
+  // Whether any list arrived: an error before that has nothing true to show.
+  const loaded = useRef(false);
   useBlocListener(bloc, (next) => {
-    if (next instanceof AllCenterResponseState) setCenters(next.centers);
+    if (next instanceof AllCenterResponseState) {
+      loaded.current = true;
+      setCenters(next.centers);
+    }
   });
   const reload = () => bloc.add(new DisplayAllCenters());
+  const refresh = () => bloc.add(new DisplayAllCenters(true));
 
-  if (state instanceof CenterError && state.error.type === ApiErrorKind.connectionError)
+  if (state instanceof CenterError && (state.error.type === ApiErrorKind.connectionError || !loaded.current))
     return <NotConnectionInternetScreen extraData={reload} />;
   if (state instanceof CenterLoading) return <LoadingProgressWidget />;
 
   return (
     <FadeInPage>
-      <RefreshIndicatorWidget onRefresh={reload}>
+      <RefreshIndicatorWidget onRefresh={refresh}>
         <div className={`${styles.list} ${isMobile ? styles.mobile : styles.wide}`}>
+          <OfflineNote />
           <section className={styles.mapCard} aria-labelledby="find-nearby-centers">
             <button
               type="button"

@@ -1,6 +1,5 @@
 import { readDouble, readInt, readList, readObject, readText, type JsonObject } from '@/core/network/json';
-import { DoctorModel } from '@/features/data/doctor/data/model/DoctorModel';
-import { WorkSchedule } from '@/features/data/doctor/data/model/WorkSchedule';
+import { DoctorModel, WorkSchedule } from '@/features/data/doctor';
 import { RateModel } from './RateModel';
 
 /** One appointment of the parent. */

@@ -7,10 +7,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(private readonly repository: HomeRepository) {
     super(new HomeInitiateState());
 
-    this.on(DisplayHomeContent, async (_, emit) => {
+    this.on(DisplayHomeContent, async (event, emit) => {
       emit(new HomeLoading());
       try {
-        emit(new HomeFetchData(await this.repository.getNewAppointmentList()));
+        emit(new HomeFetchData(await this.repository.getNewAppointmentList({ refresh: event.refresh })));
       } catch {
         emit(new HomeErrorHandling());
       }

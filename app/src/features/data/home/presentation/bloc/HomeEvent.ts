@@ -1,3 +1,8 @@
 export abstract class HomeEvent {}
 
-export class DisplayHomeContent extends HomeEvent {}
+/** `refresh`: ask the service even when the kept bundle is current (a pull). */
+export class DisplayHomeContent extends HomeEvent {
+  constructor(readonly refresh = false) {
+    super();
+  }
+}

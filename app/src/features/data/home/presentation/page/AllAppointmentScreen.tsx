@@ -1,10 +1,11 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useHomeBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState } from '@/core/bloc/hooks';
@@ -13,7 +14,14 @@ import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeE
 import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
 import { NewAppointmentsCardWidget } from '@/features/data/home/widgets/NewAppointmentsCardWidget';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
-import { decimalText, GROUP_ORDER, groupAppointments, groupLooks, type GroupName, type ListedAppointment } from './appointmentGroups';
+import {
+  decimalText,
+  GROUP_ORDER,
+  groupAppointments,
+  groupLooks,
+  type GroupName,
+  type ListedAppointment,
+} from './appointmentGroups';
 import styles from './AllAppointmentScreen.module.css';
 
 /** The parent's appointments in three tabs by status, from the app-wide home data. */
@@ -22,6 +30,10 @@ export function AllAppointmentScreen() {
   const bloc = useHomeBloc();
   const state = useBlocState(bloc);
   const retry = () => bloc.add(new DisplayHomeContent());
+  // The app-wide instance may hold an answer from long ago: ask (the cache answers at once when current).
+  useEffect(() => {
+    bloc.add(new DisplayHomeContent());
+  }, [bloc]);
 
   let body = null;
   if (state instanceof HomeLoading) body = <LoadingProgressWidget />;
@@ -29,7 +41,12 @@ export function AllAppointmentScreen() {
   else if (state instanceof HomeFetchData)
     body = state.result.fold(
       () => <NotConnectionInternetScreen extraData={retry} />,
-      () => <AppointmentTabs isMobile={isMobile} state={state} />,
+      () => (
+        <>
+          <OfflineNote />
+          <AppointmentTabs isMobile={isMobile} state={state} />
+        </>
+      ),
     );
   return (
     <FadeInPage>
@@ -55,7 +72,10 @@ function AppointmentTabs({ isMobile, state }: { isMobile: boolean; state: HomeFe
   return (
     <Tabs.Root value={String(index)} onValueChange={(v) => setIndex(Number(v))} className={styles.tabs}>
       <div className={styles.band}>
-        <Tabs.List className={`${styles.bar} ${isMobile ? styles.barMobile : styles.barWide}`} aria-label="Appointments by status">
+        <Tabs.List
+          className={`${styles.bar} ${isMobile ? styles.barMobile : styles.barWide}`}
+          aria-label="Appointments by status"
+        >
           <span className={styles.marker} style={{ transform: `translateX(${index * 100}%)` }} aria-hidden="true" />
           {GROUP_ORDER.map((name, i) => (
             <Tabs.Trigger key={name} value={String(i)} className={styles.tab} style={{ fontSize: isMobile ? 16 : 24 }}>

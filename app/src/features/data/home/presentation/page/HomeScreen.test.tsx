@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
 import { LazyBloc } from '@/core/bloc/Bloc';
 import { ApiResult } from '@/core/network/ApiResult';
+import { connectivity } from '@/core/network/connectivity';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
 import { flush } from '@/features/data/blocTesting';
@@ -71,7 +72,6 @@ async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
 // jsdom lays out as a wide screen: cards are 695 px alone and 648 px side by side.
 describe('HomeScreen', () => {
   it('draws the last bundle: the cards with the home mapping and the 12-hour clock, a single card wider', async () => {
-    // The screen's own instance asks first, then the app-wide one.
     const first = bundle({ new_appointments: [appointment('PENDING', 'Old')] });
     const last = bundle({ new_appointments: [appointment('CANCELLED', 'Ada', [])], plan: [plan] });
     await showHome(
@@ -85,7 +85,6 @@ describe('HomeScreen', () => {
           (b) => b,
         ),
       ]),
-      last,
     );
     const card = screen.getByRole('article', { name: 'Cancel appointment with Ada Vale' });
     expect(card.closest('li')?.style.width).toBe('695px');
@@ -96,7 +95,7 @@ describe('HomeScreen', () => {
 
   it('"Buy" passes the plan with its price cut to a whole number', async () => {
     const user = userEvent.setup();
-    const { extras } = await showHome(bundle({ plan: [plan] }), bundle({ plan: [plan] }));
+    const { extras } = await showHome(bundle({ plan: [plan] }));
     await user.click(within(screen.getByRole('region', { name: 'Monthly Plan' })).getByRole('button'));
     expect(extras[0]).toMatchObject({ title: 'Monthly Plan', description: 'Closer support', price: 99 });
     expect(extras[0].planDescription).toHaveLength(1);
@@ -105,12 +104,42 @@ describe('HomeScreen', () => {
   it('a failed refresh keeps what was shown; two cards are narrower', async () => {
     const user = userEvent.setup();
     const two = bundle({ new_appointments: [appointment('APPROVED', 'Ada'), appointment('approved', 'Bo')] });
-    await showHome(two, two);
+    await showHome(two);
     expect(screen.getByRole('article', { name: 'Pending appointment with Bo Vale' }).closest('li')?.style.width).toBe('648px');
-    answers.push(ApiResult.failure('connectionError'), ApiResult.failure('connectionError'));
+    const asked = repository.getNewAppointmentList.mock.calls.length;
+    answers.push(ApiResult.failure('connectionError'));
     await user.click(screen.getByRole('button', { name: 'Refresh' }));
     await act(flush);
     expect(screen.getByRole('article', { name: 'Approved appointment with Ada Vale' })).toBeTruthy();
-    expect(repository.getNewAppointmentList).toHaveBeenCalled();
+    expect(repository.getNewAppointmentList).toHaveBeenCalledTimes(asked + 1);
+  });
+
+  const NO_CONNECTION = { role: 'button', name: 'Try Again' } as const;
+  const EMPTY_STATE = { role: 'button', name: 'Make Appointment' } as const;
+  it.each([
+    [
+      'nothing could be loaded: the no-connection page, never the empty state',
+      ApiResult.failure<string, HomeModel[]>('connectionError'),
+      NO_CONNECTION,
+      EMPTY_STATE,
+    ],
+    ['the service says there is none: the empty state', bundle({}), EMPTY_STATE, NO_CONNECTION],
+  ])('%s', async (_, answer, shown, absent) => {
+    await showHome(answer);
+    expect(screen.getByRole(shown.role, { name: shown.name })).toBeTruthy();
+    expect(screen.queryByRole(absent.role, { name: absent.name })).toBeNull();
+  });
+
+  it('while the service is out of reach, the kept bundle carries the offline line', async () => {
+    connectivity.set(true);
+    try {
+      await showHome(bundle({ new_appointments: [appointment('APPROVED', 'Ada')] }));
+      expect(screen.getByRole('status').textContent).toBe('Offline — showing what was last loaded');
+      expect(screen.getByRole('article', { name: 'Approved appointment with Ada Vale' })).toBeTruthy();
+      act(() => connectivity.set(false));
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      connectivity.set(false);
+    }
   });
 });

@@ -1,19 +1,19 @@
-import { useEffect, useMemo, useState } from 'react';
-import { newHomeBloc, useHomeBloc } from '@/appBlocs';
+import { useMemo, useState } from 'react';
+import { newHomeBloc } from '@/appBlocs';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { PlanBoxWidget } from '@/common/widgets/PlanBoxWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
-import { scaffoldKey } from '@/common/widgets/shell/ButtomnavigationWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { TestResultWidget } from '@/common/widgets/TestResultWidget';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
+import { useShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useNavigator } from '@/core/routes/RouterView';
-import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
-import { SpecialtyListWidget } from '@/features/data/doctor/widgets/SpecialtyListWidget';
+import { SpecialtyListWidget, type RecentVisitedModel } from '@/features/data/doctor';
 import type { IntelligenceTestModel } from '@/features/data/home/data/model/IntelligenceTestModel';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
@@ -45,15 +45,11 @@ const EMPTY: Dashboard = { appointments: [], recentVisited: [], intelligenceTest
 /** The Home tab: the parent's new appointments, recent specialties, aptitude results and plans. */
 export function HomeScreen() {
   const isMobile = useIsMobile();
-  const shared = useHomeBloc();
+  // Every visit asks; the repositories' cache answers at once while its bundle is current.
   const bloc = useScreenBloc(newHomeBloc, () => new DisplayHomeContent());
   const state = useBlocState(bloc);
-  const [dashboard, setDashboard] = useState<Dashboard>(EMPTY);
-
-  // The appointment list shows the app-wide instance: every visit of Home brings it up to date.
-  useEffect(() => {
-    shared.add(new DisplayHomeContent());
-  }, [shared]);
+  // Null until a bundle arrived: an empty dashboard is shown only when the service said so.
+  const [dashboard, setDashboard] = useState<Dashboard | null>(null);
 
   // A failed refresh keeps what was shown; a successful one replaces it with the last bundle.
   useBlocListener(bloc, (next) => {
@@ -62,30 +58,33 @@ export function HomeScreen() {
       () => {},
       (bundles) => {
         const last = bundles.at(-1);
-        if (!last) return;
-        setDashboard({
-          appointments: last.newAppointments,
-          recentVisited: last.recentVisited,
-          intelligenceTest: last.intelligenceTest,
-          plans: last.plan,
-        });
+        setDashboard((shown) =>
+          last
+            ? {
+                appointments: last.newAppointments,
+                recentVisited: last.recentVisited,
+                intelligenceTest: last.intelligenceTest,
+                plans: last.plan,
+              }
+            : (shown ?? EMPTY),
+        );
       },
     );
   });
 
   const retry = () => bloc.add(new DisplayHomeContent());
-  // A pull refreshes the app-wide instance too, or "See All" would go on listing the old statuses.
-  const refresh = () => {
-    retry();
-    shared.add(new DisplayHomeContent());
-  };
+  const refresh = () => bloc.add(new DisplayHomeContent(true));
+  // Nothing was ever loaded (no connection and no copy) is not an empty dashboard.
+  const nothingToShow =
+    state instanceof HomeErrorHandling || (state instanceof HomeFetchData && !state.result.isSuccess && !dashboard);
   let body = null;
   if (state instanceof HomeLoading) body = <LoadingProgressWidget />;
-  else if (state instanceof HomeErrorHandling) body = <NotConnectionInternetScreen extraData={retry} />;
-  else if (state instanceof HomeFetchData)
+  else if (nothingToShow) body = <NotConnectionInternetScreen extraData={retry} />;
+  else if (state instanceof HomeFetchData && dashboard)
     body = (
       <PullToRefresh onRefresh={refresh} label="Home">
         <ResponsiveLayout className={isMobile ? styles.mobile : styles.wide}>
+          <OfflineNote />
           <HomeDashboard isMobile={isMobile} dashboard={dashboard} />
         </ResponsiveLayout>
       </PullToRefresh>
@@ -234,9 +233,10 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
 /** No appointment yet: an invitation to book one with a doctor. */
 function NoAppointment({ isMobile }: { isMobile: boolean }) {
   const navigator = useNavigator();
+  const shell = useShellActions();
   const toDoctors = () => {
     // Inside the shell the Doctor tab is a tab, not a page of its own.
-    if (scaffoldKey.current) scaffoldKey.current.selectTab(1);
+    if (shell) shell.selectTab(1);
     else navigator.go('doctorScreen');
   };
   return (

@@ -1,4 +1,4 @@
-import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
+import type { DateTimeSchedule } from '@/features/data/doctor';
 import type { HomeModel } from '@/features/data/home/data/model/HomeModel';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';

@@ -1,21 +1,30 @@
+import { ANSWER_KEYS, noAnswerCache, type AnswerStore } from '@/core/network/answerCache';
 import { exceptionArm } from '@/core/network/conversions';
 import type { Testdatasource } from '../datasource/Testdatasource';
 import type { TestanswerParam } from '../model/TestanswerParam';
 import type { TestRepository } from './TestRepository';
 
 export class TestRepositoryRemoot implements TestRepository {
-  constructor(private readonly datasource: Testdatasource) {}
+  constructor(
+    private readonly datasource: Testdatasource,
+    private readonly answers: AnswerStore = noAnswerCache,
+  ) {}
+
+  /** A stored or removed answer may change the results the home bundle shows. */
+  private write<T>(operation: () => Promise<T>) {
+    return exceptionArm(() => operation().finally(() => this.answers.invalidate(ANSWER_KEYS.home)));
+  }
 
   fetchAutismTest(questionNumber: number) {
     return exceptionArm(() => this.datasource.fetchAutismTest(questionNumber));
   }
 
   sendAnswerAutismTest(param: TestanswerParam) {
-    return exceptionArm(() => this.datasource.sendAnswerAutismTest(param));
+    return this.write(() => this.datasource.sendAnswerAutismTest(param));
   }
 
   deleteAnswerAutismTest(answerId: number) {
-    return exceptionArm(() => this.datasource.deleteAnswerAutismTest(answerId));
+    return this.write(() => this.datasource.deleteAnswerAutismTest(answerId));
   }
 
   fetchAutismTestResult() {
@@ -31,10 +40,10 @@ export class TestRepositoryRemoot implements TestRepository {
   }
 
   sendAnswerIntelligence(param: TestanswerParam) {
-    return exceptionArm(() => this.datasource.sendAnswerIntelligence(param));
+    return this.write(() => this.datasource.sendAnswerIntelligence(param));
   }
 
   deleteAnswerIntelligenceTest(answerId: number) {
-    return exceptionArm(() => this.datasource.deleteAnswerIntelligenceTest(answerId));
+    return this.write(() => this.datasource.deleteAnswerIntelligenceTest(answerId));
   }
 }

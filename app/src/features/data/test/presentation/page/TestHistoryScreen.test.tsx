@@ -8,12 +8,10 @@ import { locator } from '@/core/network/locator';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
 import type { RouteDef } from '@/core/routes/routeTypes';
-import { HomeModel } from '@/features/data/home/data/model/HomeModel';
-import { IntelligenceTestModel } from '@/features/data/home/data/model/IntelligenceTestModel';
-import { HomeRepository } from '@/features/data/home/data/repository/HomeRepository';
+import { HomeModel, HomeRepository, IntelligenceTestModel } from '@/features/data/home';
 import { AutismTestResult } from '@/features/data/test/data/model/AutismTestResult';
 import { TestRepository } from '@/features/data/test/data/repository/TestRepository';
-import { routeProps } from '@/core/routes/QuorvelRouter';
+import { routeProps } from '@/app/QuorvelRouter';
 import { TestHistoryScreen } from './TestHistoryScreen';
 
 const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });

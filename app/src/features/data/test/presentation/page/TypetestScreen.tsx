@@ -4,7 +4,7 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
 import { aptitudeIntroduction, personalityIntroduction } from '@/features/data/test/widgets/testIntroductions';
-import { ToolsBoxWidget } from '@/features/data/tool/widgets/ToolsBoxWidget';
+import { ToolsBoxWidget } from '@/features/data/tool';
 import styles from './TypetestScreen.module.css';
 
 /** Choosing one of the two questionnaires. */

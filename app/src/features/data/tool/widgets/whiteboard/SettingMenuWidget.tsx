@@ -1,5 +1,5 @@
 import { SvgIcon } from '@/common/widgets/SvgIcon';
-import { DrawerItemClass } from '@/common/widgets/shell/DrawerItemClass';
+import { DrawerItemClass } from '@/common/widgets/DrawerItemClass';
 import styles from './WhiteboardWidgets.module.css';
 
 export const settingItems: readonly DrawerItemClass[] = [

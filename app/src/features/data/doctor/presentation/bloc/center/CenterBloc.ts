@@ -7,9 +7,9 @@ export class CenterBloc extends Bloc<CenterEvent, CenterState> {
   constructor(private readonly repository: DoctorRepository) {
     super(new CenterInitiateState());
 
-    this.on(DisplayAllCenters, async (_, emit) => {
+    this.on(DisplayAllCenters, async (event, emit) => {
       emit(new CenterLoading());
-      const result = await this.repository.fetchAllCenters();
+      const result = await this.repository.fetchAllCenters({ refresh: event.refresh });
       emit(
         result.fold<CenterState>(
           (error) => new CenterError(error),

@@ -27,11 +27,11 @@ export class DoctorBloc extends Bloc<DoctorEvent, DoctorState> {
   constructor(private readonly repository: DoctorRepository) {
     super(new DoctorInitiateState());
 
-    this.on(DisplayDoctors, async (_, emit) => {
+    this.on(DisplayDoctors, async (event, emit) => {
       emit(new DoctorLoading());
       // One after the other, and the second is asked for even when the first failed.
-      const doctors = await this.repository.fetchDoctorList();
-      const specialties = await this.repository.fetchAllSpecialty();
+      const doctors = await this.repository.fetchDoctorList({ refresh: event.refresh });
+      const specialties = await this.repository.fetchAllSpecialty({ refresh: event.refresh });
       emit(
         doctors.fold<DoctorState>(
           (error) => new DoctorError(error.copy()),

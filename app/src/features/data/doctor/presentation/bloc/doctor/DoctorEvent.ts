@@ -1,7 +1,12 @@
 export abstract class DoctorEvent {}
 
 /** The doctor list and the specialty list, one after the other. */
-export class DisplayDoctors extends DoctorEvent {}
+export class DisplayDoctors extends DoctorEvent {
+  /** `refresh`: ask the service even when the kept lists are current (a pull). */
+  constructor(readonly refresh = false) {
+    super();
+  }
+}
 
 export class DisplaySpecialtyDoctor extends DoctorEvent {
   /** `id`: a doctor's user id. */

@@ -1,22 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useAuthenticationBloc } from '@/appBlocs';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
-import { DisplayInformationUser } from '@/features/data/auth/presentetion/bloc/AuthenticationEvent';
-import { AuthenticationLoading, FetchUserDataResponse } from '@/features/data/auth/presentetion/bloc/AuthenticationState';
-import { CachednetworkimageWidget } from '../CachednetworkimageWidget';
-import { ResponsiveLayout } from '../ResponsiveLayout';
-import { ShimmerWidget } from '../ShimmerWidget';
-import { SvgIcon } from '../SvgIcon';
-import { useIsMobile } from '../useIsMobile';
+import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
+import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
+import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { ShimmerWidget } from '@/common/widgets/ShimmerWidget';
+import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { ShellActionsContext, type ShellActions } from '@/common/widgets/shellActions';
+import { useIsMobile } from '@/common/widgets/useIsMobile';
 import styles from './ButtomnavigationWidget.module.css';
 import { bottomItems, drawerGroups } from './drawerItems';
 import { shellTabs } from './shellTabs';
-
-/** Opens and closes the shell's side drawer, and selects a tab (0 Home … 3 Profile), from anywhere. */
-export const scaffoldKey: { current: { openDrawer(): void; closeDrawer(): void; selectTab(index: number): void } | null } = {
-  current: null,
-};
 
 /** The logged-in frame: top bar with the avatar, four tabs, and the side drawer. */
 export function ButtomnavigationWidget() {
@@ -38,12 +33,11 @@ export function ButtomnavigationWidget() {
     menuButton.current?.focus();
   }, []);
 
-  useEffect(() => {
-    scaffoldKey.current = { openDrawer: () => setDrawerOpen(true), closeDrawer, selectTab: setTab };
-    return () => {
-      scaffoldKey.current = null;
-    };
-  }, [closeDrawer]);
+  // The tab pages reach the shell through context, never by importing it.
+  const actions = useMemo<ShellActions>(
+    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer, selectTab: setTab }),
+    [closeDrawer],
+  );
 
   useEffect(() => {
     if (!drawerOpen || !isTop) return;
@@ -96,7 +90,9 @@ export function ButtomnavigationWidget() {
           </ResponsiveLayout>
         </header>
         <main className={styles.content}>
-          <Tab key={tab} />
+          <ShellActionsContext.Provider value={actions}>
+            <Tab key={tab} />
+          </ShellActionsContext.Provider>
         </main>
         <nav className={styles.bottomBar} aria-label="Sections">
           <div className={styles.bottomItems}>

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from '@/core/routes/lazyScreen';
+import { lazyScreen } from '../lazyScreen';
 
 // The tab pages; the route table's child routes of the shell open the same screens on their own.
 

@@ -1,6 +1,6 @@
 import type { Navigator } from '@/core/routes/Navigator';
 import { logOut } from '@/core/network/session';
-import { DrawerItemClass } from './DrawerItemClass';
+import { DrawerItemClass } from '@/common/widgets/DrawerItemClass';
 
 export interface DrawerEntry {
   item: DrawerItemClass;

@@ -10,18 +10,16 @@ import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { SplashScreen } from '@/presentation/screens/SplashScreen';
-import { DoctorScreen, EditProfileScreen, HomeScreen, ToolsScreen } from '@/common/widgets/shell/shellTabs';
+import { DoctorScreen, EditProfileScreen, HomeScreen, ToolsScreen } from './shell/shellTabs';
 import { UnderConstructionScreen } from '@/presentation/screens/UnderConstructionScreen';
-import { parseDecimal, readExtra } from './extras';
-import { Navigator, type NavigatorOptions } from './Navigator';
-import { RouteErrorPage } from './RouterView';
-import type { RouteArgs, RouteDef } from './routeTypes';
+import { parseDecimal, readExtra } from '@/core/routes/extras';
+import { Navigator, type NavigatorOptions } from '@/core/routes/Navigator';
+import { RouteErrorPage } from '@/core/routes/RouterView';
+import type { RouteArgs, RouteDef } from '@/core/routes/routeTypes';
 import { lazyScreen } from './lazyScreen';
 
 // Each screen is its own chunk, downloaded when it is first opened; the splash paints without waiting.
-const ButtomnavigationWidget = lazyScreen(() =>
-  import('@/common/widgets/shell/ButtomnavigationWidget').then((m) => m.ButtomnavigationWidget),
-);
+const ButtomnavigationWidget = lazyScreen(() => import('./shell/ButtomnavigationWidget').then((m) => m.ButtomnavigationWidget));
 const ProgramIntroductionScreen = lazyScreen(() =>
   import('@/presentation/screens/ProgramIntroductionScreen').then((m) => m.ProgramIntroductionScreen),
 );
