@@ -29,6 +29,10 @@ declare module 'fastify' {
   interface FastifyRequest {
     userId: number;
   }
+  interface FastifyContextConfig {
+    /** Limited by a handler of its own rather than config.rateLimit (the API document lists its 429). */
+    rateLimited?: boolean;
+  }
 }
 
 export const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;

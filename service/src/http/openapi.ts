@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
+import { completeDocument, completeOperation } from './openapiTruth.js';
 
 /**
  * The OpenAPI 3 document, built from the route schemas, at /api/openapi.json, and a page to
@@ -25,6 +26,8 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
       },
       security: [{ bearer: [] }],
     },
+    transform: completeOperation as never,
+    transformObject: (built) => completeDocument((built as { openapiObject: Record<string, unknown> }).openapiObject) as never,
   });
   await app.register(swaggerUi, {
     routePrefix: '/docs',

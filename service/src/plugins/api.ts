@@ -51,6 +51,8 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
       if (route.url.replace(/\/+$/, '') !== '/api/user/upload-photo') return;
       const existing = route.preHandler === undefined ? [] : [route.preHandler].flat();
       route.preHandler = [uploadLimiter, ...existing];
+      // The API document lists its 429.
+      route.config = { ...route.config, rateLimited: true };
     });
     await sessionRoutes(secured, ctx);
     await userRoutes(secured, ctx);
