@@ -435,8 +435,8 @@ describe('deleting the account', () => {
     const leaving = await busyParent('10:00');
     const keys = async () =>
       (await sql<{ key: string }>`SELECT key FROM rate_limits`.execute(svc.conn.db)).rows.map((r) => r.key);
-    const ownKeys = (await keys()).filter((k) => k.endsWith(`upload:${leaving.id}`) || k.includes('mail:'));
-    expect(ownKeys.some((k) => k.endsWith(`upload:${leaving.id}`))).toBe(true);
+    // Each copy writes its counts a few times a second.
+    await expect.poll(async () => (await keys()).some((k) => k.endsWith(`upload:${leaving.id}`)), { timeout: 3_000 }).toBe(true);
     await svc.call('DELETE', '/api/user', leaving.token, { password: 'correct horse' });
     expect((await keys()).filter((k) => k.endsWith(`upload:${leaving.id}`))).toEqual([]);
   });

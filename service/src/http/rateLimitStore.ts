@@ -16,6 +16,15 @@ export const DEFAULT_RATE_SYNC_MS = 250;
 // Keys of a flood from ever new addresses: beyond this many the oldest window is dropped.
 const MAX_KEYS = 100_000;
 
+const countsOf = new WeakMap<Db, Map<string, Count>>();
+
+/** Drops this copy's counts whose key is one of `keys` (the plugin puts the route in front): they will not be written. */
+export function forgetRateCounts(db: Db, keys: string[]): void {
+  const counts = countsOf.get(db);
+  if (!counts) return;
+  for (const name of counts.keys()) if (keys.some((key) => name === key || name.endsWith(`|${key}`))) counts.delete(name);
+}
+
 interface Count {
   /** Every copy's attempts in this window, as the table said at the last sync. */
   shared: number;
@@ -35,6 +44,7 @@ interface Count {
  */
 export function postgresRateLimitStore(db: Db, syncMs = DEFAULT_RATE_SYNC_MS) {
   const counts = new Map<string, Count>();
+  countsOf.set(db, counts);
   let ready: Promise<void> | undefined;
   let timer: NodeJS.Timeout | undefined;
   let syncing: Promise<void> | undefined;
