@@ -2,6 +2,7 @@ import path from 'node:path';
 import { serviceDir } from './config.js';
 import { connect, isPostgresUrl } from './db/connect.js';
 import { migrate } from './db/migrate.js';
+import { backupSqlite, restoreSqlite } from './db/backup.js';
 import { setAppointmentStatus } from './domain/booking.js';
 import type { AppointmentStatus } from './domain/booking.js';
 
@@ -10,12 +11,16 @@ const usage = `Usage: npm run -w service admin -- <command>
   list [PENDING|APPROVED|CANCELLED]   list appointments, optionally of one status
   approve <appointment id>            mark an appointment APPROVED
   cancel <appointment id>             mark an appointment CANCELLED
+  backup <file>                       SQLite: write a consistent copy of the database, also while the service runs
+  restore <file>                      SQLite: replace the database with a backup (refused while a service runs on it)
 
-Uses DATABASE_URL like the server (default data/quorvel.sqlite).`;
+Uses DATABASE_URL like the server (default data/quorvel.sqlite). On PostgreSQL, back up with
+pg_dump and restore with pg_restore (see the README).`;
 
 async function main(args: string[]): Promise<number> {
   const [command, arg] = args;
   const raw = process.env.DATABASE_URL || 'data/quorvel.sqlite';
+  if (command === 'backup' || command === 'restore') return backupOrRestore(command, raw, arg);
   const conn = await connect(isPostgresUrl(raw) ? raw : path.resolve(serviceDir, raw));
   try {
     await migrate(conn);
@@ -66,6 +71,28 @@ async function main(args: string[]): Promise<number> {
   } finally {
     await conn.close();
   }
+}
+
+async function backupOrRestore(command: 'backup' | 'restore', databaseUrl: string, file: string | undefined): Promise<number> {
+  if (file === undefined) {
+    console.error(usage);
+    return 2;
+  }
+  if (isPostgresUrl(databaseUrl)) {
+    console.error('On PostgreSQL use pg_dump and pg_restore (see the README).');
+    return 2;
+  }
+  const database = path.resolve(serviceDir, databaseUrl);
+  const other = path.resolve(file);
+  try {
+    if (command === 'backup') await backupSqlite(database, other);
+    else await restoreSqlite(database, other);
+  } catch (error) {
+    console.error((error as Error).message);
+    return 1;
+  }
+  console.log(command === 'backup' ? `Backed up ${database} to ${other}.` : `Restored ${database} from ${other}.`);
+  return 0;
 }
 
 process.exitCode = await main(process.argv.slice(2));
