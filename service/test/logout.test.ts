@@ -66,22 +66,42 @@ describe('log out', () => {
 
 // Two copies over one PostgreSQL schema, each with its own connections, as behind a load balancer.
 describe.skipIf(!usingPostgres)('log-out across copies', () => {
-  it('reaches the other copy at once, though it trusts checked sessions for a minute', async () => {
+  let other: Awaited<ReturnType<typeof buildApp>>;
+  beforeAll(async () => {
     const conn = await connect(process.env.TEST_DATABASE_URL!, { pgSchema: svc.conn.pgSchema });
-    const other = await buildApp({ connection: conn, mediaDir: svc.mediaDir, appDist: path.join(svc.mediaDir, 'none') });
-    try {
-      await bothListening(svc.conn.pgSchema!);
-      const token = await svc.register();
-      expect((await current(token, other)).statusCode).toBe(200);
-      expect((await svc.call('POST', '/api/auth/logout', token)).statusCode).toBe(204);
-      const started = Date.now();
-      while ((await current(token, other)).statusCode !== 401) {
-        expect(Date.now() - started).toBeLessThan(2_000);
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-    } finally {
-      await other.close();
+    other = await buildApp({ connection: conn, mediaDir: svc.mediaDir, appDist: path.join(svc.mediaDir, 'none') });
+    await bothListening(svc.conn.pgSchema!);
+  });
+  afterAll(async () => other.close());
+
+  const rejectedOnOther = async (token: string) => {
+    const started = Date.now();
+    while ((await current(token, other)).statusCode !== 401) {
+      expect(Date.now() - started).toBeLessThan(2_000);
+      await new Promise((resolve) => setTimeout(resolve, 10));
     }
+  };
+
+  it('a new password ends the parent’s other sessions on the other copy at once, and keeps the one that asked', async () => {
+    const email = `moving.${Date.now()}@example.com`;
+    const asking = await svc.register({ email, password: 'old password' });
+    const elsewhere = (await svc.call('POST', '/api/auth/login', undefined, { email, password: 'old password' })).json()
+      .access_token as string;
+    expect([(await current(asking, other)).statusCode, (await current(elsewhere, other)).statusCode]).toEqual([200, 200]);
+    const change = await svc.call('POST', '/api/user/password', asking, {
+      current_password: 'old password',
+      new_password: 'new password',
+    });
+    expect(change.statusCode).toBe(204);
+    await rejectedOnOther(elsewhere);
+    expect((await current(asking, other)).statusCode).toBe(200);
+  });
+
+  it('reaches the other copy at once, though it trusts checked sessions for a minute', async () => {
+    const token = await svc.register();
+    expect((await current(token, other)).statusCode).toBe(200);
+    expect((await svc.call('POST', '/api/auth/logout', token)).statusCode).toBe(204);
+    await rejectedOnOther(token);
   });
 });
 

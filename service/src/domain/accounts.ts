@@ -36,7 +36,7 @@ export async function deleteParent(ctx: Context, userId: number): Promise<void> 
     }
     await trx.deleteFrom('users').where('id', '=', userId).execute();
   });
-  ctx.sessions.forgetUser(userId);
+  await ctx.endedSessions.forgetUser(userId);
   await Promise.all(files.map((f) => fs.rm(path.join(ctx.mediaDir, 'uploads', f.file_name), { force: true })));
 }
 

@@ -58,6 +58,11 @@ export class SessionCache {
     this.byHash.delete(entry.hash);
   }
 
+  /** The token a hash stands for, when this copy has checked it. */
+  tokenOf(hash: string): string | undefined {
+    return this.byHash.get(hash);
+  }
+
   forgetHash(hash: string): void {
     const token = this.byHash.get(hash);
     if (token !== undefined) this.forget(token);
