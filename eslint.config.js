@@ -7,8 +7,9 @@ import tseslint from 'typescript-eslint';
 
 // The app's layers, lowest first: core (no screens), common (shared widgets), the features, and the
 // app's composition (src/app, the entry files). A feature is reached from another only through its index.ts.
+const root = import.meta.dirname;
 const src = 'app/src';
-const features = readdirSync(`${src}/features/data`, { withFileTypes: true })
+const features = readdirSync(`${root}/${src}/features/data`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const composition = ['app', 'MyApp.tsx', 'main.tsx', 'appBlocs.tsx', 'injection.ts'].map((name) => `${src}/${name}`);
@@ -76,11 +77,11 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}'],
     plugins: { import: importPlugin },
     settings: {
-      'import/resolver': { typescript: { project: 'app/tsconfig.json' } },
+      'import/resolver': { typescript: { project: `${root}/app/tsconfig.json` } },
       'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
       'import/no-cycle': 'error',
     },
   },

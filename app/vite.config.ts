@@ -34,6 +34,7 @@ export default defineConfig({
               /^\/api\/(?:home_page\/patient|speciality|doctor_info|center|user\/current)\/?$/.test(url.pathname),
             handler: 'NetworkFirst',
             options: {
+              // Deleted with the account (forgetAccountOnDevice in src/core/network/session.ts).
               cacheName: 'api-last-answers',
               expiration: { maxEntries: 40 },
               cacheableResponse: { statuses: [200] },

@@ -133,6 +133,12 @@ describe('the account', () => {
     await book(running.product, parent, 101, 0);
     const { context, page } = await openPage(running.browser, `${running.product.url}/`, viewport);
     await logInAs(page, running.product, parent);
+    // Once the service worker runs the page, the home bundle is kept for offline starts.
+    const lastAnswersKept = () => page.evaluate(() => caches.has('api-last-answers'));
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await shell(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(lastAnswersKept, { timeout: 15_000 }).toBe(true);
     await openProfile(page);
     const remove = button(page, 'Delete Account');
     await remove.scrollIntoViewIfNeeded();
@@ -151,6 +157,7 @@ describe('the account', () => {
 
     await visible(page.getByRole('heading', { name: 'Welcome To Quorvel!' }));
     await visible(page.getByText('Your account has been deleted'));
+    expect(await lastAnswersKept()).toBe(false);
     await screenshot(page, `${size}-account-deleted`);
     await checkA11y(page);
     await button(page, 'Login').click();

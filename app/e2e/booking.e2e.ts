@@ -5,14 +5,6 @@ import { checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness
 
 const running = runProductForFile();
 
-// Colours the design fixes together: the light-blue "You selected" line on the page, white on the
-// accent hint box, light text on the chosen tile, the accent "By The Doctor" on the page.
-const fixedPairs: [string, string][] = [
-  ['#a7bbff', '#f3f3f3'],
-  ['#ffffff', '#a7bbff'],
-  ['#fbfbfb', '#5c81f5'],
-];
-
 const visible = (locator: Locator) => locator.first().waitFor({ state: 'visible', timeout: 15_000 });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const snackBar = (page: Page, text: string) => visible(page.getByText(text, { exact: true }));
@@ -75,7 +67,7 @@ describe('booking an appointment', () => {
       await visible(openDays(page).or(calendar(page).getByRole('button').first()));
       await visible(page.getByText('First, select the desired date.'));
       await screenshot(page, `${size}-booking`);
-      await checkA11y(page, { fixedPairs });
+      await checkA11y(page);
 
       await button(page, 'Appointment Booking').click();
       await snackBar(page, 'Select the date and time');
@@ -89,7 +81,7 @@ describe('booking an appointment', () => {
       await visible(page.getByText(`You selected , ${time}`));
       await page.getByRole('textbox', { name: 'Describe your problem' }).fill('Few words at two and a half');
       await screenshot(page, `${size}-booking-chosen`);
-      await checkA11y(page, { fixedPairs });
+      await checkA11y(page);
 
       // Without a connection the parent is told so, and every choice stays for another try.
       await page.route('**/api/appointment/', (route) => route.abort('internetdisconnected'));
@@ -151,7 +143,7 @@ describe('booking an appointment', () => {
       ).toBe(1);
       await taken.scrollIntoViewIfNeeded();
       await screenshot(page, `${size}-booking-taken`);
-      await checkA11y(page, { fixedPairs });
+      await checkA11y(page);
 
       const other = time === '09:30' ? '12:00' : '12:30';
       await tile(page, other).click();
@@ -176,12 +168,12 @@ describe('booking an appointment', () => {
       .poll(() => openDays(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
       .toEqual(bookingDays);
     await screenshot(page, `${size}-work-schedule`);
-    await checkA11y(page, { fixedPairs });
+    await checkA11y(page);
     // Every month is offered; one before the current month is that month of next year.
     await page.getByRole('button', { name: /^Month: / }).click();
     await visible(page.getByRole('list', { name: 'Months' }));
     await screenshot(page, `${size}-work-schedule-months`);
-    await checkA11y(page, { fixedPairs });
+    await checkA11y(page);
     const now = new Date();
     const earlier = now.getMonth() === 0 ? null : 'January';
     if (earlier) {
@@ -197,7 +189,7 @@ describe('booking an appointment', () => {
     expect(await page.getByRole('button', { name: 'Appointment Booking' }).count()).toBe(0);
     await tile(page, '09:00').scrollIntoViewIfNeeded();
     await screenshot(page, `${size}-work-schedule-times`);
-    await checkA11y(page, { fixedPairs });
+    await checkA11y(page);
     await context.close();
   });
 });

@@ -1,7 +1,6 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import type { NodeResult, Result } from 'axe-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { startServer as StartServer } from '@service/start';
 
@@ -96,31 +95,10 @@ export function runProductForFile(): { product: Awaited<ReturnType<typeof startP
 }
 
 /**
- * Text and background colours that the design fixes together (grey texts and labels on the page
- * background or the pale field fill, the blue "See All" links): their contrast is not ours to
- * change, so axe's contrast rule passes over text drawn in exactly such a pair.
+ * Runs axe on the page as it stands and fails on serious or critical violations, colour contrast
+ * included, naming each rule and the elements it found.
  */
-export const FIXED_COLOUR_PAIRS: [text: string, background: string][] = [
-  ['#9c9595', '#f3f3f3'],
-  ['#9c9595', '#ecf0ff'],
-  ['#9c9595', '#ffffff'],
-  ['#5c81f5', '#f3f3f3'],
-];
-
-export interface A11yOptions {
-  /** Elements whose colours are fixed by the design, left out of the contrast rule only. */
-  fixedColours?: string[];
-  /** More text/background pairs fixed by the design, as "#rrggbb". */
-  fixedPairs?: [string, string][];
-}
-
-type AxeNodeData = { fgColor?: string; bgColor?: string };
-
-/**
- * Runs axe on the page as it stands and fails on serious or critical violations, naming each
- * rule and the elements it found.
- */
-export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<void> {
+export async function checkA11y(page: Page): Promise<void> {
   // Every screen checked here is also checked for what the security policy refused on it.
   expectNoCspViolations();
   // Colours are read as drawn: a dialog or page still fading in would blend with what lies beneath.
@@ -132,22 +110,9 @@ export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  const fixed = options.fixedColours ?? [];
-  const pairs = new Set([...FIXED_COLOUR_PAIRS, ...(options.fixedPairs ?? [])].map(([t, b]) => `${t}/${b}`.toLowerCase()));
-  const runs = [new AxeBuilder({ page }).disableRules(fixed.length ? ['color-contrast'] : [])];
-  if (fixed.length)
-    runs.push(fixed.reduce((b, selector) => b.exclude(selector), new AxeBuilder({ page }).withRules(['color-contrast'])));
-  const violations: Result[] = [];
-  for (const run of runs) violations.push(...(await run.analyze()).violations);
-  const designFixed = (node: NodeResult) =>
-    node.any.some((check) => {
-      const data = check.data as AxeNodeData | null;
-      return !!data?.fgColor && !!data.bgColor && pairs.has(`${data.fgColor}/${data.bgColor}`.toLowerCase());
-    });
+  const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !designFixed(n)) } : v))
-    .filter((v) => v.nodes.length > 0)
     .map(
       (v) =>
         `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('\n')}`,

@@ -10,12 +10,6 @@ const sizes = [
   ['wide', WIDE],
 ] as const;
 
-// Colour pairs the design fixes: the accent "By The Doctor" on the page, the grey handle on the profile's tint.
-const fixedPairs: [string, string][] = [
-  ['#a7bbff', '#f3f3f3'],
-  ['#9c9595', '#dfe6ff'],
-];
-
 const visible = (locator: Locator) => locator.first().waitFor({ state: 'visible', timeout: 15_000 });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const card = (page: Page, title: string, doctor: string) =>
@@ -68,7 +62,7 @@ describe('the Home tab', () => {
     expect(await page.getByRole('heading', { name: 'Recent Visited' }).count()).toBe(0);
     await visible(page.getByRole('region', { name: 'Free Plan' }));
     await screenshot(page, `${size}-home-empty`);
-    await checkA11y(page, { fixedPairs });
+    await checkA11y(page);
 
     await page
       .getByRole('region', { name: 'Plan' })
@@ -108,7 +102,7 @@ describe('the Home tab', () => {
       expect(await page.getByRole('heading', { name: 'Quorvel Test' }).count()).toBe(0);
       await visible(page.getByRole('heading', { name: 'Recent Visited' }));
       await screenshot(page, `${size}-home-appointments`);
-      await checkA11y(page, { fixedPairs });
+      await checkA11y(page);
       await page.getByRole('meter', { name: 'linguistic-verbal' }).scrollIntoViewIfNeeded();
       await screenshot(page, `${size}-home-talents`);
 
@@ -126,7 +120,7 @@ describe('the Home tab', () => {
         expect(await badgeColour(listed)).toBe(colour);
         expect(await page.getByRole('tabpanel').getByRole('article').count()).toBe(1);
         await screenshot(page, `${size}-appointments-${tab.toLowerCase()}`);
-        await checkA11y(page, { fixedPairs });
+        await checkA11y(page);
       }
 
       await page.getByRole('tab', { name: 'Cancelled' }).click();
@@ -138,10 +132,10 @@ describe('the Home tab', () => {
       const today = new Date();
       const age = today.getFullYear() - 2016 - (today.getMonth() === 0 && today.getDate() < 15 ? 1 : 0);
       await visible(page.getByText('Age').locator('..').getByText(String(age), { exact: true }));
-      await visible(page.getByText('female', { exact: true }));
+      await visible(page.getByText('Female', { exact: true }));
       expect(await page.getByRole('textbox', { name: 'Problem Description' }).inputValue()).toBe('Speech delay at three');
       await screenshot(page, `${size}-appointment-detail`);
-      await checkA11y(page, { fixedPairs });
+      await checkA11y(page);
 
       // The home card leads to the same sentence, with the home mapping's look.
       await button(page, 'Back').click();
@@ -175,7 +169,7 @@ describe('the Home tab', () => {
     if (!booked) throw new Error('no doctor has a free afternoon time');
     await api(parent, 'POST', '/appointment/', { doctor_id: booked.doctorId, work_schedule_id: booked.id, time: booked.time });
     const [hh, mm] = booked.time.split(':').map(Number);
-    const twelveHour = `${String(hh % 12 === 0 ? 12 : hh % 12).padStart(2, '0')}:${String(mm).padStart(2, '0')}`;
+    const twelveHour = `${String(hh % 12 === 0 ? 12 : hh % 12).padStart(2, '0')}:${String(mm).padStart(2, '0')} ${hh < 12 ? 'AM' : 'PM'}`;
 
     const { context, page } = await openLoggedIn(parent, PHONE);
     const [doctor] = Object.values(await doctorsByStatus(parent));
@@ -240,7 +234,7 @@ describe("the specialist's social-media page", () => {
       const grid = page.getByRole('list', { name: 'Media' });
       expect(await grid.getByRole('listitem').count()).toBe(15);
       await screenshot(page, `${size}-social-media`);
-      await checkA11y(page, { fixedPairs });
+      await checkA11y(page);
 
       const where = page.url();
       await button(page, 'Follow').click();

@@ -74,7 +74,7 @@ describe('plans and payment', () => {
     expect(sent.filter((line) => /4111|Lena Moreau|12\/25/.test(line))).toEqual([]);
 
     await button(page, 'Go To Home Page').click();
-    await visible(page.getByText('Toronto,Canada'));
+    await visible(page.getByText('Your Location', { exact: true }));
     expect(path(page)).toBe('/bottomNavigationScreen');
     // The flow is gone from the stack: back does not lead into it.
     await page.goBack();
@@ -90,7 +90,7 @@ describe('plans and payment', () => {
     await button(page, 'Buy Free Plan').click();
     await visible(heading(page, 'Your Selected Package'));
     await button(page, 'Pay Free Plan').click();
-    await visible(page.getByText('Toronto,Canada'));
+    await visible(page.getByText('Your Location', { exact: true }));
     expect(path(page)).toBe('/bottomNavigationScreen');
 
     await page.goto(`${running.product.url}/subscribtionScreen`);

@@ -34,7 +34,7 @@ describe('without a connection', () => {
 
     const parent = await registerParent(running.product);
     await logInAs(page, running.product, parent);
-    await visible(page, 'Toronto,Canada');
+    await visible(page, 'Your Location');
 
     // Online, the doctor list is shown once: its answer is kept.
     await openDoctors(page);
@@ -44,7 +44,7 @@ describe('without a connection', () => {
     await context.setOffline(true);
     await page.goto(`${running.product.url}/`);
     await page.locator('#boot-splash').waitFor({ state: 'attached' });
-    await visible(page, 'Toronto,Canada');
+    await visible(page, 'Your Location');
     await screenshot(page, 'phone-offline-shell');
     await checkA11y(page);
 

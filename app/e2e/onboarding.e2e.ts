@@ -47,15 +47,17 @@ describe('getting in', () => {
     await page.getByLabel('FirstName').fill('');
     await signUp(page, newEmail());
 
-    await visible(page.getByText('Toronto,Canada'));
-    const avatar = page.getByRole('button', { name: 'Your profile' }).locator('img');
-    await expect.poll(() => avatar.getAttribute('src'), { timeout: 10_000 }).toContain('not_available.jpg');
+    await visible(page.getByText('Your Location', { exact: true }));
+    // No photo yet: a drawn avatar with the parent's initials, not a broken picture.
+    const avatar = page.getByRole('button', { name: 'Your profile' });
+    await expect.poll(() => avatar.locator('svg').getAttribute('data-initials'), { timeout: 10_000 }).toBe('MO');
+    expect(await avatar.locator('img').count()).toBe(0);
     await screenshot(page, `${size}-shell`);
     await checkA11y(page);
 
     // A new start goes straight to the shell.
     await page.goto(`${running.product.url}/`);
-    await visible(page.getByText('Toronto,Canada'));
+    await visible(page.getByText('Your Location', { exact: true }));
     await context.close();
   });
 
@@ -63,7 +65,7 @@ describe('getting in', () => {
     const email = newEmail();
     const { context, page } = await openPage(running.browser, `${running.product.url}/welcome/signUp`);
     await signUp(page, email);
-    await visible(page.getByText('Toronto,Canada'));
+    await visible(page.getByText('Your Location', { exact: true }));
     await context.close();
 
     const second = await openPage(running.browser, `${running.product.url}/welcome`);
@@ -78,14 +80,14 @@ describe('getting in', () => {
     await checkA11y(second.page);
     await second.page.getByLabel('Password').fill('long-enough-1');
     await second.page.getByLabel('Password').press('Enter');
-    await visible(second.page.getByText('Toronto,Canada'));
+    await visible(second.page.getByText('Your Location', { exact: true }));
     await second.context.close();
   });
 
   it('keeps the parent in the shell: back goes Home first, the drawer navigates, Log Out leads to welcome', async () => {
     const { context, page } = await openPage(running.browser, `${running.product.url}/welcome/signUp`);
     await signUp(page, newEmail());
-    await visible(page.getByText('Toronto,Canada'));
+    await visible(page.getByText('Your Location', { exact: true }));
 
     await button(page, 'Profile').click();
     expect(await button(page, 'Profile').getAttribute('aria-current')).toBe('page');

@@ -80,7 +80,7 @@ describe('the Profile tab', () => {
     await openProfile(page);
     expect(await firstName(page).inputValue()).toBe('Amara');
     await page.reload();
-    await visible(page.getByText('Toronto,Canada'));
+    await visible(page.getByText('Your Location', { exact: true }));
     await openProfile(page);
     expect(await firstName(page).inputValue()).toBe('Amara');
     await visible(page.getByText(shown));
@@ -105,7 +105,7 @@ describe('the Profile tab', () => {
     expect(await page.getByLabel('Address').inputValue()).toBe('12 Elm Street');
     // Nothing was saved.
     await page.reload();
-    await visible(page.getByText('Toronto,Canada'));
+    await visible(page.getByText('Your Location', { exact: true }));
     await openProfile(page);
     expect(await firstName(page).inputValue()).toBe('Maya');
     await context.close();

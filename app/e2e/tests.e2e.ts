@@ -15,12 +15,29 @@ const sizes = [
 
 const SCALE = ['Always', 'Often', 'Sometimes', 'Never'] as const;
 type Scale = (typeof SCALE)[number];
-// The risk badge draws light text on the band's colour, both fixed by the design.
 const badge = '[data-testid="risk-badge"]';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const visible = (locator: ReturnType<Page['getByText']>, timeout = 10_000) => locator.waitFor({ state: 'visible', timeout });
+
+/** The WCAG contrast ratio of two CSS "rgb(…)" colours, the second over the page when translucent. */
+function contrast(a: string, b: string): number {
+  const page = [243, 243, 243];
+  const rgb = (c: string) => {
+    const [r, g, bl, alpha = 1] = c.match(/[\d.]+/g)!.map(Number);
+    return [r, g, bl].map((v, i) => v * alpha + page[i] * (1 - alpha));
+  };
+  const luminance = (c: string) => {
+    const [r, g, bl] = rgb(c).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 async function api<T>(product: Product, parent: Parent, path: string): Promise<{ status: number; json: T }> {
   const res = await fetch(`${product.url}/api${path}`, { headers: { authorization: `Bearer ${parent.token}` } });
@@ -112,7 +129,7 @@ describe('the personality test', () => {
     await visible(heading(page, 'Personality Test Report'));
     await visible(page.getByText(plan.band === 'High Risk' ? /high likelihood of autism/ : /low likelihood of autism/));
     await screenshot(page, `${size}-history-personality`);
-    await checkA11y(page, { fixedColours: [badge] });
+    await checkA11y(page);
 
     await button(page, 'Take Test Again').click();
     await visible(heading(page, 'Take A Test'));
@@ -166,6 +183,85 @@ describe('the talent test', () => {
       }
       await screenshot(page, `${size}-history-talent`);
       await checkA11y(page);
+
+      // The history took the quiz's place: Back leads to where the test was started, with no
+      // question to go back to and no dialog offering to erase the finished run.
+      await page.goBack();
+      await visible(button(page, 'Get Started'));
+      expect(await heading(page, 'Quiz').count()).toBe(0);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      const after = await api<{ data: { intelligence_test: unknown[] }[] }>(running.product, parent, '/home_page/patient/');
+      expect(after.json.data.at(-1)!.intelligence_test).toEqual(talents);
+      await context.close();
+    },
+  );
+});
+
+describe('a questionnaire when the service fails', () => {
+  it.each(sizes)(
+    'a 500 and a lost connection show what happened above "Next"; the question and its choice stay and "Next" goes on (%s)',
+    { timeout: 120_000 },
+    async (size, viewport) => {
+      const parent = await registerParent(running.product);
+      // The page's own requests are faked here, so no service worker may answer them first.
+      const context = await running.browser.newContext({
+        viewport,
+        deviceScaleFactor: 2,
+        locale: 'en-US',
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await logInAs(page, running.product, parent);
+      await openQuestionnaire(page, 'Personality Screening Test');
+      await button(page, 'Get Started').click();
+      const bar = page.getByRole('status');
+      const overlapsNext = async () => {
+        const [a, b] = [(await bar.locator('div').boundingBox())!, (await button(page, 'Next').boundingBox())!];
+        return a.y < b.y + b.height && b.y < a.y + a.height;
+      };
+
+      // Storing fails with a 500, after a while: the button shows its spinner meanwhile.
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/autism_user_answer/', async (route) => {
+        await held;
+        await route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"message":"Something went wrong, please try again later"}',
+        });
+      });
+      await answerAutismQuestion(page, 2, 'Often');
+      const spinner = page.getByRole('button', { name: 'Next' }).locator('svg circle');
+      await spinner.waitFor();
+      const [stroke, fill] = await spinner.evaluate((circle) => [
+        getComputedStyle(circle).stroke,
+        getComputedStyle(circle.closest('button')!).backgroundColor,
+      ]);
+      expect(contrast(stroke, fill)).toBeGreaterThanOrEqual(3);
+      answer();
+      await visible(bar.getByText('Something went wrong on our side. Please try again.', { exact: true }));
+      expect(await overlapsNext()).toBe(false);
+      await screenshot(page, `${size}-quiz-message-bar`);
+      await checkA11y(page);
+      expect(await button(page, 'Often').getAttribute('aria-pressed')).toBe('true');
+      await page.unroute('**/api/autism_user_answer/');
+
+      // Then the next question cannot be fetched: no connection.
+      await page.route('**/api/autism_question/3', (route) => route.abort('internetdisconnected'));
+      await button(page, 'Next').click();
+      await visible(bar.getByText('No Internet Connection, please try again.', { exact: true }));
+      expect(await overlapsNext()).toBe(false);
+      await visible(heading(page, autismQuestions.find((q) => q.id === 2)!.question));
+      expect(await button(page, 'Often').getAttribute('aria-pressed')).toBe('true');
+      expect(await page.getByText('connectionError').count()).toBe(0);
+
+      // Back online, "Next" asks again and goes on; the answer was stored once.
+      await page.unroute('**/api/autism_question/3');
+      await button(page, 'Next').click();
+      await visible(heading(page, autismQuestions.find((q) => q.id === 3)!.question));
+      const q2 = await api<{ data: { user_answers: unknown[] }[] }>(running.product, parent, '/autism_question/2');
+      expect(q2.json.data[0].user_answers).toHaveLength(1);
       await context.close();
     },
   );

@@ -174,4 +174,44 @@ describe('the whiteboard', () => {
     expect(await page.evaluate(() => [window.scrollX, window.scrollY, window.visualViewport?.scale])).toEqual([0, 0, 1]);
     await context.close();
   });
+
+  it.each([
+    ['a quick tap', 30],
+    ['a resting finger', 400],
+  ])('with %s the text tool gives its field the focus, and "Add" writes the typed text', async (_, restMs) => {
+    const context = await running.browser.newContext({
+      viewport: LANDSCAPE,
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${running.product.url}/whiteBoardScreen`);
+    await openBoard(page);
+    const box = (await page.getByTestId('whiteboard-input').boundingBox())!;
+    const textTool = (await page.getByRole('button', { name: 'Text', exact: true }).boundingBox())!;
+    await page.touchscreen.tap(textTool.x + textTool.width / 2, textTool.y + textTool.height / 2);
+    const spot = { x: box.x + box.width * 0.5, y: box.y + box.height * 0.4 };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: spot.x, y: spot.y, id: 1 }] });
+    await page.waitForTimeout(restMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const dialog = page.getByRole('dialog', { name: 'Enter Text' });
+    await dialog.waitFor({ state: 'visible' });
+    // Whatever the finger's lifting does next, the field keeps the focus.
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Text');
+    await page.keyboard.type('Hi');
+    const add = (await dialog.getByRole('button', { name: 'Add' }).boundingBox())!;
+    await page.touchscreen.tap(add.x + add.width / 2, add.y + add.height / 2);
+    await dialog.waitFor({ state: 'hidden' });
+    const written = await page.screenshot({ clip: { x: spot.x, y: spot.y, width: 60, height: 24 }, scale: 'css' });
+    const { data, info } = await sharp(written).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const pixels = Array.from(
+      { length: data.length / info.channels },
+      (_, i) => [data[i * 3], data[i * 3 + 1], data[i * 3 + 2]] as Rgb,
+    );
+    expect(pixels.some(isInk)).toBe(true);
+    await context.close();
+  });
 });

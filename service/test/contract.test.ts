@@ -32,8 +32,12 @@ beforeAll(async () => {
     });
     aptitudeAnswerId = res.json().data[0].id;
   }
-  const autism = await svc.call('POST', '/api/autism_user_answer/', token, { user_answers: [{ question_id: 30, answer_id: 2 }] });
+  await svc.call('POST', '/api/autism_user_answer/', token, { user_answers: [{ question_id: 30, answer_id: 2 }] });
+  // Answers of a finished run are kept: the ones deleted belong to a run begun afresh.
+  const autism = await svc.call('POST', '/api/autism_user_answer/', token, { user_answers: [{ question_id: 2, answer_id: 2 }] });
   autismAnswerId = autism.json().data[0].id;
+  const aptitude = await svc.call('POST', '/api/intelligence_response/', token, { answers: [{ question_id: 1, answer_id: 1 }] });
+  aptitudeAnswerId = aptitude.json().data[0].id;
 }, 60_000);
 
 afterAll(async () => svc.close());

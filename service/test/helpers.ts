@@ -25,6 +25,7 @@ export const WRITTEN_TABLES = [
   'autism_results',
   'intelligence_responses',
   'intelligence_results',
+  'intelligence_runs',
 ] as const satisfies readonly (keyof Database)[];
 
 export interface TestService {

@@ -160,4 +160,66 @@ describe('results through the API', () => {
     expect((await svc.call('GET', '/api/autism_question/2', token)).json().data[0].user_answers).toEqual([]);
     expect((await svc.call('DELETE', `/api/autism_user_answer/${id}`, token)).statusCode).toBe(404);
   });
+
+  // Questions are named by their place in the run: 'first', 'last' or any other ('mid').
+  const kinds = {
+    autism: {
+      path: '/api/autism_user_answer/',
+      remove: '/api/autism_user_answer/',
+      first: 2,
+      last: 30,
+      answer: (q: number) => ({ user_answers: [{ question_id: q, answer_id: 2 }] }),
+    },
+    aptitude: {
+      path: '/api/intelligence_response/',
+      remove: '/api/intelligence_response/response/',
+      first: 1,
+      last: 24,
+      answer: (q: number) => ({ answers: [{ question_id: q, answer_id: aptitudeQuestions[q - 1].answers[0].id }] }),
+    },
+  };
+  it.each([
+    // answers in order; the one deleted (its index); the status
+    ['autism', ['first', 'mid'], 1, 200],
+    ['autism', ['first', 'mid', 'last'], 1, 409],
+    ['autism', ['first', 'mid', 'last'], 0, 409],
+    ['autism', ['first', 'mid', 'last'], 2, 409],
+    // A second run begun after a finished one is not finished; the first stays kept.
+    ['autism', ['first', 'mid', 'last', 'first', 'mid'], 4, 200],
+    ['autism', ['first', 'mid', 'last', 'first', 'mid'], 1, 409],
+    ['autism', ['first', 'mid', 'last', 'first', 'mid'], 3, 200],
+    // The app deletes a run's answers in storing order: with its start gone, the rest still go.
+    ['autism', ['first', 'mid', 'last', 'mid', 'mid'], 4, 200],
+    // An abandoned run before a finished one is not finished.
+    ['autism', ['first', 'mid', 'first', 'mid', 'last'], 1, 200],
+    ['aptitude', ['first', 'mid'], 1, 200],
+    ['aptitude', ['first', 'mid', 'last'], 1, 409],
+    ['aptitude', ['first', 'mid', 'last', 'first'], 3, 200],
+  ] as const)(
+    'deleting from the %s runs %j answer %i answers %i; a finished run keeps every answer',
+    async (kind, order, index, status) => {
+      const k = kinds[kind];
+      const token = await svc.register();
+      const ids: number[] = [];
+      for (const place of order) {
+        const q = place === 'first' ? k.first : place === 'last' ? k.last : k.first + 3;
+        const res = await svc.call('POST', k.path, token, k.answer(q));
+        expect(res.statusCode).toBe(200);
+        ids.push(res.json().data[0].id);
+      }
+      const res = await svc.call('DELETE', `${k.remove}${ids[index]}`, token);
+      expect(res.statusCode).toBe(status);
+      if (status === 409) expect(res.json().message).toBe('The answers of a finished test are kept');
+      // A second try finds it gone, or still kept.
+      expect((await svc.call('DELETE', `${k.remove}${ids[index]}`, token)).statusCode).toBe(status === 200 ? 404 : 409);
+    },
+  );
+
+  it("another parent's answer is not found, finished or not", async () => {
+    const [owner, other] = [await svc.register(), await svc.register()];
+    const id = (await answerAutism(owner, 2, 3)).json().data[0].id;
+    expect((await svc.call('DELETE', `/api/autism_user_answer/${id}`, other)).statusCode).toBe(404);
+    await answerAutism(owner, 30, 3);
+    expect((await svc.call('DELETE', `/api/autism_user_answer/${id}`, other)).statusCode).toBe(404);
+  });
 });

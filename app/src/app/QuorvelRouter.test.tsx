@@ -35,7 +35,10 @@ describe('the app route table', () => {
     ['initialPage "0"', routeProps.testHistoryScreen(args({}, { initialPage: '0' })).initialPage, 0],
     ['initialPage absent', routeProps.testHistoryScreen(args()).initialPage, 1],
     ['retry action', routeProps.notConnectionScreen(args({ extraData: retry })).extraData, retry],
-    ['e-mail text', routeProps.sendEmailCode(args({ email: 'a@b.c' })).email, 'a@b.c'],
+    ['e-mail address from the address', routeProps.sendEmailCode(args({}, { email: 'a@b.c' })).email, 'a@b.c'],
+    ['questionnaire kind from the address', routeProps.aptitudeTestScreen(args({}, { kind: 'autism' })).kind, 'autism'],
+    ['an unknown questionnaire kind', routeProps.aptitudeTestScreen(args({}, { kind: 'iq' })).kind, undefined],
+    ['question page opened from its address', routeProps.questions(args({}, { kind: 'aptitude' })).started, false],
   ])('%s', (_, actual, expected) => {
     expect(actual).toBe(expected);
   });

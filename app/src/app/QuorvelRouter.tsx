@@ -1,12 +1,14 @@
 import type { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
+import type { ListedDoctor } from '@/features/data/doctor/data/repository/recordsByKey';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import type { DateTimeSchedule } from '@/features/data/doctor/data/model/DateTimeSchedule';
 import type { DoctorModel } from '@/features/data/doctor/data/model/DoctorModel';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import type { PlanFeatures } from '@/features/data/home/data/model/PlanFeatures';
 import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
+import { isQuestionnaireKind } from '@/features/data/test/widgets/testIntroductions';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { SplashScreen } from '@/presentation/screens/SplashScreen';
@@ -16,7 +18,11 @@ import { parseDecimal, readExtra } from '@/core/routes/extras';
 import { Navigator, type NavigatorOptions } from '@/core/routes/Navigator';
 import { RouteErrorPage } from '@/core/routes/RouterView';
 import type { RouteArgs, RouteDef } from '@/core/routes/routeTypes';
+import type { ReactNode } from 'react';
 import { lazyScreen } from './lazyScreen';
+import { RecordPage } from './RecordPage';
+import { Replace } from './Replace';
+import './routeMap';
 
 // Each screen is its own chunk, downloaded when it is first opened; the splash paints without waiting.
 const ButtomnavigationWidget = lazyScreen(() => import('./shell/ButtomnavigationWidget').then((m) => m.ButtomnavigationWidget));
@@ -61,7 +67,7 @@ export const routeProps = {
     descriptionStatus: readExtra.text(extras, 'descriptionStatus') ?? '',
     dateTimeSchedule: readExtra.record<DateTimeSchedule>(extras, 'dateTimeSchedule'),
   }),
-  sendEmailCode: ({ extras }: RouteArgs) => ({ email: readExtra.text(extras, 'email') ?? '' }),
+  sendEmailCode: ({ params }: RouteArgs) => ({ email: params.email ?? '' }),
   doctorMessageScreen: ({ extras }: RouteArgs) => ({
     image: readExtra.text(extras, 'image') ?? '',
     name: readExtra.text(extras, 'name') ?? '',
@@ -99,12 +105,18 @@ export const routeProps = {
     price: readExtra.int(extras, 'price'),
   }),
   personalDetailPaymentScreen: ({ extras }: RouteArgs) => ({ planModel: readExtra.record<PlanModel>(extras, 'planModel') }),
-  aptitudeTestScreen: ({ extras }: RouteArgs) => ({
+  aptitudeTestScreen: ({ extras, params }: RouteArgs) => ({
     image: readExtra.text(extras, 'image') ?? '',
     title: readExtra.text(extras, 'title') ?? '',
     subTitle: readExtra.text(extras, 'subTitle') ?? '',
     description: readExtra.text(extras, 'description') ?? '',
-    onTap: readExtra.action(extras, 'onTap') ?? (() => {}),
+    onTap: readExtra.action(extras, 'onTap'),
+    kind: isQuestionnaireKind(params.kind) ? params.kind : undefined,
+  }),
+  /** A question page belongs to a run begun in this visit; from its address it has none. */
+  questions: ({ extras, params }: RouteArgs) => ({
+    started: readExtra.bool(extras, 'started', false) as boolean,
+    kind: isQuestionnaireKind(params.kind) ? params.kind : undefined,
   }),
 };
 
@@ -155,6 +167,9 @@ const AptitudeTestScreen = lazyScreen(() =>
 );
 const QuizAndSelectAnswerScreen = lazyScreen(() =>
   import('@/features/data/test/presentation/page/QuizAndSelectAnswerScreen').then((m) => m.QuizAndSelectAnswerScreen),
+);
+const ReturnToIntroduction = lazyScreen(() =>
+  import('@/features/data/test/presentation/page/ReturnToIntroduction').then((m) => m.ReturnToIntroduction),
 );
 const AutismTestScreen = lazyScreen(() =>
   import('@/features/data/test/presentation/page/AutismTestScreen').then((m) => m.AutismTestScreen),
@@ -212,13 +227,36 @@ const r = (
   build: RouteDef['build'],
   routes?: RouteDef[],
   defaults?: RouteDef['defaults'],
+  query?: RouteDef['query'],
 ): RouteDef => ({
   path,
   name,
   build,
   routes,
   defaults,
+  query,
 });
+
+// The records a page opened from its address loads by the id there, each in its own chunk.
+const loadDoctor = (userId: string) =>
+  import('@/features/data/doctor/data/repository/recordsByKey').then((m) => m.doctorByUserId(userId));
+const loadCenter = (id: string) => import('@/features/data/doctor/data/repository/recordsByKey').then((m) => m.centerById(id));
+const loadAppointment = (id: string) =>
+  import('@/features/data/home/widgets/appointmentDetails').then((m) => m.appointmentDetailsById(id));
+
+/** A doctor's page: the doctor from memory, or from the doctor list by the user id in the address. */
+const doctorPage = (args: RouteArgs, given: ListedDoctor | undefined, draw: (doctor: ListedDoctor | undefined) => ReactNode) => (
+  <RecordPage given={given} id={args.params.doctor} load={loadDoctor}>
+    {draw}
+  </RecordPage>
+);
+
+/** A questionnaire's questions, or, opened from the address with no run of this visit, its introduction. */
+const questions = (args: RouteArgs, page: ReactNode) => {
+  const { started, kind } = routeProps.questions(args);
+  if (started) return page;
+  return kind ? <ReturnToIntroduction kind={kind} /> : <ItemNotFoundScreen />;
+};
 
 /** Every route of the app, by name. Screens navigate by name only. */
 export const routeTable: RouteDef[] = [
@@ -238,32 +276,100 @@ export const routeTable: RouteDef[] = [
   ]),
   r('/whiteBoardScreen', '/whiteBoardScreen', () => <WhiteboardScreen />),
   r('/typeTestsScreen', '/typeTestsScreen', () => <TypetestScreen />),
-  r('/nearbyCenterDetailScreen', '/nearbyCenterDetailScreen', (args) => (
-    <NearbyCenterDetailsScreen {...routeProps.nearbyCenterDetailScreen(args)} />
-  )),
+  r(
+    '/nearbyCenterDetailScreen',
+    '/nearbyCenterDetailScreen',
+    (args) => {
+      const props = routeProps.nearbyCenterDetailScreen(args);
+      return (
+        <RecordPage given={props.centerModel} id={args.params.center} load={loadCenter}>
+          {(centerModel) => <NearbyCenterDetailsScreen {...props} centerModel={centerModel} />}
+        </RecordPage>
+      );
+    },
+    undefined,
+    undefined,
+    ['center'],
+  ),
   r('/myFavoriteScreen', '/myFavoriteScreen', () => <MyFavoriteScreen />),
-  r('/detailAppointmentScreen', '/detailAppointmentScreen', (args) => (
-    <DetailAppointmentScreen {...routeProps.detailAppointmentScreen(args)} />
-  )),
+  r(
+    '/detailAppointmentScreen',
+    '/detailAppointmentScreen',
+    (args) => {
+      const props = routeProps.detailAppointmentScreen(args);
+      return (
+        <RecordPage given={props.doctorModel && props} id={args.params.appointment} load={loadAppointment}>
+          {(details) => <DetailAppointmentScreen {...props} {...details} />}
+        </RecordPage>
+      );
+    },
+    undefined,
+    undefined,
+    ['appointment'],
+  ),
   r('/Program_Introduction', '/Program_Introduction', () => <ProgramIntroductionScreen />),
   r('/choseRoleScreen', '/choseRoleScreen', () => <ChoseRoleScreen />),
   r('/welcome', '/welcome', () => <WelcomeScreen />, [
     r('login', 'login', () => <LogInScreen />),
     r('signUp', 'signUp', () => <SignupScreen />),
   ]),
-  r('/send_email_code', '/send_email_code', (args) => <SendEmailCodeScreen {...routeProps.sendEmailCode(args)} />),
+  r(
+    '/send_email_code',
+    '/send_email_code',
+    (args) => {
+      const props = routeProps.sendEmailCode(args);
+      // Without an address there is nothing to enter a code for: the e-mail screen asks for one.
+      return props.email ? <SendEmailCodeScreen {...props} /> : <Replace name="/send_email" />;
+    },
+    undefined,
+    undefined,
+    ['email'],
+  ),
   r('/send_email', '/send_email', () => <SendEmailScreen />),
   r('/doctorMessageScreen', '/doctorMessageScreen', (args) => <MessageScreen {...routeProps.doctorMessageScreen(args)} />),
-  r('/makeAppointmentScreen', '/makeAppointmentScreen', (args) => (
-    <MakeAppointmentScreen {...routeProps.makeAppointmentScreen(args)} />
-  )),
-  r('/doctorInformationScreen', '/doctorInformationScreen', (args) => (
-    <DoctorInfoScreen {...routeProps.doctorInformationScreen(args)} />
-  )),
+  r(
+    '/makeAppointmentScreen',
+    '/makeAppointmentScreen',
+    (args) => {
+      const props = routeProps.makeAppointmentScreen(args);
+      const { doctorUser, specialty, id } = props;
+      return doctorPage(args, doctorUser && { doctorUser, specialty, id }, (doctor) => (
+        <MakeAppointmentScreen {...props} {...doctor} />
+      ));
+    },
+    undefined,
+    undefined,
+    ['doctor'],
+  ),
+  r(
+    '/doctorInformationScreen',
+    '/doctorInformationScreen',
+    (args) => {
+      const props = routeProps.doctorInformationScreen(args);
+      const { doctorUser, doctorSpecialities } = props;
+      return doctorPage(args, doctorUser && { doctorUser, specialty: doctorSpecialities }, (doctor) => (
+        <DoctorInfoScreen {...props} doctorUser={doctor?.doctorUser} doctorSpecialities={doctor?.specialty} />
+      ));
+    },
+    undefined,
+    undefined,
+    ['doctor'],
+  ),
   r('/doctorSocialMediaScreen', '/doctorSocialMediaScreen', () => <DoctorSocialMediaScreen />),
-  r('/doctorWorkscheduleScreen', '/doctorWorkscheduleScreen', (args) => (
-    <DoctorWorkScheduleScreen {...routeProps.doctorWorkscheduleScreen(args)} />
-  )),
+  r(
+    '/doctorWorkscheduleScreen',
+    '/doctorWorkscheduleScreen',
+    (args) => {
+      const props = routeProps.doctorWorkscheduleScreen(args);
+      const { doctorUser, specialty } = props;
+      return doctorPage(args, doctorUser && { doctorUser, specialty }, (doctor) => (
+        <DoctorWorkScheduleScreen {...props} doctorUser={doctor?.doctorUser} specialty={doctor?.specialty} />
+      ));
+    },
+    undefined,
+    undefined,
+    ['doctor'],
+  ),
   r('/editProfileScreen', '/editProfileScreen', () => <EditProfileScreen />),
   r('/messageProfileScreen', '/messageProfileScreen', () => <UserMessageScreen />),
   r('/subscribtionScreen', '/subscribtionScreen', () => <MySubscribtionScreen />, [
@@ -295,10 +401,17 @@ export const routeTable: RouteDef[] = [
     <PersonalDetailPaymentScreen {...routeProps.personalDetailPaymentScreen(args)} />
   )),
   r('/paymentMethodScreen', '/paymentMethodScreen', () => <PaymentMethodScreen />),
-  r('/aptitudeTestScreen', '/aptitudeTestScreen', (args) => <AptitudeTestScreen {...routeProps.aptitudeTestScreen(args)} />, [
-    r('quizMultiSelectScreen', 'quizMultiSelectScreen', () => <QuizAndSelectAnswerScreen />),
-    r('autismTestScreen', 'autismTestScreen', () => <AutismTestScreen />),
-  ]),
+  r(
+    '/aptitudeTestScreen',
+    '/aptitudeTestScreen',
+    (args) => <AptitudeTestScreen {...routeProps.aptitudeTestScreen(args)} />,
+    [
+      r('quizMultiSelectScreen', 'quizMultiSelectScreen', (args) => questions(args, <QuizAndSelectAnswerScreen />)),
+      r('autismTestScreen', 'autismTestScreen', (args) => questions(args, <AutismTestScreen />)),
+    ],
+    undefined,
+    ['kind'],
+  ),
   r('/myDoctorScreen', '/myDoctorScreen', () => <MydoctorScreen />, [
     r('ratingScreen', 'ratingScreen', () => <RatingScreen />),
     r('successfulSubmitRateScreen', 'successfulSubmitRateScreen', () => <SuccessfulSubmitRateScreen />),

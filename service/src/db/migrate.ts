@@ -263,11 +263,41 @@ function migrations(dialect: DialectName): Record<string, Migration> {
           .execute();
       },
     },
+    '0007_runs': {
+      async up(db: Kysely<unknown>) {
+        // Every finished aptitude run keeps its talents; intelligence_results stays the latest run.
+        await db.schema
+          .createTable('intelligence_runs')
+          .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('run_id', 'integer', notNull)
+          .addColumn('position', 'integer', notNull)
+          .addColumn('type', 'text', notNull)
+          .addColumn('percentage', 'double precision', notNull)
+          .addColumn('computed_at', 'text', notNull)
+          .addPrimaryKeyConstraint('intelligence_runs_pk', ['parent_id', 'run_id', 'position'])
+          .execute();
+        // Today's talents become the first run, named like new runs: by the run's first answer,
+        // which is the latest answer to the first question (or the first answer when there is none).
+        await sql`INSERT INTO intelligence_runs (parent_id, run_id, position, type, percentage, computed_at)
+          SELECT r.parent_id,
+            COALESCE(
+              (SELECT MAX(a.id) FROM intelligence_responses a WHERE a.parent_id = r.parent_id AND a.question_id = 1),
+              (SELECT MIN(a.id) FROM intelligence_responses a WHERE a.parent_id = r.parent_id),
+              0),
+            r.position, r.type, r.percentage, r.computed_at
+          FROM intelligence_results r`.execute(db);
+        // What a parent chose to show the doctor with a booking: the runs as they were then.
+        await db.schema.alterTable('appointments').addColumn('shared_autism_result_id', 'integer').execute();
+        await db.schema.alterTable('appointments').addColumn('shared_aptitude_run_id', 'integer').execute();
+      },
+    },
   };
 }
 
-export async function migrate(conn: { db: Db; dialect: DialectName; pgSchema?: string }): Promise<void> {
-  const all = migrations(conn.dialect);
+/** Runs every migration, or only those before `before` (to test what a later one does to old data). */
+export async function migrate(conn: { db: Db; dialect: DialectName; pgSchema?: string }, before?: string): Promise<void> {
+  const every = migrations(conn.dialect);
+  const all = before === undefined ? every : Object.fromEntries(Object.entries(every).filter(([n]) => n < before));
   const provider: MigrationProvider = { getMigrations: async () => all };
   // Kysely looks for its bookkeeping tables by name; pin them to our schema when we have one.
   const migrator = new Migrator({

@@ -89,6 +89,10 @@ export interface AppointmentsTable {
   status: 'PENDING' | 'APPROVED' | 'CANCELLED';
   created_at: string;
   updated_at: string;
+  /** The screening result the parent shared with the doctor when booking, if any. */
+  shared_autism_result_id: Generated<number | null>;
+  /** The aptitude run (its first answer) shared when booking, if any. */
+  shared_aptitude_run_id: Generated<number | null>;
 }
 
 export interface RecentVisitsTable {
@@ -199,6 +203,17 @@ export interface IntelligenceResultsTable {
   computed_at: string;
 }
 
+/** One row per talent of every finished aptitude run. */
+export interface IntelligenceRunsTable {
+  parent_id: number;
+  /** The first answer of the run. */
+  run_id: number;
+  position: number;
+  type: string;
+  percentage: number;
+  computed_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -223,6 +238,7 @@ export interface Database {
   intelligence_answers: IntelligenceAnswersTable;
   intelligence_responses: IntelligenceResponsesTable;
   intelligence_results: IntelligenceResultsTable;
+  intelligence_runs: IntelligenceRunsTable;
 }
 
 export type Db = Kysely<Database>;

@@ -26,6 +26,7 @@ export async function deleteParent(ctx: Context, userId: number): Promise<void> 
     await trx.deleteFrom('autism_results').where('parent_id', '=', userId).execute();
     await trx.deleteFrom('autism_user_answers').where('parent_id', '=', userId).execute();
     await trx.deleteFrom('intelligence_results').where('parent_id', '=', userId).execute();
+    await trx.deleteFrom('intelligence_runs').where('parent_id', '=', userId).execute();
     await trx.deleteFrom('intelligence_responses').where('parent_id', '=', userId).execute();
     await trx.deleteFrom('uploads').where('user_id', '=', userId).execute();
     // The counters' keys end with what names the parent (the plugin puts the route in front).

@@ -13,6 +13,7 @@ import { testRoutes } from '../routes/tests.js';
 import { userRoutes } from '../routes/user.js';
 import { recoveryRoutes } from '../routes/recovery.js';
 import { accountRoutes } from '../routes/account.js';
+import { runRoutes } from '../routes/runs.js';
 
 export interface ApiOptions {
   ctx: Context;
@@ -61,6 +62,7 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     await centerRoutes(secured, ctx);
     await testRoutes(secured, ctx);
     await accountRoutes(secured, ctx);
+    await runRoutes(secured, ctx);
   });
 
   // The built app's page answers every GET it does not know; here an unknown address stays the API's own.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import type { Transaction } from 'kysely';
+import { sql, type Transaction } from 'kysely';
 import type { Context } from '../context.js';
 import type { Database } from '../db/schema.js';
 import { nowIso } from '../domain/dates.js';
@@ -112,18 +112,13 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
 
   const removal = (tags: string[]) => ({
     tags,
-    summary: "Delete one of the parent's answers",
+    summary: "Delete one of the parent's answers of a run not finished; a finished run's answers are kept (409)",
     params: IdParams,
     response: answers({ 200: Deleted }),
   });
   app.delete('/autism_user_answer/:id', { schema: removal(autism) }, async (request) => {
     const id = Number(request.params.id);
-    const result = await ctx.db
-      .deleteFrom('autism_user_answers')
-      .where('id', '=', id)
-      .where('parent_id', '=', request.userId)
-      .executeTakeFirst();
-    if (Number(result.numDeletedRows) === 0) throw new HttpError(404, 'Answer not found');
+    await deleteUnfinishedAnswer(ctx, 'autism_user_answers', request.userId, id, AUTISM_FIRST_QUESTION, AUTISM_LAST_QUESTION);
     return { message: 'Delete Successfully', data: { id } };
   });
 
@@ -193,14 +188,60 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
 
   app.delete('/intelligence_response/response/:id', { schema: removal(aptitude) }, async (request) => {
     const id = Number(request.params.id);
-    const result = await ctx.db
-      .deleteFrom('intelligence_responses')
-      .where('id', '=', id)
-      .where('parent_id', '=', request.userId)
-      .executeTakeFirst();
-    if (Number(result.numDeletedRows) === 0) throw new HttpError(404, 'Answer not found');
+    await deleteUnfinishedAnswer(
+      ctx,
+      'intelligence_responses',
+      request.userId,
+      id,
+      APTITUDE_FIRST_QUESTION,
+      APTITUDE_LAST_QUESTION,
+    );
     return { message: 'Delete Successfully', data: { id } };
   });
+}
+
+export const FINISHED_RUN_KEPT = 'The answers of a finished test are kept';
+
+/**
+ * Deletes one of the parent's answers unless a finished run counts it: an answer to the last
+ * question came after it with no new start (an answer to the first question) in between. The
+ * result counts those answers, so they stay. Deleting the start of an unfinished run leaves its
+ * other answers deletable, in any order. One statement, so an answer to the last question stored
+ * meanwhile cannot slip between the check and the delete.
+ */
+async function deleteUnfinishedAnswer(
+  ctx: Context,
+  table: 'autism_user_answers' | 'intelligence_responses',
+  parentId: number,
+  id: number,
+  first: number,
+  last: number,
+): Promise<void> {
+  const answers = sql.table(table);
+  const result = await ctx.db
+    .deleteFrom(table)
+    .where('id', '=', id)
+    .where('parent_id', '=', parentId)
+    .where(
+      sql<boolean>`not exists (
+        select 1 from ${answers} as closing
+        where closing.parent_id = ${parentId} and closing.question_id = ${last} and closing.id >= ${id}
+        and not exists (
+          select 1 from ${answers} as opening
+          where opening.parent_id = ${parentId} and opening.question_id = ${first}
+          and opening.id > ${id} and opening.id <= closing.id
+        )
+      )`,
+    )
+    .executeTakeFirst();
+  if (Number(result.numDeletedRows) > 0) return;
+  const exists = await ctx.db
+    .selectFrom(table)
+    .select('id')
+    .where('id', '=', id)
+    .where('parent_id', '=', parentId)
+    .executeTakeFirst();
+  throw exists ? new HttpError(409, FINISHED_RUN_KEPT) : new HttpError(404, 'Answer not found');
 }
 
 function autismAnswerJson(a: { id: number; question_id: number; answer_id: number }, question: string) {
@@ -326,6 +367,29 @@ async function storeAptitudeResults(trx: Trx, parentId: number): Promise<void> {
     )
     .onConflict((oc) =>
       oc.columns(['parent_id', 'position']).doUpdateSet((eb) => ({
+        type: eb.ref('excluded.type'),
+        percentage: eb.ref('excluded.percentage'),
+        computed_at: eb.ref('excluded.computed_at'),
+      })),
+    )
+    .execute();
+  // Named by its first answer, like the screening's runs: answering the last question again rescores it.
+  const runId = Math.min(...run.map((r) => r.id));
+  if (!Number.isFinite(runId)) return;
+  await trx
+    .insertInto('intelligence_runs')
+    .values(
+      percentages.map((p, position) => ({
+        parent_id: parentId,
+        run_id: runId,
+        position,
+        type: p.type,
+        percentage: p.percentage,
+        computed_at: computedAt,
+      })),
+    )
+    .onConflict((oc) =>
+      oc.columns(['parent_id', 'run_id', 'position']).doUpdateSet((eb) => ({
         type: eb.ref('excluded.type'),
         percentage: eb.ref('excluded.percentage'),
         computed_at: eb.ref('excluded.computed_at'),

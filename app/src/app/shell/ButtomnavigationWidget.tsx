@@ -3,7 +3,8 @@ import { useAuthenticationBloc } from '@/appBlocs';
 import { useBlocState } from '@/core/bloc/hooks';
 import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
-import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
+import { InitialsAvatar, UserAvatar } from '@/common/widgets/InitialsAvatar';
+import { cityOf } from '@/common/widgets/parentPlace';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { ShimmerWidget } from '@/common/widgets/ShimmerWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
@@ -79,10 +80,7 @@ export function ButtomnavigationWidget() {
             </button>
             <div className={styles.location}>
               <span className={styles.locationLabel}>Your Location</span>
-              <span className={styles.locationRow}>
-                <SvgIcon src="assets/icons/gps.svg" size={isMobile ? 18 : 24} color="var(--strong-blue)" />
-                Toronto,Canada
-              </span>
+              <ParentPlace isMobile={isMobile} className={styles.locationRow} onSet={() => setTab(3)} />
             </div>
             <button type="button" className={styles.avatar} aria-label="Your profile" onClick={() => setTab(3)}>
               <Avatar size={isMobile ? 52 : 84} />
@@ -172,20 +170,44 @@ function useDrawerSwipe(open: boolean, setOpen: (open: boolean) => void, close: 
 }
 
 /** The parent's picture from the shared accounts state. */
+/** The city of the parent's profile address; without one, a way to the profile to set it. */
+function ParentPlace({ isMobile, className, onSet }: { isMobile: boolean; className: string; onSet: () => void }) {
+  const state = useBlocState(useAuthenticationBloc());
+  const user =
+    state instanceof FetchUserDataResponse
+      ? state.result.fold(
+          () => null,
+          (u) => u,
+        )
+      : null;
+  if (!user) return <span className={className} />;
+  const city = cityOf(user.address);
+  const icon = <SvgIcon src="assets/icons/gps.svg" size={isMobile ? 18 : 24} color="var(--strong-blue)" />;
+  return city ? (
+    <span className={className}>
+      {icon}
+      {city}
+    </span>
+  ) : (
+    <button type="button" className={`${className} ${styles.setLocation}`} onClick={onSet}>
+      {icon}
+      Set your location
+    </button>
+  );
+}
+
 function Avatar({ size }: { size: number }) {
   const state = useBlocState(useAuthenticationBloc());
   if (state instanceof AuthenticationLoading) return <ShimmerWidget width={size} height={size} radius={size / 2} />;
   if (!(state instanceof FetchUserDataResponse)) return null;
   return state.result.fold(
-    (failure) => <span className={styles.avatarFailure}>{failure}</span>,
+    () => <InitialsAvatar firstName="" lastName="" size={size} />,
     (user) => (
-      <CachednetworkimageWidget
-        url={user.photo}
-        width={size}
-        height={size}
-        isLoading
-        placeholderRadius={size / 2}
-        alt=""
+      <UserAvatar
+        photo={user.photo}
+        firstName={user.firstName}
+        lastName={user.lastName}
+        size={size}
         className={styles.avatarImage}
       />
     ),

@@ -7,34 +7,41 @@ export interface DrawerEntry {
   action: (navigator: Navigator) => void;
 }
 
-const push = (name: string, params?: Record<string, string>) => (navigator: Navigator) => navigator.push(name, { params });
-
 /** The drawer's three groups, in order. */
 export const drawerGroups: DrawerEntry[][] = [
   [
     {
       item: new DrawerItemClass('My Doctors', 'assets/icons/doctor_buttomnavigation.svg', '#F3C58D'),
-      action: push('/myDoctorScreen'),
+      action: (navigator) => navigator.push('/myDoctorScreen'),
     },
     {
       item: new DrawerItemClass('All Appointment', 'assets/icons/calendar.svg', '#8DAFFD'),
-      action: push('/allAppointmentScreen'),
+      action: (navigator) => navigator.push('/allAppointmentScreen'),
     },
-    { item: new DrawerItemClass('Messages', 'assets/icons/messages.svg', '#7EECC5'), action: push('/messageProfileScreen') },
+    {
+      item: new DrawerItemClass('Messages', 'assets/icons/messages.svg', '#7EECC5'),
+      action: (navigator) => navigator.push('/messageProfileScreen'),
+    },
   ],
   [
     {
       item: new DrawerItemClass('Notification', 'assets/icons/notification_icon.svg', '#7EC9F8'),
-      action: push('/notificationScreen'),
+      action: (navigator) => navigator.push('/notificationScreen'),
     },
     {
       item: new DrawerItemClass('Test History', 'assets/icons/archive_icon.svg', '#B4A7FF'),
-      action: push('/testHistoryScreen', { initialPage: '0' }),
+      action: (navigator) => navigator.push('/testHistoryScreen', { params: { initialPage: '0' } }),
     },
-    { item: new DrawerItemClass('My Favorite', 'assets/icons/heart.svg', '#EA87F5'), action: push('/myFavoriteScreen') },
+    {
+      item: new DrawerItemClass('My Favorite', 'assets/icons/heart.svg', '#EA87F5'),
+      action: (navigator) => navigator.push('/myFavoriteScreen'),
+    },
   ],
   [
-    { item: new DrawerItemClass('About Quorvel', 'assets/icons/lamp_charge_icon.svg', '#DB9088'), action: push('/aboutScreen') },
+    {
+      item: new DrawerItemClass('About Quorvel', 'assets/icons/lamp_charge_icon.svg', '#DB9088'),
+      action: (navigator) => navigator.push('/aboutScreen'),
+    },
     {
       item: new DrawerItemClass('Log Out', 'assets/icons/logout.svg', '#3D90E0'),
       // The session ends on the device at once and on the service as soon as it answers; the

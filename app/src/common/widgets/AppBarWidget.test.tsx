@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
-import type { RouteDef } from '@/core/routes/routeTypes';
+import type { LooseRoutes, RouteDef } from '@/core/routes/routeTypes';
 import { AppBarWidget, type AppBarWidgetProps } from './AppBarWidget';
 import { OverlayHost } from './OverlayHost';
 
@@ -15,7 +15,7 @@ function setUp(bar: AppBarWidgetProps, { pushed = true } = {}) {
     { path: '/home', name: 'home', build: () => <p>home page</p> },
     { path: '/quiz', name: 'quiz', build: () => <AppBarWidget {...bar} /> },
   ];
-  const navigator = new Navigator(table, { history: quietHistory(), location: pushed ? '/home' : '/quiz' });
+  const navigator = new Navigator<LooseRoutes>(table, { history: quietHistory(), location: pushed ? '/home' : '/quiz' });
   if (pushed) navigator.push('quiz');
   render(
     <>

@@ -1,7 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator } from '@/core/routes/RouterView';
-import { showCustomDialog } from '@/utils/functions/showCustomDialog';
-import { EXIT_DIALOG_TITLE, ExitPageDialogWidget } from './ExitPageDialogWidget';
+import { openExitDialog } from './ExitPageDialogWidget';
 import { SvgIcon } from './SvgIcon';
 import styles from './AppBarWidget.module.css';
 
@@ -43,10 +42,7 @@ export function AppBarWidget({
       popIfPossible();
       return;
     }
-    const leave = await showCustomDialog<boolean>(
-      (close) => <ExitPageDialogWidget isMobile={isMobile} onExit={onChanged2} close={close} />,
-      { label: EXIT_DIALOG_TITLE },
-    );
+    const leave = await openExitDialog(isMobile, onChanged2);
     if (leave === true) popIfPossible();
   };
 

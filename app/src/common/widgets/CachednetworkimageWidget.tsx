@@ -8,6 +8,8 @@ export interface CachednetworkimageWidgetProps {
   /** When off, `fallback` is shown and nothing is loaded. */
   useNetwork?: boolean;
   fallback?: ReactNode;
+  /** Shown in place of the "not available" picture when the image cannot be loaded. */
+  failed?: ReactNode;
   url: string | null | undefined;
   width: number | string;
   height: number | string;
@@ -41,12 +43,14 @@ function NetworkImage({
   placeholderRadius = 25,
   alt = '',
   className,
+  failed,
 }: CachednetworkimageWidgetProps & { url: string }) {
   const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
   const box: CSSProperties = { width, height };
   const classes = className ? `${styles.box} ${className}` : styles.box;
 
   if (state === 'failed') {
+    if (failed !== undefined) return <>{failed}</>;
     return (
       <span className={classes} style={box}>
         <img className={styles.notAvailable} src={NOT_AVAILABLE_IMAGE} alt={alt} width={104} height={104} loading="lazy" />

@@ -84,7 +84,8 @@ export function CustomButtonWidget({
         aria-busy={isLoading || undefined}
       >
         {isLoading ? (
-          <CircularProgressIndicator color="#F3F3F3" size={isMobile ? 26 : 36} strokeWidth={isMobile ? 3 : 4} />
+          // Drawn in the label colour, which reads on the button (a pale spinner vanished on light blue).
+          <CircularProgressIndicator color="currentColor" size={isMobile ? 26 : 36} strokeWidth={isMobile ? 3 : 4} />
         ) : (
           <span ref={labelRef} className={styles.label} style={{ fontSize: labelSize }}>
             {label}

@@ -11,11 +11,13 @@ export default function DialogLayer({ dialogs }: { dialogs: readonly DialogEntry
         <Dialog.Content
           className={styles.panel}
           aria-describedby={undefined}
+          // Radix names the dialog by its own hidden title unless the content draws one.
+          {...(dialog.titleId ? { 'aria-labelledby': dialog.titleId } : {})}
           onEscapeKeyDown={dialog.barrierDismissible ? undefined : (e) => e.preventDefault()}
           onPointerDownOutside={dialog.barrierDismissible ? undefined : (e) => e.preventDefault()}
           onInteractOutside={dialog.barrierDismissible ? undefined : (e) => e.preventDefault()}
         >
-          <Dialog.Title className="visually-hidden">{dialog.label}</Dialog.Title>
+          {dialog.titleId ? null : <Dialog.Title className="visually-hidden">{dialog.label}</Dialog.Title>}
           {dialog.render()}
         </Dialog.Content>
       </Dialog.Portal>

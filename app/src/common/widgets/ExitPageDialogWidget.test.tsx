@@ -1,16 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { showCustomDialog } from '@/utils/functions/showCustomDialog';
-import { ExitPageDialogWidget } from './ExitPageDialogWidget';
+import { openExitDialog as open } from './ExitPageDialogWidget';
 import { OverlayHost } from './OverlayHost';
 
 function openExitDialog(onExit?: () => void) {
   let answer!: Promise<boolean | undefined>;
   act(() => {
-    answer = showCustomDialog<boolean>((close) => <ExitPageDialogWidget isMobile onExit={onExit} close={close} />, {
-      label: 'Wait A Second !',
-    });
+    answer = open(true, onExit);
   });
   return answer;
 }
@@ -49,5 +46,14 @@ describe('ExitPageDialogWidget in a dialog', () => {
     await user.keyboard('{Escape}');
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('is named by its own title, so a screen reader reads "Wait A Second !" once', async () => {
+    render(<OverlayHost />);
+    void openExitDialog();
+    const dialog = await screen.findByRole('dialog', { name: 'Wait A Second !' });
+    const title = screen.getByRole('heading', { name: 'Wait A Second !' });
+    expect(dialog.getAttribute('aria-labelledby')).toBe(title.id);
+    expect(dialog.textContent!.split('Wait A Second !')).toHaveLength(2);
   });
 });

@@ -1,8 +1,11 @@
+import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import { CustomButtonWidget } from './CustomButtonWidget';
 import { SvgIcon } from './SvgIcon';
 import styles from './ExitPageDialogWidget.module.css';
 
 export const EXIT_DIALOG_TITLE = 'Wait A Second !';
+// The title's id: it names the dialog (one exit dialog is open at a time).
+const TITLE_ID = 'exit-dialog-title';
 
 export interface ExitPageDialogWidgetProps {
   isMobile: boolean;
@@ -28,7 +31,9 @@ export function ExitPageDialogWidget({ isMobile, onExit, close }: ExitPageDialog
       <div className={styles.circle}>
         <SvgIcon src="assets/icons/information.svg" size={isMobile ? 28 : 52} color="var(--text-dark)" />
       </div>
-      <h2 className={styles.title}>{EXIT_DIALOG_TITLE}</h2>
+      <h2 id={TITLE_ID} className={styles.title}>
+        {EXIT_DIALOG_TITLE}
+      </h2>
       <p className={styles.text}>
         Leaving now will erase all your answers and you&apos;ll have to start over. Do you want to stay and finish your test?
       </p>
@@ -53,4 +58,14 @@ export function ExitPageDialogWidget({ isMobile, onExit, close }: ExitPageDialog
       </div>
     </div>
   );
+}
+
+/**
+ * Opens the exit dialog, named by its own title; resolves true when the parent chose to leave and
+ * there is no exit action to hand over to.
+ */
+export function openExitDialog(isMobile: boolean, onExit?: () => void): Promise<boolean | undefined> {
+  return showCustomDialog<boolean>((close) => <ExitPageDialogWidget isMobile={isMobile} onExit={onExit} close={close} />, {
+    titleId: TITLE_ID,
+  });
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { clearanceAboveBottomBars } from './bottomBars';
 import { overlayStore } from './overlayStore';
 import styles from './OverlayHost.module.css';
 
@@ -7,6 +8,11 @@ const DialogLayer = lazy(() => import('./DialogLayer'));
 /** Draws the open dialogs and the message bar; mount it once at the root of the app. */
 export function OverlayHost() {
   const { dialogs, snackBar } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState, overlayStore.getState);
+  const [bottom, setBottom] = useState(0);
+  // Measured once per message, before it is drawn.
+  useLayoutEffect(() => {
+    if (snackBar) setBottom(clearanceAboveBottomBars());
+  }, [snackBar]);
   return (
     <>
       {dialogs.length > 0 ? (
@@ -15,7 +21,7 @@ export function OverlayHost() {
         </Suspense>
       ) : null}
       {/* The live region stays mounted so screen readers hear each new message. */}
-      <div className={styles.snackRegion} role="status" aria-live="polite">
+      <div className={styles.snackRegion} style={bottom ? { bottom } : undefined} role="status" aria-live="polite">
         {snackBar ? (
           <div key={snackBar.id} className={styles.snackBar}>
             {snackBar.message}

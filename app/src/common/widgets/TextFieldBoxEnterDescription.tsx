@@ -1,4 +1,4 @@
-import type { CSSProperties, Ref } from 'react';
+import { useId, type CSSProperties, type Ref } from 'react';
 import styles from './TextFieldBoxEnterDescription.module.css';
 
 export interface TextFieldBoxEnterDescriptionProps {
@@ -15,7 +15,12 @@ export interface TextFieldBoxEnterDescriptionProps {
   ariaLabel?: string;
   name?: string;
   className?: string;
+  /** The most characters the box takes; with it, the box says how many are left. */
+  maxLength?: number;
 }
+
+// Characters as the service counts them: a pair of UTF-16 halves is one.
+const characters = (text: string) => Array.from(text);
 
 /** The cream free-text box. */
 export function TextFieldBoxEnterDescription({
@@ -30,8 +35,15 @@ export function TextFieldBoxEnterDescription({
   ariaLabel,
   name,
   className,
+  maxLength,
 }: TextFieldBoxEnterDescriptionProps) {
-  return (
+  const counterId = useId();
+  const limit = (text: string) => {
+    if (maxLength === undefined) return text;
+    const chars = characters(text);
+    return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
+  };
+  const box = (
     <textarea
       ref={inputRef}
       name={name}
@@ -41,10 +53,21 @@ export function TextFieldBoxEnterDescription({
       value={value}
       placeholder={hint}
       aria-label={ariaLabel ?? hint}
+      aria-describedby={maxLength === undefined ? undefined : counterId}
       // One line means a one-line keyboard: Enter would add nothing useful there.
       enterKeyHint={lines === 1 ? 'done' : undefined}
       onKeyDown={lines === 1 ? (e) => e.key === 'Enter' && e.preventDefault() : undefined}
-      onChange={(e) => onChange(lines === 1 ? e.target.value.replace(/[\r\n]+/g, ' ') : e.target.value)}
+      onChange={(e) => onChange(limit(lines === 1 ? e.target.value.replace(/[\r\n]+/g, ' ') : e.target.value))}
     />
+  );
+  if (maxLength === undefined) return box;
+  const left = Math.max(0, maxLength - characters(value).length);
+  return (
+    <>
+      {box}
+      <p id={counterId} className={styles.counter}>
+        {left === 1 ? '1 character left' : `${left.toLocaleString('en-US')} characters left`}
+      </p>
+    </>
   );
 }

@@ -9,12 +9,12 @@ afterEach(() => vi.useRealTimers());
 describe('displaySnackBar', () => {
   it('shows the message in a polite status region for one second', () => {
     render(<OverlayHost />);
-    act(() => displaySnackBar('connectionError'));
+    act(() => displaySnackBar('Saved'));
     const region = screen.getByRole('status');
     expect(region).toHaveAttribute('aria-live', 'polite');
-    expect(region).toHaveTextContent('connectionError');
+    expect(region).toHaveTextContent('Saved');
     act(() => vi.advanceTimersByTime(999));
-    expect(region).toHaveTextContent('connectionError');
+    expect(region).toHaveTextContent('Saved');
     act(() => vi.advanceTimersByTime(1));
     expect(region).toBeEmptyDOMElement();
   });
@@ -31,5 +31,20 @@ describe('displaySnackBar', () => {
     expect(region).toHaveTextContent('second');
     act(() => vi.advanceTimersByTime(100));
     expect(region).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['connectionError', 'No Internet Connection, please try again.'],
+    ['receiveTimeout', 'No Internet Connection, please try again.'],
+    ['', 'Something went wrong. Please try again.'],
+    ['cancel', 'Something went wrong. Please try again.'],
+    ['Internal Server Error', 'Something went wrong on our side. Please try again.'],
+    ['Something went wrong, please try again later', 'Something went wrong on our side. Please try again.'],
+    ['Bad Gateway', 'Something went wrong on our side. Please try again.'],
+    ['The image is too large', 'The image is too large'],
+  ])('a failure known only by its text "%s" reads "%s"', (message, shown) => {
+    render(<OverlayHost />);
+    act(() => displaySnackBar(message));
+    expect(screen.getByRole('status')).toHaveTextContent(shown);
   });
 });

@@ -7,6 +7,8 @@ export interface DialogEntry {
   /** Closes without an answer (Escape, barrier tap). */
   dismiss: () => void;
   label: string;
+  /** The id of the dialog's own visible title, which then names it in place of `label`. */
+  titleId?: string;
   barrierDismissible: boolean;
 }
 

@@ -31,6 +31,7 @@ const unanswered = (error: unknown): boolean => error instanceof ApiException &&
 export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
   private readonly loads = new Map<string, Promise<unknown>>();
+  private readonly watchers = new Set<{ key: string; changed: () => void }>();
 
   constructor(
     private readonly freshForMs: number = FRESH_FOR_MS,
@@ -76,6 +77,14 @@ export class AnswerCache {
   invalidate(keyOrPrefix: string): void {
     for (const [key, entry] of this.entries) if (key.startsWith(keyOrPrefix)) entry.current = false;
     for (const key of [...this.loads.keys()]) if (key.startsWith(keyOrPrefix)) this.loads.delete(key);
+    for (const watcher of [...this.watchers]) if (watcher.key.startsWith(keyOrPrefix)) watcher.changed();
+  }
+
+  /** Calls `changed` whenever the answer under `key` is invalidated; returns the unsubscribe function. */
+  watch(key: string, changed: () => void): () => void {
+    const watcher = { key, changed };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
   }
 
   /** Forgets everything: the answers belong to the parent whose session just ended. */

@@ -125,10 +125,10 @@ describe('what callers see through a repository', () => {
     ],
     ['pass-through, 404', 'passThrough', '/not-found', { message: 'NOT FOUND', statusCode: 404, type: 'badResponse' }],
     [
-      'status-message, 500 becomes a connection error',
+      'status-message, 500 stays the service failing',
       'statusMessage',
       '/boom',
-      { message: 'connectionError', statusCode: 0, type: 'connectionError' },
+      { message: 'Boom', statusCode: 500, type: 'badResponse' },
     ],
   ] as const)('exception arm: %s', async (_, variant, path, expected) => {
     expect(plain(await failureOf(exceptionArm(() => guardDatasource(variant, read(path)))))).toEqual(expected);

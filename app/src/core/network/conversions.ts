@@ -79,6 +79,8 @@ export async function exceptionArm<T>(operation: () => Promise<T>): Promise<ApiR
   try {
     return ApiResult.success(await operation());
   } catch (error) {
+    // The service failing (5xx) is not a lost connection: the datasource's conversion keeps its status.
+    if (error instanceof ApiException && error.statusCode >= 500) return ApiResult.failure(error);
     if (isHttpClientError(error)) {
       const status = error.response?.status ?? 0;
       return ApiResult.failure(new ApiException(statusMessageOf(error.response) ?? 'Unknown error', status, errorKindOf(error)));

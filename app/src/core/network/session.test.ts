@@ -5,6 +5,7 @@ import { DioProvider } from '@/core/network/DioProvider';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { MemoryCredentials, MemoryPreferences } from '@/core/platform/webStorage';
 import { closedPortUrl, json, startFixtureServer, type Answer } from '@/test/httpFixture';
+import { lastAnswers } from './answerCache';
 import { logOut, onSessionEnded } from './session';
 
 let answer: Answer = { status: 200, body: '{}' };
@@ -33,6 +34,7 @@ beforeEach(async () => {
   preferences = new MemoryPreferences({ isLogIn: true, firstTimeLogIn: false });
   credentials = new MemoryCredentials({ Authorization: 'live-token' });
   await SharedPreferencesData.init(preferences, credentials);
+  lastAnswers.put('/home_page/patient/', 'kept');
 });
 
 const stored = async () => ({
@@ -40,9 +42,11 @@ const stored = async () => ({
   persistedToken: credentials.entries.Authorization ?? null,
   isLogIn: preferences.entries.isLogIn,
   firstTimeLogIn: preferences.entries.firstTimeLogIn,
+  // The next parent on this device must not see this one's answers.
+  home: await lastAnswers.read('/home_page/patient/', async () => 'asked again'),
 });
-const loggedOut = { token: null, persistedToken: null, isLogIn: false, firstTimeLogIn: false };
-const loggedIn = { token: 'live-token', persistedToken: 'live-token', isLogIn: true, firstTimeLogIn: false };
+const loggedOut = { token: null, persistedToken: null, isLogIn: false, firstTimeLogIn: false, home: 'asked again' };
+const loggedIn = { token: 'live-token', persistedToken: 'live-token', isLogIn: true, firstTimeLogIn: false, home: 'kept' };
 const authorized = (url: string, token = 'live-token') => client.get(url, { headers: { Authorization: `Bearer ${token}` } });
 
 describe('a session the service has ended', () => {

@@ -24,6 +24,15 @@ export async function endSessionOnDevice(): Promise<void> {
   await Promise.all([SharedPreferencesData.deleteUserToken(), SharedPreferencesData.userLogIn(false)]);
 }
 
+/** The service worker's copy of the last answers (vite.config.ts names it). */
+const LAST_ANSWERS_CACHE = 'api-last-answers';
+
+/** A deleted account leaves nothing behind: the session, and the copies of its answers kept for offline starts. */
+export async function forgetAccountOnDevice(): Promise<void> {
+  await endSessionOnDevice();
+  if (typeof caches !== 'undefined') await caches.delete(LAST_ANSWERS_CACHE).catch(() => false);
+}
+
 /**
  * Log Out: the device forgets the session at once, then the service is asked to end it too. Without
  * a connection the token is gone from the device all the same; the service lets it expire.

@@ -19,6 +19,12 @@ export type PermissionKind = 'camera' | 'storage' | 'photos' | 'location';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 export type ImageSource = 'camera' | 'gallery';
 
+/** A place on Earth in degrees. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
 export interface Platform {
   readonly preferences: PreferencesStore;
   readonly credentials: CredentialStore;
@@ -27,6 +33,8 @@ export interface Platform {
   /** The platform's SDK level (Android API level); 0 where there is none. */
   sdkLevel(): Promise<number>;
   requestPermission(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Where the device is, when location access is granted already; null otherwise. It never asks. */
+  currentPosition(): Promise<GeoPoint | null>;
   /** Picks an image; null when the user cancelled. */
   pickImage(source: ImageSource): Promise<File | null>;
   /** Opens an external address (maps); false when it could not be opened. */

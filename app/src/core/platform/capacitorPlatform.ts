@@ -1,6 +1,14 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import type { Photo } from '@capacitor/camera';
-import type { CredentialStore, ImageSource, Platform, PermissionKind, PermissionStatus, PreferencesStore } from './Platform';
+import type {
+  CredentialStore,
+  GeoPoint,
+  ImageSource,
+  Platform,
+  PermissionKind,
+  PermissionStatus,
+  PreferencesStore,
+} from './Platform';
 
 const PREFIX = 'quorvel.';
 
@@ -113,6 +121,22 @@ async function requestPermission(kind: PermissionKind): Promise<PermissionStatus
   }
 }
 
+async function currentPosition(): Promise<GeoPoint | null> {
+  try {
+    if ((await permissionProbes.location(false)) !== 'granted') return null;
+    const geolocation = await plugins.geolocation();
+    const { coords } = await geolocation.getCurrentPosition({
+      enableHighAccuracy: false,
+      maximumAge: 5 * 60_000,
+      timeout: 10_000,
+    });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  } catch {
+    // Location services off, or no fix in time: the centers keep their own order.
+    return null;
+  }
+}
+
 const EXTENSIONS: Record<string, string> = { jpeg: 'jpg' };
 
 async function photoToFile(photo: Photo): Promise<File> {
@@ -195,6 +219,7 @@ export function createCapacitorPlatform(): Platform {
       return sdk;
     },
     requestPermission,
+    currentPosition,
     pickImage,
     async openUrl(url) {
       try {

@@ -1,4 +1,4 @@
-import type { ImageSource, Platform, PermissionKind, PermissionStatus } from './Platform';
+import type { GeoPoint, ImageSource, Platform, PermissionKind, PermissionStatus } from './Platform';
 import { IndexedDbCredentialStore, LocalStoragePreferences, MemoryCredentials, MemoryPreferences } from './webStorage';
 
 function pickFile(source: ImageSource): Promise<File | null> {
@@ -26,6 +26,25 @@ async function queryPermission(kind: PermissionKind): Promise<PermissionStatus> 
   return 'granted';
 }
 
+// A position a few minutes old still says which center is nearest.
+const POSITION_OPTIONS: PositionOptions = { maximumAge: 5 * 60_000, timeout: 10_000 };
+
+async function currentPosition(): Promise<GeoPoint | null> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    if (status?.state !== 'granted' || !navigator.geolocation) return null;
+  } catch {
+    return null;
+  }
+  return new Promise((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => resolve(null),
+      POSITION_OPTIONS,
+    );
+  });
+}
+
 function storageAvailable(): boolean {
   try {
     return typeof window.localStorage !== 'undefined' && typeof indexedDB !== 'undefined' && !!crypto?.subtle;
@@ -51,6 +70,7 @@ export function createWebPlatform(): Platform {
       return 0;
     },
     requestPermission: queryPermission,
+    currentPosition,
     async pickImage(source) {
       // The camera opens inside the app; a browser without one offers its file picker instead.
       if (source === 'camera') {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHistory } from '@/test/fakeHistory';
 import { Navigator } from './Navigator';
 import { RouterView, useBackInterceptor } from './RouterView';
-import type { RouteArgs, RouteDef } from './routeTypes';
+import type { LooseRoutes, RouteArgs, RouteDef } from './routeTypes';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
@@ -40,6 +40,13 @@ const table: RouteDef[] = [
   { path: '/b', name: '/b', build: (args: RouteArgs) => <p>b {String(args.extras.note ?? 'none')}</p> },
   { path: '/guarded', name: '/guarded', build: () => <Guarded /> },
   {
+    path: '/record',
+    name: '/record',
+    query: ['id', 'kind'],
+    build: ({ params }) => <p>record {params.id || 'none'}</p>,
+    routes: [{ path: 'part', name: 'part', build: ({ params }) => <p>part of {params.id ?? 'none'}</p> }],
+  },
+  {
     path: '/history/:initialPage',
     name: '/history',
     defaults: { initialPage: '1' },
@@ -50,7 +57,7 @@ const table: RouteDef[] = [
 
 function setup(location = '/', history = new FakeHistory()) {
   history.entries[history.index].url = location;
-  const navigator = new Navigator(table, { history, location, notFound: (loc) => <p>missing {loc}</p> });
+  const navigator = new Navigator<LooseRoutes>(table, { history, location, notFound: (loc) => <p>missing {loc}</p> });
   history.onPop = (state) => act(() => navigator.handlePopState(state));
   render(<RouterView navigator={navigator} />);
   return { navigator, history, locations: () => navigator.pages.map((p) => p.location) };
@@ -129,7 +136,7 @@ describe('Navigator', () => {
   it('rebuilds the stack from the history entry on reload, without extras', () => {
     const first = setup('/a');
     act(() => first.navigator.push('/b', { extras: { note: 'hi' } }));
-    const reloaded = new Navigator(table, { history: first.history, location: '/b' });
+    const reloaded = new Navigator<LooseRoutes>(table, { history: first.history, location: '/b' });
     expect(reloaded.pages.map((p) => [p.location, p.extras])).toEqual([
       ['/a', {}],
       ['/b', {}],
@@ -142,8 +149,27 @@ describe('Navigator', () => {
     expect(navigator.locationOf('/history')).toBe('/history/1');
     act(() => navigator.go('/detail', { params: { initialPage: '7' } }));
     expect(locations()).toEqual(['/history/7', '/history/7/detail']);
-    const bare = new Navigator(table, { history: new FakeHistory(), location: '/history' });
+    const bare = new Navigator<LooseRoutes>(table, { history: new FakeHistory(), location: '/history' });
     expect(bare.top.params).toEqual({ initialPage: '1' });
+  });
+
+  it('carries query parameters: in the location when given, back from it on a reload, down to child routes', () => {
+    const { navigator, history, locations } = setup('/a');
+    act(() => navigator.push('/record', { params: { id: '7 & 8' } }));
+    expect(history.url).toBe('/record?id=7+%26+8');
+    act(() => navigator.push('part', { params: { id: '7 & 8', kind: 'x', other: 'dropped' } }));
+    expect(locations()).toEqual(['/a', '/record?id=7+%26+8', '/record/part?id=7+%26+8&kind=x']);
+    const reloaded = new Navigator<LooseRoutes>(table, {
+      history: new FakeHistory(),
+      location: '/record/part?kind=x&id=7+%26+8&junk=1',
+    });
+    expect(reloaded.pages.map((p) => [p.location, p.params])).toEqual([
+      ['/record?id=7+%26+8&kind=x', { id: '7 & 8', kind: 'x' }],
+      ['/record/part?id=7+%26+8&kind=x', { id: '7 & 8', kind: 'x' }],
+    ]);
+    act(() => navigator.go('/record', { params: { id: '' } }));
+    expect(locations()).toEqual(['/record']);
+    expect(screen.getByText('record none')).toBeVisible();
   });
 
   it('shows the plain error page for a location that matches no route', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Extras, NavigationOptions, RouteArgs, RouteDef } from './routeTypes';
+import type { Extras, NavigationOptions, OptionsArg, RouteArgs, RouteDef, RouteRegistry } from './routeTypes';
 
 /** A route of the table with its full location pattern and its ancestors. */
 export interface ResolvedRoute {
@@ -7,6 +7,8 @@ export interface ResolvedRoute {
   /** Full pattern segments, e.g. ["testHistoryScreen", ":initialPage", "testDescriptionScreen"]. */
   segments: string[];
   defaults: Record<string, string>;
+  /** Query parameter names, the ancestors' included. */
+  query: string[];
   /** Ancestors first, this route last. */
   chain: ResolvedRoute[];
 }
@@ -65,6 +67,7 @@ function flatten(defs: RouteDef[], parent: ResolvedRoute | null, into: Map<strin
       def,
       segments: [...(parent?.segments ?? []), ...splitPath(def.path)],
       defaults: { ...(parent?.defaults ?? {}), ...(def.defaults ?? {}) },
+      query: [...new Set([...(parent?.query ?? []), ...(def.query ?? [])])],
       chain: [],
     };
     route.chain = [...(parent?.chain ?? []), route];
@@ -98,12 +101,23 @@ function matchSegments(pattern: string[], actual: string[], defaults: Record<str
   return a === actual.length ? params : null;
 }
 
+/** The route's query parameters found in a location's "?…" part. */
+function readQuery(route: ResolvedRoute, search: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  const given = new URLSearchParams(search);
+  for (const name of route.query) {
+    const value = given.get(name);
+    if (value !== null && value !== '') found[name] = value;
+  }
+  return found;
+}
+
 /**
  * The page stack. Every page stays mounted beneath the top one, so screens keep their state across
  * a push and a pop, as on a phone. The browser's address bar and back button are kept in step; a
  * reload rebuilds the stack from the history entry (locations only, never extras).
  */
-export class Navigator {
+export class Navigator<M = RouteRegistry> {
   private readonly routes = new Map<string, ResolvedRoute>();
   private readonly history: HistoryLike | null;
   private readonly options: NavigatorOptions;
@@ -121,7 +135,8 @@ export class Navigator {
     flatten(table, null, this.routes);
     this.options = options;
     this.history = options.history ?? (typeof window !== 'undefined' ? window.history : null);
-    const location = options.location ?? (typeof window !== 'undefined' ? window.location.pathname : '/');
+    const location =
+      options.location ?? (typeof window !== 'undefined' ? window.location.pathname + window.location.search : '/');
     this.restore(location, this.history?.state);
   }
 
@@ -154,13 +169,29 @@ export class Navigator {
       if (value === undefined) throw new Error(`Route "${name}" needs the parameter ${segment}`);
       return encodeURIComponent(value);
     });
-    return '/' + parts.join('/');
+    const query = new URLSearchParams();
+    for (const key of route.query) if (all[key]) query.set(key, all[key]);
+    const search = query.toString();
+    return '/' + parts.join('/') + (search ? `?${search}` : '');
   }
 
   // ---- navigating ------------------------------------------------------------------------------
 
   /** Replaces the whole stack by the named route and its ancestors. */
-  go(name: string, options: NavigationOptions = {}): void {
+  go<N extends keyof M & string>(name: N, ...options: OptionsArg<M, N>): void {
+    this.goTo(name, (options[0] ?? {}) as NavigationOptions);
+  }
+
+  push<N extends keyof M & string>(name: N, ...options: OptionsArg<M, N>): void {
+    this.pushPage(name, (options[0] ?? {}) as NavigationOptions);
+  }
+
+  /** Puts the named page in place of the top one. */
+  pushReplacement<N extends keyof M & string>(name: N, ...options: OptionsArg<M, N>): void {
+    this.replaceTop(name, (options[0] ?? {}) as NavigationOptions);
+  }
+
+  private goTo(name: string, options: NavigationOptions): void {
     const route = this.route(name);
     const params = { ...route.defaults, ...options.params };
     // The new stack starts on the history entry the old top stood on.
@@ -185,14 +216,14 @@ export class Navigator {
     this.changed();
   }
 
-  push(name: string, options: NavigationOptions = {}): void {
+  private pushPage(name: string, options: NavigationOptions): void {
     this.stack = [...this.stack, this.named(name, options)];
     const stack = this.locations();
     this.historyOp(() => this.history?.pushState(this.mark(stack), '', stack[stack.length - 1]));
     this.changed();
   }
 
-  pushReplacement(name: string, options: NavigationOptions = {}): void {
+  private replaceTop(name: string, options: NavigationOptions): void {
     this.dropInterceptor(this.top);
     this.stack = [...this.stack.slice(0, -1), this.named(name, options)];
     const stack = this.locations();
@@ -294,11 +325,13 @@ export class Navigator {
   }
 
   private fromLocation(location: string): PageEntry {
-    const path = location.split(/[?#]/)[0];
+    const [path, search = ''] = location.split('#')[0].split('?');
     const actual = splitPath(path);
     for (const route of this.routes.values()) {
-      const params = matchSegments(route.segments, actual, route.defaults);
-      if (params) return this.entry(route, this.locationOf(route.def.name, params), params, {});
+      const matched = matchSegments(route.segments, actual, route.defaults);
+      if (!matched) continue;
+      const params = { ...matched, ...readQuery(route, search) };
+      return this.entry(route, this.locationOf(route.def.name, params), params, {});
     }
     return this.entry(null, path || '/', {}, {});
   }

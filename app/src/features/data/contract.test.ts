@@ -32,14 +32,19 @@ afterAll(async () => {
 async function value<S>(result: Promise<ApiResult<unknown, S>>): Promise<S> {
   return (await result).fold(
     (failure) => {
-      throw new Error(`expected a success arm, got ${failure instanceof Error ? `${failure.message} (${(failure as { statusCode?: number }).statusCode})` : String(failure)}`);
+      throw new Error(
+        `expected a success arm, got ${failure instanceof Error ? `${failure.message} (${(failure as { statusCode?: number }).statusCode})` : String(failure)}`,
+      );
     },
     (success) => success,
   );
 }
 
 // 1×1 transparent PNG.
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+const PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
 
 describe('the app against the real service', () => {
   const email = `contract-${Date.now()}@example.org`;
@@ -62,9 +67,26 @@ describe('the app against the real service', () => {
     const url = await value(auth.uploadPhotoUser(new File([PNG], 'me.png', { type: 'image/png' })));
     expect(url).toMatch(/\S/);
 
-    const update = new UserParam({ email, firstName: 'Mira', lastName: 'Solberg', birthdate: '2018-04-02', gender: 'female', photo: url, address: 'Harbour Road 3', description: 'Likes trains' });
+    const update = new UserParam({
+      email,
+      firstName: 'Mira',
+      lastName: 'Solberg',
+      birthdate: '2018-04-02',
+      gender: 'female',
+      photo: url,
+      address: 'Harbour Road 3',
+      description: 'Likes trains',
+    });
     const updated = await value(auth.updateUserProfile(update));
-    expect({ ...updated }).toMatchObject({ email, lastName: 'Solberg', birthdate: '2018-04-02', gender: 'female', photo: url, address: 'Harbour Road 3', description: 'Likes trains' });
+    expect({ ...updated }).toMatchObject({
+      email,
+      lastName: 'Solberg',
+      birthdate: '2018-04-02',
+      gender: 'female',
+      photo: url,
+      address: 'Harbour Road 3',
+      description: 'Likes trains',
+    });
     expect((await value(auth.fetchUserData())).equals(updated)).toBe(true);
   });
 
@@ -109,7 +131,11 @@ describe('the app against the real service', () => {
     const [after] = await value(home.getNewAppointmentList());
     expect(after.newAppointments).toHaveLength(1);
     const [appointment] = after.newAppointments;
-    expect([appointment.status, appointment.description, appointment.workSchedule.date]).toEqual(['PENDING', 'Trouble falling asleep', days[0].date]);
+    expect([appointment.status, appointment.description, appointment.workSchedule.date]).toEqual([
+      'PENDING',
+      'Trouble falling asleep',
+      days[0].date,
+    ]);
     expect(appointment.doctorModel.user.id).toBe(doctor.user.id);
     // Opening the doctor's records counted as a visit to the doctor's specialties.
     expect(after.recentVisited.map((s) => s.name)).toEqual(expect.arrayContaining(records[0].specialities.map((s) => s.name)));
@@ -133,7 +159,12 @@ describe('the app against the real service', () => {
     expect(await value(tests.deleteAnswerAutismTest(stored))).toBe('Delete Successfully');
 
     const none = await tests.fetchAutismTestResult();
-    expect(none.fold<unknown>((e) => [e.statusCode, e.message], () => 'success')).toEqual([404, 'NOT FOUND']);
+    expect(
+      none.fold<unknown>(
+        (e) => [e.statusCode, e.message],
+        () => 'success',
+      ),
+    ).toEqual([404, 'NOT FOUND']);
 
     // A full run ends with question 30, after which the service stores a result.
     for (let n = 2; n <= 30; n++) await value(tests.sendAnswerAutismTest(new TestanswerParam(n, 1 + (n % 4))));

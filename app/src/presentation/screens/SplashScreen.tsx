@@ -8,7 +8,7 @@ import styles from './SplashScreen.module.css';
 /** The logo fades in and out over two seconds; then the device store's flags choose the first screen. */
 export const SPLASH_DURATION_MS = 2000;
 
-export async function startDestination(): Promise<string> {
+export async function startDestination(): Promise<'/bottomNavigationScreen' | '/Program_Introduction' | '/welcome'> {
   if (await SharedPreferencesData.isUserLogIn()) return '/bottomNavigationScreen';
   return (await SharedPreferencesData.firstTimeLogIn()) ? '/Program_Introduction' : '/welcome';
 }

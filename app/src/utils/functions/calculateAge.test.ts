@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculateAge } from './calculateAge';
+import { calculateAge, ageText } from './calculateAge';
 
 // A local noon, so no zone can move "today" to another date.
 const today = new Date(2025, 5, 15, 12, 0, 0);
@@ -31,5 +31,18 @@ describe('calculateAge', () => {
   it('a 29 February birthday turns over on 1 March in a common year', () => {
     expect(calculateAge('2020-02-29', new Date(2025, 1, 28))).toBe(4);
     expect(calculateAge('2020-02-29', new Date(2025, 2, 1))).toBe(5);
+  });
+});
+
+describe('the age as shown', () => {
+  const today = new Date(2026, 11, 20);
+  it.each([
+    ['2015-06-01', '11'],
+    ['2026-12-20', '0'],
+    ['', 'Not given'],
+    [null, 'Not given'],
+    ['not a date', 'Not given'],
+  ])('born %j reads %s', (birthdate, shown) => {
+    expect(ageText(birthdate, today)).toBe(shown);
   });
 });

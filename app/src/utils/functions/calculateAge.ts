@@ -31,6 +31,13 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+/** The age as a parent reads it: "Not given" when there is no readable birth date. */
+export function ageText(birthdate: string | null | undefined, today: Date = new Date()): string {
+  return readDate(birthdate ?? '') ? String(calculateAge(birthdate ?? '', today)) : NOT_GIVEN;
+}
+
+export const NOT_GIVEN = 'Not given';
+
 /**
  * Age in whole years on `today`'s local date. Unreadable text counts as born today (0); a date in the
  * future also gives 0 rather than a negative age.

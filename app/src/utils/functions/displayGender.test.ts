@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayGender } from './displayGender';
+import { displayGender, personGender } from './displayGender';
 
 describe('displayGender', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('displayGender', () => {
     [undefined, 'Both'],
   ])('%j → %s', (value, shown) => {
     expect(displayGender(value)).toBe(shown);
+  });
+});
+
+describe("a person's own gender", () => {
+  it.each([
+    ['male', 'Male'],
+    ['female', 'Female'],
+    ['not_given', 'Not given'],
+    ['', 'Not given'],
+    [null, 'Not given'],
+  ])('%j reads %s', (value, shown) => {
+    expect(personGender(value)).toBe(shown);
   });
 });

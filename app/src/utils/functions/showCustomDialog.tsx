@@ -4,6 +4,11 @@ import { overlayStore } from '@/common/widgets/overlayStore';
 export interface CustomDialogOptions {
   /** Accessible name of the dialog (read by screen readers; not drawn). */
   label?: string;
+  /**
+   * The id of a title the content draws itself: it names the dialog, so a screen reader reads the
+   * title once, rather than a hidden label and then the title.
+   */
+  titleId?: string;
   /** Escape and a tap on the barrier close the dialog without an answer; on by default. */
   barrierDismissible?: boolean;
 }
@@ -30,6 +35,7 @@ export function showCustomDialog<T>(
       render: () => content(close),
       dismiss: () => close(undefined),
       label: options.label ?? 'Dialog',
+      titleId: options.titleId,
       barrierDismissible: options.barrierDismissible ?? true,
     });
   });

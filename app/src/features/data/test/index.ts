@@ -1,2 +1,2 @@
-/** The questionnaires feature as other features see it: the introductions of the two questionnaires. */
-export { aptitudeIntroduction, personalityIntroduction } from './widgets/testIntroductions';
+/** The questionnaires feature as other features see it: opening a questionnaire's introduction. */
+export { openQuestionnaire } from './widgets/testIntroductions';

@@ -22,7 +22,13 @@ export function DoctorSocialMediaScreen() {
           <header className={styles.profile}>
             <div className={styles.counters}>
               <Counter value="1 k" label="Followers" />
-              <img className={styles.avatar} src="/assets/images/doctor_image.jpg" alt="Dr. Liora Vantrell" width={100} height={100} />
+              <img
+                className={styles.avatar}
+                src="/assets/images/doctor_image.jpg"
+                alt="Dr. Liora Vantrell"
+                width={100}
+                height={100}
+              />
               <Counter value="342" label="Following" />
             </div>
             <h2 className={styles.name}>Dr. Liora Vantrell</h2>

@@ -23,11 +23,12 @@ export function DoctorBox({ isMobile, isLike, doctorUser, doctorSpecialities }: 
 
   const openProfile = () =>
     navigator.pushReplacement('/doctorInformationScreen', {
-      extras: { isLike: liked ?? undefined, doctorUser, doctorSpecialities },
+      params: { doctor: doctorUser ? String(doctorUser.id) : '' },
+      extras: { isLike: liked ?? false, doctorUser: doctorUser ?? undefined, doctorSpecialities: doctorSpecialities ?? undefined },
     });
   const openMessages = () =>
     navigator.push('/doctorMessageScreen', {
-      extras: { image: DOCTOR_IMAGE, name: fullName, expertise: doctorSpecialities?.name },
+      extras: { image: DOCTOR_IMAGE, name: fullName, expertise: doctorSpecialities?.name ?? '' },
     });
 
   return (

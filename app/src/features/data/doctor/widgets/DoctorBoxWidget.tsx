@@ -31,17 +31,29 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
   const [fullName] = useState(() => (doctorUser ? `${doctorUser.firstName} ${doctorUser.lastName}` : ''));
   const [liked, setLiked] = useState(isLike);
   const specialtyName = specialty?.name ?? '';
+  // The doctor's pages carry the user id in their address, to load the doctor again after a reload.
+  const doctorKey = doctorUser ? String(doctorUser.id) : '';
   // The matching label sits on a light-blue chip: light-blue text alone cannot be read on the card.
   const genderLabel = (value: string, label: string) =>
     gender === value ? <span className={styles.genderMatch}>{label}</span> : <span className={styles.genderOther}>{label}</span>;
 
   const openProfile = () =>
-    navigator.push('/doctorInformationScreen', { extras: { isLike: liked, doctorUser, doctorSpecialities: specialty } });
+    navigator.push('/doctorInformationScreen', {
+      params: { doctor: doctorKey },
+      extras: { isLike: liked, doctorUser: doctorUser ?? undefined, doctorSpecialities: specialty ?? undefined },
+    });
   const openMessages = () =>
-    navigator.push('/doctorMessageScreen', { extras: { image: DOCTOR_IMAGE, name: fullName, expertise: specialty?.name } });
-  const openSchedule = () => navigator.push('/doctorWorkscheduleScreen', { extras: { isLike: liked, doctorUser, specialty } });
+    navigator.push('/doctorMessageScreen', { extras: { image: DOCTOR_IMAGE, name: fullName, expertise: specialty?.name ?? '' } });
+  const openSchedule = () =>
+    navigator.push('/doctorWorkscheduleScreen', {
+      params: { doctor: doctorKey },
+      extras: { isLike: liked, doctorUser: doctorUser ?? undefined, specialty: specialty ?? undefined },
+    });
   const book = () =>
-    navigator.push('/makeAppointmentScreen', { extras: { isLike: liked, doctorUser, specialty, id: id ?? undefined } });
+    navigator.push('/makeAppointmentScreen', {
+      params: { doctor: doctorKey },
+      extras: { isLike: liked, doctorUser: doctorUser ?? undefined, specialty: specialty ?? undefined, id: id ?? undefined },
+    });
 
   return (
     <article

@@ -13,6 +13,8 @@ export interface NearbyCardWidgetProps {
   isLike?: boolean | null;
   /** Without a center the card shows the placeholder center. */
   centerModel?: CenterModel | null;
+  /** How far the center is from the device ("4.2 km away"), when that is known. */
+  distance?: string | null;
 }
 
 export const PLACEHOLDER_CENTER_NAME = 'Autism Help Center';
@@ -30,7 +32,7 @@ export function centerMessageExtras(center?: CenterModel | null) {
 }
 
 /** A help center's card: picture, name with messages and like, description and "See Details". */
-export function NearbyCardWidget({ isMobile, isLike, centerModel }: NearbyCardWidgetProps) {
+export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: NearbyCardWidgetProps) {
   const navigator = useNavigator();
   const [liked, setLiked] = useState<boolean | null>(null);
   const name = centerModel ? centerModel.name : PLACEHOLDER_CENTER_NAME;
@@ -68,6 +70,7 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel }: NearbyCardWi
           ariaLabel={`Like ${name}`}
         />
       </div>
+      {distance ? <p className={styles.centerDistance}>{distance}</p> : null}
       <p className={styles.centerText}>{centerModel ? centerModel.centerInformation : PLACEHOLDER_CENTER_TEXT}</p>
       <CustomButtonWidget
         isMobile={isMobile}
@@ -75,7 +78,10 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel }: NearbyCardWi
         ariaLabel={`See Details of ${name}`}
         backgroundColor="var(--accent)"
         margin="12px 0 0"
-        onTap={() => navigator.push('/nearbyCenterDetailScreen', { extras: { isLike: isLike ?? undefined, centerModel } })}
+        onTap={() => navigator.push('/nearbyCenterDetailScreen', {
+            params: { center: centerModel ? String(centerModel.id) : '' },
+            extras: { isLike: isLike ?? false, centerModel: centerModel ?? undefined },
+          })}
       />
     </article>
   );

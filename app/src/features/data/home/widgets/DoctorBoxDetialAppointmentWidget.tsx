@@ -24,7 +24,11 @@ export function DoctorBoxDetialAppointmentWidget({
 }: DoctorBoxDetialAppointmentWidgetProps) {
   return (
     <section className={`${styles.doctorBox} ${isMobile ? styles.mobile : styles.wide}`} aria-label="Doctor">
-      {image ? <img className={styles.doctorBoxPicture} src={assetUrl(image)} alt="" draggable={false} /> : <span className={styles.doctorBoxPicture} />}
+      {image ? (
+        <img className={styles.doctorBoxPicture} src={assetUrl(image)} alt="" draggable={false} />
+      ) : (
+        <span className={styles.doctorBoxPicture} />
+      )}
       <div className={styles.details}>
         <h2 className={styles.name}>{doctorName}</h2>
         <p className={styles.specialty}>

@@ -71,7 +71,11 @@ export function NewAppointmentsCardWidget({
       </div>
       <hr className={styles.divider} />
       <div className={styles.body}>
-        {image ? <img className={styles.picture} src={assetUrl(image)} alt="" draggable={false} /> : <span className={styles.picture} />}
+        {image ? (
+          <img className={styles.picture} src={assetUrl(image)} alt="" draggable={false} />
+        ) : (
+          <span className={styles.picture} />
+        )}
         <div className={styles.details}>
           <h3 className={styles.name}>{doctorName}</h3>
           <p className={styles.specialty}>

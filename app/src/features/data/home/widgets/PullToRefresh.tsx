@@ -93,7 +93,12 @@ export function PullToRefresh({ onRefresh, children, className, label }: PullToR
 
   const ready = pull >= TRIGGER;
   return (
-    <div ref={scroller} className={className ? `${styles.scroller} ${className}` : styles.scroller} aria-label={label} role={label ? 'region' : undefined}>
+    <div
+      ref={scroller}
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      aria-label={label}
+      role={label ? 'region' : undefined}
+    >
       <button type="button" className={styles.keyboardRefresh} onClick={() => latest.current()}>
         Refresh
       </button>

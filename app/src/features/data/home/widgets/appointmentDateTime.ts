@@ -2,8 +2,8 @@ import { format, isValid, parseISO } from 'date-fns';
 import { DateTimeSchedule } from '@/features/data/doctor';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 
-/** The home cards use a 12-hour clock without AM/PM; the appointment list a 24-hour one. */
-export type ClockPattern = 'hh:mm' | 'HH:mm';
+/** The home cards use a 12-hour clock with its AM/PM marker; the appointment list a 24-hour one. */
+export type ClockPattern = 'hh:mm a' | 'HH:mm';
 
 export const DATE_PATTERN = 'EEE، d MMM';
 
@@ -23,10 +23,7 @@ export function bookedTime(appointment: NewappointmentModel): string | null {
 export function formatDateTime(date: string, time: string, clock: ClockPattern): DateTimeSchedule {
   const day = parseISO(date.trim());
   const moment = parseISO(`${date.trim()} ${padHour(time)}`);
-  return new DateTimeSchedule(
-    isValid(day) ? format(day, DATE_PATTERN) : date,
-    isValid(moment) ? format(moment, clock) : time,
-  );
+  return new DateTimeSchedule(isValid(day) ? format(day, DATE_PATTERN) : date, isValid(moment) ? format(moment, clock) : time);
 }
 
 /** An appointment's texts: its booked time when it has one, else the start of the doctor's day. */

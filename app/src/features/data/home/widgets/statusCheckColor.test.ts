@@ -13,12 +13,9 @@ describe('status mapping', () => {
     ['DONE', '#9C9595', '', 'Pending', ''],
     ['toString', '#9C9595', '', 'Pending', ''],
   ])('"%s" reads %s, %s, %s, "%s"', (status, color, icon, title, description) => {
-    expect([statusCheckColor(status), statusCheckIcon(status), statusCheckTitle(status), statusCheckDescription(status)]).toEqual([
-      color,
-      icon,
-      title,
-      description,
-    ]);
+    expect([statusCheckColor(status), statusCheckIcon(status), statusCheckTitle(status), statusCheckDescription(status)]).toEqual(
+      [color, icon, title, description],
+    );
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useHomeBloc } from '@/appBlocs';
 import { CustomTabBarWidget } from '@/common/widgets/CustomTabBarWidget';
 import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import { DisplayHomeContent, HomeErrorHandling, HomeFetchData, HomeLoading, type NewappointmentModel } from '@/features/data/home';
@@ -53,6 +54,7 @@ export function MydoctorScreen() {
 
   return (
     <MemberPageFrame title="My Doctor">
+      <OfflineNote />
       <CustomTabBarWidget
         isMobile={isMobile}
         tabs={['Valid Appointment', 'Expired Appointment']}

@@ -24,7 +24,7 @@ export function ValidAppointmentWidget({
     <ul className={styles.cardList} aria-label={`${statusTitle} appointments`}>
       {appointments.map((appointment, i) => {
         const { doctorModel } = appointment;
-        const texts = appointmentDateTime(appointment, 'hh:mm');
+        const texts = appointmentDateTime(appointment, 'hh:mm a');
         return (
           <li key={i} style={{ height: isMobile ? 256 : 409 }}>
             <NewAppointmentsCardWidget
@@ -41,6 +41,7 @@ export function ValidAppointmentWidget({
               style={{ height: '100%' }}
               onDetail={() =>
                 navigator.push('/detailAppointmentScreen', {
+                  params: { appointment: String(appointment.id) },
                   extras: {
                     doctorModel,
                     newappointmentModel: appointment,

@@ -3,11 +3,11 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
-import { EXIT_DIALOG_TITLE, ExitPageDialogWidget } from '@/common/widgets/ExitPageDialogWidget';
+import { BOTTOM_BAR } from '@/common/widgets/bottomBars';
+import { openExitDialog } from '@/common/widgets/ExitPageDialogWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useBackInterceptor } from '@/core/routes/RouterView';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
-import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import styles from './QuizFrameWidget.module.css';
 
 export interface QuizFrameWidgetProps {
@@ -37,8 +37,21 @@ export interface QuizFrameWidgetProps {
  * button. Leaving asks first, from the arrow and from the system back alike.
  */
 export function QuizFrameWidget(props: QuizFrameWidgetProps) {
-  const { isMobile, loading, onReload, question, options, selected, onSelect, page, buttonLabel, active, busy, onButton, onExit } =
-    props;
+  const {
+    isMobile,
+    loading,
+    onReload,
+    question,
+    options,
+    selected,
+    onSelect,
+    page,
+    buttonLabel,
+    active,
+    busy,
+    onButton,
+    onExit,
+  } = props;
   useExitQuestion(isMobile, onExit);
   return (
     <FadeInPage>
@@ -71,15 +84,16 @@ export function QuizFrameWidget(props: QuizFrameWidgetProps) {
               </>
             )}
           </div>
-          <CustomButtonWidget
-            isMobile={isMobile}
-            label={buttonLabel}
-            isLoading={busy}
-            backgroundColor={active ? 'var(--accent)' : 'rgb(167 187 255 / 40%)'}
-            margin="0"
-            onTap={onButton}
-            className={styles.button}
-          />
+          <div className={styles.button} {...BOTTOM_BAR}>
+            <CustomButtonWidget
+              isMobile={isMobile}
+              label={buttonLabel}
+              isLoading={busy}
+              backgroundColor={active ? 'var(--accent)' : 'rgb(167 187 255 / 40%)'}
+              margin="0"
+              onTap={onButton}
+            />
+          </div>
         </main>
       </ResponsiveLayout>
     </FadeInPage>
@@ -96,10 +110,7 @@ function useExitQuestion(isMobile: boolean, onExit: () => void) {
   useBackInterceptor(() => {
     if (!asking.current) {
       asking.current = true;
-      void showCustomDialog<boolean>(
-        (close) => <ExitPageDialogWidget isMobile={latest.current.isMobile} onExit={latest.current.onExit} close={close} />,
-        { label: EXIT_DIALOG_TITLE },
-      ).finally(() => {
+      void openExitDialog(latest.current.isMobile, () => latest.current.onExit()).finally(() => {
         asking.current = false;
       });
     }

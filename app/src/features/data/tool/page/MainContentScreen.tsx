@@ -28,7 +28,13 @@ export async function loadAssetText(path: string): Promise<string> {
 }
 
 /** One article: picture, author line, title, summary and the whole text. */
-export function MainContentScreen({ articleImage, articleTitle, articleDescription, articleText, isLike = false }: MainContentScreenProps) {
+export function MainContentScreen({
+  articleImage,
+  articleTitle,
+  articleDescription,
+  articleText,
+  isLike = false,
+}: MainContentScreenProps) {
   const isMobile = useIsMobile();
   const [body, setBody] = useState<Body>({ kind: 'loading' });
   // The screen's own flag starts off; until the box is first tapped the heart shows the one handed in.

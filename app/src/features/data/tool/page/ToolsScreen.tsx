@@ -2,7 +2,7 @@ import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
-import { aptitudeIntroduction, personalityIntroduction } from '@/features/data/test';
+import { openQuestionnaire } from '@/features/data/test';
 import { toolsItems } from '@/features/data/tool/model/toolsItems';
 import { ToolsBoxWidget } from '@/features/data/tool/widgets/ToolsBoxWidget';
 import styles from './ToolsScreen.module.css';
@@ -13,8 +13,8 @@ export function ToolsScreen() {
   const navigator = useNavigator();
   const actions = [
     () => navigator.push('/articleItemScreen'),
-    () => navigator.push('/aptitudeTestScreen', { extras: aptitudeIntroduction(navigator) }),
-    () => navigator.push('/aptitudeTestScreen', { extras: personalityIntroduction(navigator) }),
+    () => openQuestionnaire(navigator, 'aptitude'),
+    () => openQuestionnaire(navigator, 'autism'),
     () => navigator.push('/whiteBoardScreen'),
   ];
   return (

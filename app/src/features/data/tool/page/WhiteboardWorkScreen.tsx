@@ -47,7 +47,13 @@ interface Gesture {
   restTimer: ReturnType<typeof setTimeout> | undefined;
 }
 
-export function WhiteboardWorkScreen({ selectedColor, selectedTool, uploadMode, uploadedImage, turned }: WhiteboardWorkScreenProps) {
+export function WhiteboardWorkScreen({
+  selectedColor,
+  selectedTool,
+  uploadMode,
+  uploadedImage,
+  turned,
+}: WhiteboardWorkScreenProps) {
   const [strokes] = useState(() => new WhiteboardStrokes());
   const surfaceRef = useRef<HTMLDivElement>(null);
   const committedRef = useRef<HTMLCanvasElement>(null);
@@ -165,10 +171,16 @@ export function WhiteboardWorkScreen({ selectedColor, selectedTool, uploadMode, 
     if (!surface) return { x: 0, y: 0 };
     const rect = surface.getBoundingClientRect();
     if (!turned) {
-      return { x: ((clientX - rect.left) * surface.offsetWidth) / rect.width, y: ((clientY - rect.top) * surface.offsetHeight) / rect.height };
+      return {
+        x: ((clientX - rect.left) * surface.offsetWidth) / rect.width,
+        y: ((clientY - rect.top) * surface.offsetHeight) / rect.height,
+      };
     }
     // Turned clockwise: the surface's x runs down the screen and its y runs right to left.
-    return { x: ((clientY - rect.top) * surface.offsetWidth) / rect.height, y: ((rect.right - clientX) * surface.offsetHeight) / rect.width };
+    return {
+      x: ((clientY - rect.top) * surface.offsetWidth) / rect.height,
+      y: ((rect.right - clientX) * surface.offsetHeight) / rect.width,
+    };
   };
 
   const endGesture = () => {
@@ -189,6 +201,9 @@ export function WhiteboardWorkScreen({ selectedColor, selectedTool, uploadMode, 
   const onPointerDown = (event: ReactPointerEvent<HTMLCanvasElement>) => {
     if (gesture.current || dialogOpen) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A finger or pen would be followed by the mouse events browsers make up for it, landing on the
+    // text dialog that the tap opens and taking the focus from its field.
+    if (event.pointerType !== 'mouse') event.preventDefault();
     event.currentTarget.setPointerCapture(event.pointerId);
     const point = toSurface(event.clientX, event.clientY);
     strokes.start(selectedTool.value, selectedColor.value, point);

@@ -5,7 +5,15 @@ import { ArticleImageWidget } from './ArticleImageWidget';
 import styles from './ArticleWidgets.module.css';
 
 /** A card of the popular strip; its heart is the app-wide like flag. */
-export function PopularArticleWidget({ isMobile, article, onOpen }: { isMobile: boolean; article: ArticleContent; onOpen: () => void }) {
+export function PopularArticleWidget({
+  isMobile,
+  article,
+  onOpen,
+}: {
+  isMobile: boolean;
+  article: ArticleContent;
+  onOpen: () => void;
+}) {
   const [liked, toggleLiked] = useLikeFlag();
   return (
     <article className={`${styles.popular} ${isMobile ? styles.mobile : styles.wide}`}>

@@ -35,7 +35,16 @@ describe('UserModel.fromJson', () => {
     const missing = UserModel.fromJson({ gender: 'not_given' });
     const nulls = UserModel.fromJson({ ...Object.fromEntries(Object.keys(full).map((k) => [k, null])), gender: 'male' });
     for (const user of [missing, nulls]) {
-      expect([user.username, user.email, user.firstName, user.lastName, user.birthdate, user.photo, user.address, user.description]).toEqual(Array(8).fill(''));
+      expect([
+        user.username,
+        user.email,
+        user.firstName,
+        user.lastName,
+        user.birthdate,
+        user.photo,
+        user.address,
+        user.description,
+      ]).toEqual(Array(8).fill(''));
     }
   });
 

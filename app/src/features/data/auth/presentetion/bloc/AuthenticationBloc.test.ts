@@ -6,8 +6,21 @@ import { UserModel } from '@/features/data/auth/data/model/UserModel';
 import { UserParam } from '@/features/data/auth/data/model/UserParam';
 import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
 import { AuthenticationBloc } from './AuthenticationBloc';
-import { DisplayInformationUser, LogInRequest, SignUpRequest, UpdateUserProfile, UploadPhoto, type AuthenticationEvent } from './AuthenticationEvent';
-import { AuthenticationError, AuthenticationResponse, AuthInitiateState, FetchUserDataResponse, UploadPhotoResponse } from './AuthenticationState';
+import {
+  DisplayInformationUser,
+  LogInRequest,
+  SignUpRequest,
+  UpdateUserProfile,
+  UploadPhoto,
+  type AuthenticationEvent,
+} from './AuthenticationEvent';
+import {
+  AuthenticationError,
+  AuthenticationResponse,
+  AuthInitiateState,
+  FetchUserDataResponse,
+  UploadPhotoResponse,
+} from './AuthenticationState';
 
 const ada = UserModel.fromJson({ username: 'ada', email: 'ada@example.org', gender: 'female' });
 const param = new UserParam({ email: 'ada@example.org', password: 'pw' });
@@ -40,13 +53,29 @@ describe('AuthenticationBloc', () => {
   const userOk = ApiResult.success<UserModel, string>(ada);
   const userFailed = ApiResult.failure<string, UserModel>('connectionError');
 
-  it.each<[string, keyof AuthenticationRepository, AuthenticationEvent, ApiResult<unknown, unknown>, unknown[], new (...a: never[]) => object]>([
+  it.each<
+    [
+      string,
+      keyof AuthenticationRepository,
+      AuthenticationEvent,
+      ApiResult<unknown, unknown>,
+      unknown[],
+      new (...a: never[]) => object,
+    ]
+  >([
     ['log-in', 'logInUser', new LogInRequest(param), tokenOk, [param], AuthenticationResponse],
     ['a rejected log-in stays a result arm', 'logInUser', new LogInRequest(param), rejected, [param], AuthenticationResponse],
     ['sign-up', 'registerUser', new SignUpRequest(param), tokenOk, [param], AuthenticationResponse],
     ['reading the user', 'fetchUserData', new DisplayInformationUser(), userOk, [], FetchUserDataResponse],
     ['a failed read stays a result arm', 'fetchUserData', new DisplayInformationUser(), userFailed, [], FetchUserDataResponse],
-    ['a profile update ends like a read', 'updateUserProfile', new UpdateUserProfile(param), userOk, [param], FetchUserDataResponse],
+    [
+      'a profile update ends like a read',
+      'updateUserProfile',
+      new UpdateUserProfile(param),
+      userOk,
+      [param],
+      FetchUserDataResponse,
+    ],
   ])('%s: Loading, then the result', async (_, method, event, result, args, Outcome) => {
     const call = vi.fn(async () => result);
     const bloc = new AuthenticationBloc(fakeRepository({ [method]: call }));
@@ -101,7 +130,12 @@ describe('AuthenticationBloc', () => {
     await flush();
     first.resolve(late);
     await flush();
-    expect(kinds(states)).toEqual(['AuthenticationLoading', 'AuthenticationLoading', 'FetchUserDataResponse', 'FetchUserDataResponse']);
+    expect(kinds(states)).toEqual([
+      'AuthenticationLoading',
+      'AuthenticationLoading',
+      'FetchUserDataResponse',
+      'FetchUserDataResponse',
+    ]);
     expect(states.slice(2).map((s) => (s as FetchUserDataResponse).result)).toEqual([early, late]);
     expect(bloc.state).toBe(states[3]);
   });

@@ -4,7 +4,7 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
-import { endSessionOnDevice } from '@/core/network/session';
+import { forgetAccountOnDevice } from '@/core/network/session';
 import { useNavigator } from '@/core/routes/RouterView';
 import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import { AccountAnswered, AccountError, AccountLoading, DeleteAccount } from '../bloc/AccountBloc';
@@ -21,7 +21,7 @@ export function DeleteAccountSection({ isMobile }: { isMobile: boolean }) {
       label: 'Delete your account',
     });
     if (!deleted) return;
-    await endSessionOnDevice();
+    await forgetAccountOnDevice();
     navigator.go('/welcome');
     displaySnackBar(ACCOUNT_DELETED);
   };

@@ -122,6 +122,16 @@ describe('EditProfileScreen', () => {
       () => repository.updateUserProfile.mockResolvedValueOnce(ApiResult.failure('Request failed with status code 409')),
       'Request failed with status code 409',
     ],
+    [
+      'an update while offline',
+      () => repository.updateUserProfile.mockResolvedValueOnce(ApiResult.failure('connectionError')),
+      'No Internet Connection, please try again.',
+    ],
+    [
+      'an update the service fails with a 500',
+      () => repository.updateUserProfile.mockResolvedValueOnce(ApiResult.failure('Something went wrong, please try again later')),
+      'Something went wrong on our side. Please try again.',
+    ],
   ])('%s: its message, and every typed field stays', async (_, refuse, message) => {
     refuse();
     const events = await showProfile();
@@ -139,7 +149,7 @@ describe('EditProfileScreen', () => {
   it('a failed first read shows the no-connection page; "Try Again" reads again and shows the form', async () => {
     repository.fetchUserData.mockResolvedValueOnce(ApiResult.failure('connectionError'));
     const events = await showProfile();
-    expect(snackBar()).toBe('connectionError');
+    expect(snackBar()).toBe('No Internet Connection, please try again.');
     expect(screen.queryByLabelText('What’s your first name?')).toBeNull();
     await events.click(screen.getByRole('button', { name: 'Try Again' }));
     await act(flush);

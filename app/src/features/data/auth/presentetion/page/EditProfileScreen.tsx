@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { newAuthenticationBloc, useAuthenticationBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
-import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
+import { UserAvatar } from '@/common/widgets/InitialsAvatar';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
@@ -141,7 +141,13 @@ export function EditProfileScreen() {
         >
           <OfflineNote />
           <div className={styles.avatarBox}>
-            <Avatar photo={photo} url={user?.photo ?? ''} size={isMobile ? 104 : 168} />
+            <Avatar
+              photo={photo}
+              url={user?.photo ?? ''}
+              firstName={user?.firstName ?? ''}
+              lastName={user?.lastName ?? ''}
+              size={isMobile ? 104 : 168}
+            />
             <button type="button" className={styles.cameraBadge} aria-label="Change photo" onClick={() => setSheetOpen(true)}>
               <SvgIcon src="assets/icons/camera.svg" size={isMobile ? 16 : 20} color="var(--text-dark)" />
             </button>
@@ -264,7 +270,19 @@ function TextSection({ isMobile, title, icon, hint, value, onChange }: TextSecti
 }
 
 /** The photo picked in this visit, else the stored one. */
-function Avatar({ photo, url, size }: { photo: File | null; url: string; size: number }) {
+function Avatar({
+  photo,
+  url,
+  size,
+  firstName,
+  lastName,
+}: {
+  photo: File | null;
+  url: string;
+  size: number;
+  firstName: string;
+  lastName: string;
+}) {
   const [preview, setPreview] = useState<string | null>(null);
   useEffect(() => {
     if (!photo) {
@@ -280,12 +298,11 @@ function Avatar({ photo, url, size }: { photo: File | null; url: string; size: n
       {preview ? (
         <img src={preview} alt="Your new photo" width={size} height={size} className={styles.avatarImage} />
       ) : (
-        <CachednetworkimageWidget
-          url={url}
-          width={size}
-          height={size}
-          isLoading
-          placeholderRadius={size / 2}
+        <UserAvatar
+          photo={url}
+          firstName={firstName}
+          lastName={lastName}
+          size={size}
           alt="Your photo"
           className={styles.avatarImage}
         />

@@ -4,6 +4,7 @@ import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { BubbleBackgroundWidget } from '@/common/widgets/BubbleBackgroundWidget';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { EmailText } from '@/common/widgets/EmailText';
 import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
@@ -84,7 +85,7 @@ function EnterCode({ email }: { email: string }) {
           <form className={styles.column} onSubmit={(event) => event.preventDefault()} noValidate>
             <img className={`${styles.picture} ${styles.codePicture}`} src="/assets/images/enter_code_email_image.svg" alt="" />
             <p className={styles.heading}>
-              We Will Send You One Time Password To <span className={styles.email}>{email}</span>
+              We Will Send You One Time Password To <EmailText email={email} className={styles.email} />
             </p>
             <CustomTextfield
               {...field}

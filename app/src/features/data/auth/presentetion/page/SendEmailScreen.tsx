@@ -25,7 +25,7 @@ export function SendEmailScreen() {
     if (next instanceof AccountAnswered) {
       next.result.fold(
         (message) => displaySnackBar(message),
-        () => navigator.push('/send_email_code', { extras: { email: (next.request as SendRecoveryCode).email } }),
+        () => navigator.push('/send_email_code', { params: { email: (next.request as SendRecoveryCode).email } }),
       );
     } else if (next instanceof AccountError) {
       displaySnackBar(String(next.error));

@@ -73,8 +73,19 @@ describe('outcomes', () => {
       },
     ],
     ['GET 404', (r) => r.fetchDoctorList(), { status: 404, reason: 'Not Found' }, connectionError],
-    ['GET 500 with reason', (r) => r.fetchSpecialtyDoctor(1), { status: 500, reason: 'Boom' }, connectionError],
-    ['GET 500 without reason', (r) => r.fetchDoctorWorkSchedule(1), { status: 500, reason: '' }, connectionError],
+    // The service failing is not a lost connection.
+    [
+      'GET 500 with reason',
+      (r) => r.fetchSpecialtyDoctor(1),
+      { status: 500, reason: 'Boom' },
+      { failure: { message: 'Boom', statusCode: 500, type: 'badResponse' } },
+    ],
+    [
+      'GET 500 without reason',
+      (r) => r.fetchDoctorWorkSchedule(1),
+      { status: 500, reason: '' },
+      { failure: { message: 'Unknown API error', statusCode: 500, type: 'badResponse' } },
+    ],
     ['GET without connection', (r) => r.fetchAllCenters(), 'offline', connectionError],
     [
       'GET body not JSON',

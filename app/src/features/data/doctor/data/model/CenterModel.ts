@@ -21,6 +21,8 @@ export class CenterModel {
     readonly longitude: number,
     readonly doctorInfoCount: number,
     readonly specialityCount: number,
+    /** The service's id of the center; 0 when it sent none. */
+    readonly id: number = 0,
   ) {}
 
   static fromJson(json: JsonObject): CenterModel {
@@ -39,6 +41,7 @@ export class CenterModel {
       readDouble(json, 'longitude', 0.0),
       readInt(json, 'doctor_info_count', 0),
       readInt(json, 'speciality_count', 0),
+      readInt(json, 'id', 0),
     );
   }
 }

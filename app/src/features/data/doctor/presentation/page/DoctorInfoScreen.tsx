@@ -38,25 +38,29 @@ interface Answer {
   fullName: string;
   /** The record's own degree; empty when the service sent none. */
   degree: string;
-  specialtyName: string;
-  specialty: RecentVisitedModel | null;
+  /** Every specialty of the doctor, each once, in the records' order. */
+  specialties: readonly RecentVisitedModel[];
 }
 
 /**
- * Name, degree and specialty from the records: the last record names the doctor, the last specialty
- * met is shown; an empty answer changes nothing.
+ * Name, degree and specialties from the records: the last record names the doctor, and every
+ * specialty met is kept; an empty answer changes nothing.
  */
 export function readDoctorAnswer(doctors: readonly SpecialtyDoctor[], before: Answer): Answer {
-  let { fullName, degree, specialtyName, specialty } = before;
+  let { fullName, degree } = before;
+  const specialties: RecentVisitedModel[] = [];
   for (const record of doctors) {
     fullName = `${record.user.firstName} ${record.user.lastName}`;
     degree = record.degree;
-    for (const s of record.specialities) {
-      specialtyName = s.name;
-      specialty = s;
-    }
+    for (const s of record.specialities) if (!specialties.some((k) => k.name === s.name)) specialties.push(s);
   }
-  return { fullName, degree, specialtyName, specialty };
+  return { fullName, degree, specialties: specialties.length > 0 ? specialties : before.specialties };
+}
+
+/** The doctor's specialties as the profile shows them: the one the doctor lists showed comes first. */
+export function specialtiesShown(specialties: readonly RecentVisitedModel[], listed?: RecentVisitedModel): RecentVisitedModel[] {
+  const first = listed && listed.name !== '' ? (specialties.find((s) => s.name === listed.name) ?? listed) : undefined;
+  return first ? [first, ...specialties.filter((s) => s.name !== first.name)] : [...specialties];
 }
 
 type View = 'loading' | 'error' | 'profile';
@@ -68,7 +72,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
   const { isTop } = usePage();
   const bloc = useDoctorBloc();
   const [isLike, setIsLike] = useState(initialLike);
-  const [answer, setAnswer] = useState<Answer>({ fullName: '', degree: '', specialtyName: '', specialty: null });
+  const [answer, setAnswer] = useState<Answer>({ fullName: '', degree: '', specialties: [] });
   // The shared machine may still hold another screen's state: draw only what our own request brings.
   const [view, setView] = useState<View>('loading');
   const userId = doctorUser ? doctorUser.id : NO_DOCTOR_USER_ID;
@@ -93,6 +97,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
   const today = new Date();
   const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   const age = calculateAge(doctorUser?.birthdate || todayText, today);
+  const specialties = specialtiesShown(answer.specialties, doctorSpecialities);
   const tile = isMobile
     ? { size: 80, imageSize: 32, radius: 16, fontSize: 10 }
     : { size: 174, imageSize: 72, radius: 24, fontSize: 20 };
@@ -124,7 +129,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
                   label="Messages"
                   onTap={() =>
                     navigator.push('/doctorMessageScreen', {
-                      extras: { image: DOCTOR_IMAGE, name: answer.fullName, expertise: answer.specialtyName },
+                      extras: { image: DOCTOR_IMAGE, name: answer.fullName, expertise: specialties[0]?.name ?? '' },
                     })
                   }
                 />
@@ -134,6 +139,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
                   label="Work schedule"
                   onTap={() =>
                     navigator.pushReplacement('/doctorWorkscheduleScreen', {
+                      params: { doctor: doctorUser ? String(doctorUser.id) : '' },
                       extras: { isLike, doctorUser, specialty: doctorSpecialities },
                     })
                   }
@@ -154,18 +160,24 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
               value={displayGender(doctorUser ? doctorUser.gender : 'female')}
             />
           </div>
-          {doctorSpecialities && doctorSpecialities.name !== '' ? (
+          {specialties.length > 0 ? (
             <>
               <hr className={styles.divider} />
-              {section("Doctor's Specialty", 'assets/icons/profile_icon.svg')}
-              <SpecialtiesListWidget
-                specialty={answer.specialty}
-                width={tile.size}
-                height={tile.size}
-                imageSize={tile.imageSize}
-                radius={tile.radius}
-                textStyle={{ fontSize: tile.fontSize }}
-              />
+              {section("Doctor's Specialty", 'assets/icons/profile_icon.svg', 'doctor-specialty')}
+              <ul className={styles.specialties} aria-labelledby="doctor-specialty">
+                {specialties.map((specialty) => (
+                  <li key={specialty.name}>
+                    <SpecialtiesListWidget
+                      specialty={specialty}
+                      width={tile.size}
+                      height={tile.size}
+                      imageSize={tile.imageSize}
+                      radius={tile.radius}
+                      textStyle={{ fontSize: tile.fontSize }}
+                    />
+                  </li>
+                ))}
+              </ul>
             </>
           ) : null}
           <hr className={styles.divider} />

@@ -36,10 +36,22 @@ export function DoctorWorkScheduleScreen({ isLike, doctorUser, specialty }: Doct
         <AppBarWidget title="Work Schedule" isIcon isMobile={isMobile} />
         <main className={`${styles.page} ${isMobile ? styles.mobile : styles.wide}`}>
           <DoctorBox isMobile={isMobile} isLike={isLike} doctorUser={doctorUser} doctorSpecialities={specialty} />
-          <ScheduleDaysSection isMobile={isMobile} title="Available Date" schedule={schedule} state={state} legend={['open', 'nonWorking']} />
+          <ScheduleDaysSection
+            isMobile={isMobile}
+            title="Available Date"
+            schedule={schedule}
+            state={state}
+            legend={['open', 'nonWorking']}
+          />
           <ScheduleTimesSection isMobile={isMobile} schedule={schedule} state={state}>
             {(times) => (
-              <SelectTimeWidget key={schedule.rangeVersion} isMobile={isMobile} color="#E7E6E3" timeWorkScheduel={times} onChoose={() => {}} />
+              <SelectTimeWidget
+                key={schedule.rangeVersion}
+                isMobile={isMobile}
+                color="#E7E6E3"
+                timeWorkScheduel={times}
+                onChoose={() => {}}
+              />
             )}
           </ScheduleTimesSection>
           <LegendRows isMobile={isMobile} rows={range ? ['open', 'booked', 'nonWorking'] : ['open', 'nonWorking']} />

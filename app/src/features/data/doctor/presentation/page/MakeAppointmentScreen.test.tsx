@@ -7,14 +7,14 @@ import { ApiException } from '@/core/network/ApiException';
 import { ApiResult } from '@/core/network/ApiResult';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
-import type { RouteDef } from '@/core/routes/routeTypes';
+import type { LooseRoutes, RouteDef } from '@/core/routes/routeTypes';
 import { deferred, flush } from '@/features/data/blocTesting';
 import { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import { Time } from '@/features/data/doctor/data/model/Time';
 import { WorkscheduelDoctorModel } from '@/features/data/doctor/data/model/WorkscheduelDoctorModel';
 import type { DoctorRepository } from '@/features/data/doctor/data/repository/DoctorRepository';
 import { DoctorBloc } from '@/features/data/doctor/presentation/bloc/doctor/DoctorBloc';
-import { MakeAppointmentScreen, TIME_TAKEN } from './MakeAppointmentScreen';
+import { DESCRIPTION_MAX, MakeAppointmentScreen, TIME_TAKEN } from './MakeAppointmentScreen';
 
 type Answer = ApiResult<ApiException, string>;
 
@@ -25,15 +25,21 @@ const times = (date: string, booked: string[] = []) => [new Time(date, '09:00', 
 function setup(extras: Record<string, unknown> = { doctorUser: doctor, id: 112 }) {
   const answers: ReturnType<typeof deferred<Answer>>[] = [];
   const repository = {
-    fetchDoctorWorkSchedule: vi.fn(async (): Promise<ApiResult<ApiException, WorkscheduelDoctorModel[]>> => ApiResult.success(days)),
-    fetchSpecialtyDoctorWorkSchedule: vi.fn(async (id: number): Promise<ApiResult<ApiException, Time[]>> => ApiResult.success(times(id === 17 ? '2024-03-05' : '2024-03-12', ['09:30']))),
+    fetchDoctorWorkSchedule: vi.fn(async (): Promise<ApiResult<ApiException, WorkscheduelDoctorModel[]>> =>
+      ApiResult.success(days),
+    ),
+    fetchSpecialtyDoctorWorkSchedule: vi.fn(async (id: number): Promise<ApiResult<ApiException, Time[]>> =>
+      ApiResult.success(times(id === 17 ? '2024-03-05' : '2024-03-12', ['09:30'])),
+    ),
     setAppointment: vi.fn((..._: unknown[]) => {
       const answer = deferred<Answer>();
       answers.push(answer);
       return answer.promise;
     }),
   };
-  const blocs = { doctorBloc: new LazyBloc(() => new DoctorBloc(repository as unknown as DoctorRepository)) } as unknown as AppBlocs;
+  const blocs = {
+    doctorBloc: new LazyBloc(() => new DoctorBloc(repository as unknown as DoctorRepository)),
+  } as unknown as AppBlocs;
   const entries: { state: unknown }[] = [{ state: null }];
   const history: HistoryLike = {
     get state() {
@@ -49,9 +55,13 @@ function setup(extras: Record<string, unknown> = { doctorUser: doctor, id: 112 }
   };
   const table: RouteDef[] = [
     { path: '/', name: '/', build: () => <p>Doctor tab</p> },
-    { path: '/makeAppointmentScreen', name: '/makeAppointmentScreen', build: (args) => <MakeAppointmentScreen {...(args.extras as object)} /> },
+    {
+      path: '/makeAppointmentScreen',
+      name: '/makeAppointmentScreen',
+      build: (args) => <MakeAppointmentScreen {...(args.extras as object)} />,
+    },
   ];
-  const navigator = new Navigator(table, { history, location: '/' });
+  const navigator = new Navigator<LooseRoutes>(table, { history, location: '/' });
   render(
     <AppBlocsProvider blocs={blocs}>
       <RouterView navigator={navigator} />
@@ -166,5 +176,37 @@ describe('MakeAppointmentScreen', () => {
     await act(async () => late.resolve(ApiResult.success([new Time('2024-03-05', '14:00', '15:00', true, 60)])));
     expect(screen.queryByRole('button', { name: '14:00' })).toBeNull();
     expect(tile('09:00')).toBeInTheDocument();
+  });
+
+  it('another day clears the chosen time: it is neither shown as chosen nor booked there', async () => {
+    const { repository } = setup();
+    await chooseDayAndTime();
+    expect(screen.getByText('You selected , 10:00')).toBeInTheDocument();
+    // The other day offers 10:00 as well; the choice was made for the first one.
+    fireEvent.click(day(12));
+    await act(flush);
+    expect(screen.queryByText('You selected , 10:00')).toBeNull();
+    expect(tile('10:00')).toHaveAttribute('aria-pressed', 'false');
+    press();
+    expect(repository.setAppointment).toHaveBeenCalledWith(112, 18, 'Few words at two', undefined);
+  });
+
+  it.each([
+    ['a few words', 'Sleeps badly', 'Sleeps badly', `${(DESCRIPTION_MAX - 12).toLocaleString('en-US')} characters left`],
+    ['one short of the limit', 'a'.repeat(DESCRIPTION_MAX - 1), 'a'.repeat(DESCRIPTION_MAX - 1), '1 character left'],
+    ['3,000 characters', 'b'.repeat(3000), 'b'.repeat(DESCRIPTION_MAX), '0 characters left'],
+    // An emoji is one character to the service, two halves to the browser.
+    ['emoji past the limit', '😀'.repeat(DESCRIPTION_MAX + 5), '😀'.repeat(DESCRIPTION_MAX), '0 characters left'],
+  ])('the description box stops at the service limit and says what is left (%s)', async (_, typed, kept, left) => {
+    const { repository } = setup();
+    await act(flush);
+    expect(screen.getByText(`${DESCRIPTION_MAX.toLocaleString('en-US')} characters left`)).toBeInTheDocument();
+    fireEvent.change(description(), { target: { value: typed } });
+    expect(description()).toHaveValue(kept);
+    expect(description()).toHaveAccessibleDescription(left);
+    fireEvent.click(day(5));
+    await act(flush);
+    press();
+    expect(repository.setAppointment).toHaveBeenCalledWith(112, 17, kept, undefined);
   });
 });

@@ -10,6 +10,7 @@ import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
 import type { ApiException } from '@/core/network/ApiException';
+import { failureText } from '@/core/network/failureText';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
@@ -34,6 +35,9 @@ export interface MakeAppointmentScreenProps {
   id?: number;
 }
 
+/** The longest problem description the service stores. */
+export const DESCRIPTION_MAX = 2000;
+
 /** The service's refusal of a time another parent holds. */
 export const TIME_TAKEN = 'This time is already booked';
 
@@ -41,7 +45,7 @@ export const TIME_TAKEN = 'This time is already booked';
 export function bookingFailureText(error: ApiException): string {
   if (error.statusCode === 0) return 'No connection to the service. Check your internet and try again.';
   if (error.statusCode === 404) return 'This doctor or day could not be found. Please choose again.';
-  return error.message;
+  return failureText(error);
 }
 
 export function MakeAppointmentScreen(props: MakeAppointmentScreenProps) {
@@ -74,7 +78,9 @@ function MakeAppointment({
   const state = useBlocState(doctorBloc);
   const schedule = useDoctorSchedule(doctorBloc, doctorUser?.id ?? 0);
   const { range, scheduleId } = schedule;
-  const [chosenTime, setChosenTime] = useState('');
+  // A time belongs to the day it was chosen on: another day starts without one.
+  const [chosen, setChosen] = useState({ scheduleId: 0, time: '' });
+  const chosenTime = chosen.scheduleId === scheduleId ? chosen.time : '';
   const [description, setDescription] = useState('');
   // Times refused as taken since the day's times were loaded, per work schedule.
   const [taken, setTaken] = useState<{ scheduleId: number; time: string }[]>([]);
@@ -130,7 +136,7 @@ function MakeAppointment({
                   timeWorkScheduel={times}
                   bookedTimes={takenHere}
                   initialTime={time}
-                  onChoose={setChosenTime}
+                  onChoose={(t) => setChosen({ scheduleId, time: t })}
                 />
                 <LegendRows isMobile={isMobile} rows={['open', 'booked']} />
                 {time !== '' ? <p className={styles.selected}>You selected , {time}</p> : null}
@@ -145,6 +151,7 @@ function MakeAppointment({
             onChange={setDescription}
             hint="Enter your Problem here..."
             ariaLabel="Describe your problem"
+            maxLength={DESCRIPTION_MAX}
             textStyle={{ fontSize: isMobile ? 16 : 24 }}
           />
           <CustomButtonWidget

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { newCenterBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
@@ -6,9 +6,11 @@ import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { ApiErrorKind } from '@/core/network/ApiException';
+import { platform, type GeoPoint } from '@/core/platform';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import { DisplayAllCenters } from '@/features/data/doctor/presentation/bloc/center/CenterEvent';
 import { AllCenterResponseState, CenterError, CenterLoading } from '@/features/data/doctor/presentation/bloc/center/CenterState';
+import { centersByDistance } from '@/features/data/doctor/widgets/centerDistance';
 import { NearbyCardWidget } from '@/features/data/doctor/widgets/NearbyCardWidget';
 import { RefreshIndicatorWidget } from '@/features/data/doctor/widgets/RefreshIndicatorWidget';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
@@ -33,8 +35,21 @@ export function NearbyCenterScreen() {
       setCenters(next.centers);
     }
   });
-  const reload = () => bloc.add(new DisplayAllCenters());
-  const refresh = () => bloc.add(new DisplayAllCenters(true));
+  // With location access granted, the nearest centers come first.
+  const [here, setHere] = useState<GeoPoint | null>(null);
+  const locate = () =>
+    void platform()
+      .currentPosition()
+      .then((point) => point && setHere(point));
+  useEffect(locate, []);
+  const reload = () => {
+    bloc.add(new DisplayAllCenters());
+    locate();
+  };
+  const refresh = () => {
+    bloc.add(new DisplayAllCenters(true));
+    locate();
+  };
 
   if (state instanceof CenterError && (state.error.type === ApiErrorKind.connectionError || !loaded.current))
     return <NotConnectionInternetScreen extraData={reload} />;
@@ -51,7 +66,7 @@ export function NearbyCenterScreen() {
               className={styles.mapButton}
               aria-label="Open the map"
               // Failing to open the maps page changes nothing on this screen.
-              onClick={() => void openMap(MAP_LATITUDE, MAP_LONGITUDE).catch(() => {})}
+              onClick={() => void openMap(MAP_LATITUDE, MAP_LONGITUDE).then(locate, () => {})}
             >
               <img src="/assets/images/map_image.png" alt="" className={styles.mapImage} />
             </button>
@@ -62,9 +77,9 @@ export function NearbyCenterScreen() {
           </section>
           <h2 className={styles.heading}>Suggestions</h2>
           <ul className={styles.cards} aria-label="Suggestions">
-            {centers.map((center, i) => (
+            {centersByDistance(centers, here).map(({ center, distance }, i) => (
               <li key={`${i}-${center.name}`}>
-                <NearbyCardWidget isMobile={isMobile} centerModel={center} />
+                <NearbyCardWidget isMobile={isMobile} centerModel={center} distance={distance} />
               </li>
             ))}
           </ul>

@@ -1,7 +1,11 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
-import { DoctorLoading, WorkScheduelDoctorLoading, type DoctorState } from '@/features/data/doctor/presentation/bloc/doctor/DoctorState';
+import {
+  DoctorLoading,
+  WorkScheduelDoctorLoading,
+  type DoctorState,
+} from '@/features/data/doctor/presentation/bloc/doctor/DoctorState';
 import { CalendarGrid } from '@/features/data/doctor/widgets/CalendarGrid';
 import { LegendRows } from '@/features/data/doctor/widgets/LegendRowWidget';
 import { MonthPickerWidget } from '@/features/data/doctor/widgets/MonthPickerWidget';
@@ -41,7 +45,12 @@ export function ScheduleDaysSection({ isMobile, title, schedule, state, legend }
       {/* Kept mounted while loading, so the calendar keeps its chosen day. */}
       <div hidden={loading}>
         <MonthPickerWidget isMobile={isMobile} picker={schedule.picker}>
-          <CalendarGrid isMobile={isMobile} month={schedule.picker.month} markers={schedule.markers} onChoose={schedule.chooseDay} />
+          <CalendarGrid
+            isMobile={isMobile}
+            month={schedule.picker.month}
+            markers={schedule.markers}
+            onChoose={schedule.chooseDay}
+          />
         </MonthPickerWidget>
       </div>
       <LegendRows isMobile={isMobile} rows={legend} />

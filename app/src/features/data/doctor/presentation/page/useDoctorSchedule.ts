@@ -2,7 +2,10 @@ import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc/hooks';
 import type { DoctorBloc } from '@/features/data/doctor/presentation/bloc/doctor/DoctorBloc';
-import { DisplayDoctorWorkScheduel, DisplaySpecialtyDoctorWorkScheduel } from '@/features/data/doctor/presentation/bloc/doctor/DoctorEvent';
+import {
+  DisplayDoctorWorkScheduel,
+  DisplaySpecialtyDoctorWorkScheduel,
+} from '@/features/data/doctor/presentation/bloc/doctor/DoctorEvent';
 import {
   DoctorWorkScheduelResponseState,
   SpecialtyDoctorWorkScheduelResponseState,
@@ -50,7 +53,16 @@ export function useDoctorSchedule(bloc: DoctorBloc, doctorUserId: number) {
     bloc.add(new DisplaySpecialtyDoctorWorkScheduel(id));
   };
 
-  return { picker, markers, chosenDateText, chosenDate, scheduleId, range: range?.value ?? null, rangeVersion: range?.version ?? 0, chooseDay };
+  return {
+    picker,
+    markers,
+    chosenDateText,
+    chosenDate,
+    scheduleId,
+    range: range?.value ?? null,
+    rangeVersion: range?.version ?? 0,
+    chooseDay,
+  };
 }
 
 /** The chosen date as "Tue 5 March". */

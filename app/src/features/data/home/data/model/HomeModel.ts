@@ -28,6 +28,8 @@ function readRecentVisited(json: JsonObject): RecentVisitedModel[] {
   const groups = json.recent_visited;
   if (groups === undefined || groups === null) return [];
   return asList(groups, '"recent_visited"').flatMap((group, i) =>
-    asList(group, `"recent_visited"[${i}]`).map((element, j) => RecentVisitedModel.fromJson(asObject(element, `"recent_visited"[${i}][${j}]`))),
+    asList(group, `"recent_visited"[${i}]`).map((element, j) =>
+      RecentVisitedModel.fromJson(asObject(element, `"recent_visited"[${i}][${j}]`)),
+    ),
   );
 }

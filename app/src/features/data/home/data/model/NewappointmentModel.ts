@@ -15,6 +15,8 @@ export class NewappointmentModel {
     readonly workSchedule: WorkSchedule,
     /** The booked time "HH:mm"; null when only the day was booked or the service sent none. */
     readonly time: string | null = null,
+    /** The service's id of the appointment; 0 when it sent none. */
+    readonly id: number = 0,
   ) {}
 
   static fromJson(json: JsonObject): NewappointmentModel {
@@ -27,6 +29,7 @@ export class NewappointmentModel {
       readObject(json, 'doctor', DoctorModel.fomJson),
       readObject(json, 'work_schedule', WorkSchedule.fromJson),
       readBookedTime(json),
+      readInt(json, 'id', 0),
     );
   }
 }

@@ -11,6 +11,11 @@ export class PlanModel {
   ) {}
 
   static fromJson(json: JsonObject): PlanModel {
-    return new PlanModel(readList(json, 'features', PlanFeatures.fromJson), readText(json, 'name'), readDouble(json, 'price'), readText(json, 'description'));
+    return new PlanModel(
+      readList(json, 'features', PlanFeatures.fromJson),
+      readText(json, 'name'),
+      readDouble(json, 'price'),
+      readText(json, 'description'),
+    );
   }
 }

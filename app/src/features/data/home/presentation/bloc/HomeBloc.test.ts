@@ -8,7 +8,9 @@ import { DisplayHomeContent } from './HomeEvent';
 import { HomeFetchData, HomeInitiateState } from './HomeState';
 
 type Result = ApiResult<string, HomeModel[]>;
-const repositoryAnswering = (...answers: Array<Promise<Result>>): HomeRepository => ({ getNewAppointmentList: () => answers.shift()! });
+const repositoryAnswering = (...answers: Array<Promise<Result>>): HomeRepository => ({
+  getNewAppointmentList: () => answers.shift()!,
+});
 
 describe('HomeBloc', () => {
   it.each([

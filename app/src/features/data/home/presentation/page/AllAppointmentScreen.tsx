@@ -122,6 +122,7 @@ function AppointmentGroup({ isMobile, name, items }: { isMobile: boolean; name: 
               className={styles.card}
               onDetail={() =>
                 navigator.push('/detailAppointmentScreen', {
+                  params: { appointment: String(appointment.id) },
                   extras: {
                     doctorModel,
                     newappointmentModel: appointment,

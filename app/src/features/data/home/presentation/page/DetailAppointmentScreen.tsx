@@ -7,13 +7,15 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { parentText } from '@/core/network/failureText';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
 import { BoxDetailWidget, type DateTimeSchedule, type DoctorModel } from '@/features/data/doctor';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import { DoctorBoxDetialAppointmentWidget } from '@/features/data/home/widgets/DoctorBoxDetialAppointmentWidget';
 import { STATUS_GREEN, withOpacity } from '@/features/data/home/widgets/statusCheckColor';
 import { StatusShapeWidget } from '@/features/data/home/widgets/StatusShapeWidget';
-import { calculateAge } from '@/utils/functions/calculateAge';
+import { ageText } from '@/utils/functions/calculateAge';
+import { personGender } from '@/utils/functions/displayGender';
 import { decimalText } from './appointmentGroups';
 import styles from './DetailAppointmentScreen.module.css';
 
@@ -122,12 +124,12 @@ function PatientDetails({ isMobile }: { isMobile: boolean }) {
     );
   if (!(state instanceof FetchUserDataResponse)) return null;
   return state.result.fold(
-    (failure) => <p className={styles.failure}>{failure}</p>,
+    (failure) => <p className={styles.failure}>{parentText(failure)}</p>,
     (user) => (
       <div className={styles.patient}>
         <BoxDetailWidget isMobile={isMobile} title="Full Name" value={`${user.firstName} ${user.lastName}`} />
-        <BoxDetailWidget isMobile={isMobile} title="Age" value={String(calculateAge(user.birthdate))} />
-        <BoxDetailWidget isMobile={isMobile} title="Gender" value={user.gender} />
+        <BoxDetailWidget isMobile={isMobile} title="Age" value={ageText(user.birthdate)} />
+        <BoxDetailWidget isMobile={isMobile} title="Gender" value={personGender(user.gender)} />
       </div>
     ),
   );

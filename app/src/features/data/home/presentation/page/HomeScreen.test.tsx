@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
 import { LazyBloc } from '@/core/bloc/Bloc';
 import { ApiResult } from '@/core/network/ApiResult';
+import { invalidateAnswers } from '@/core/network/answerCache';
 import { connectivity } from '@/core/network/connectivity';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
@@ -57,6 +58,7 @@ async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
           return <p>pay page</p>;
         },
       },
+      { path: '/successfulPaymentScreen', name: '/successfulPaymentScreen', build: () => <p>another page</p> },
     ],
     { history: quietHistory(), location: '/' },
   );
@@ -88,7 +90,7 @@ describe('HomeScreen', () => {
     );
     const card = screen.getByRole('article', { name: 'Cancel appointment with Ada Vale' });
     expect(card.closest('li')?.style.width).toBe('695px');
-    expect(card.textContent).toContain('Time: 01:30');
+    expect(card.textContent).toContain('Time: 01:30 PM');
     expect(card.textContent).toContain('Date: Tue، 4 Mar');
     expect(screen.queryByText('Old Vale')).toBeNull();
   });
@@ -141,5 +143,27 @@ describe('HomeScreen', () => {
     } finally {
       connectivity.set(false);
     }
+  });
+
+  it('a change said while Home is on top asks again at once; beneath another page, when it is back on top', async () => {
+    const { navigator } = await showHome(bundle({ new_appointments: [appointment('PENDING', 'Ada')] }));
+    const asked = () => repository.getNewAppointmentList.mock.calls.length;
+    const before = asked();
+
+    answers.push(bundle({ new_appointments: [appointment('APPROVED', 'Ada')] }));
+    act(() => invalidateAnswers('/home_page/'));
+    await act(flush);
+    expect(asked()).toBe(before + 1);
+    expect(screen.getByRole('article', { name: 'Approved appointment with Ada Vale' })).toBeTruthy();
+
+    act(() => navigator.push('/successfulPaymentScreen'));
+    answers.push(bundle({ new_appointments: [appointment('CANCELLED', 'Ada')] }));
+    act(() => invalidateAnswers('/home_page/patient/'));
+    await act(flush);
+    expect(asked()).toBe(before + 1);
+    act(() => navigator.pop());
+    await act(flush);
+    expect(asked()).toBe(before + 2);
+    expect(screen.getByRole('article', { name: 'Cancel appointment with Ada Vale' })).toBeTruthy();
   });
 });

@@ -12,6 +12,8 @@ import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { ANSWER_KEYS } from '@/core/network/answerCache';
+import { useAskAgainOnChange } from '@/core/network/useAskAgainOnChange';
 import { useNavigator } from '@/core/routes/RouterView';
 import { SpecialtyListWidget, type RecentVisitedModel } from '@/features/data/doctor';
 import type { IntelligenceTestModel } from '@/features/data/home/data/model/IntelligenceTestModel';
@@ -19,12 +21,12 @@ import type { NewappointmentModel } from '@/features/data/home/data/model/Newapp
 import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
 import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
 import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
+import { appointmentDetails } from '@/features/data/home/widgets/appointmentDetails';
 import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';
 import { NewAppointmentsCardWidget } from '@/features/data/home/widgets/NewAppointmentsCardWidget';
 import { PullToRefresh } from '@/features/data/home/widgets/PullToRefresh';
 import {
   statusCheckColor,
-  statusCheckDescription,
   statusCheckIcon,
   statusCheckTitle,
 } from '@/features/data/home/widgets/statusCheckColor';
@@ -74,13 +76,16 @@ export function HomeScreen() {
 
   const retry = () => bloc.add(new DisplayHomeContent());
   const refresh = () => bloc.add(new DisplayHomeContent(true));
+  // A booking, a status changed by the staff: the dashboard on screen follows.
+  useAskAgainOnChange(ANSWER_KEYS.home, retry);
   // Nothing was ever loaded (no connection and no copy) is not an empty dashboard.
   const nothingToShow =
     state instanceof HomeErrorHandling || (state instanceof HomeFetchData && !state.result.isSuccess && !dashboard);
   let body = null;
-  if (state instanceof HomeLoading) body = <LoadingProgressWidget />;
+  // A refresh keeps the dashboard on screen; only a first load spins.
+  if (state instanceof HomeLoading && !dashboard) body = <LoadingProgressWidget />;
   else if (nothingToShow) body = <NotConnectionInternetScreen extraData={retry} />;
-  else if (state instanceof HomeFetchData && dashboard)
+  else if (dashboard)
     body = (
       <PullToRefresh onRefresh={refresh} label="Home">
         <ResponsiveLayout className={isMobile ? styles.mobile : styles.wide}>
@@ -99,7 +104,7 @@ function SectionTitle({ isMobile, title }: { isMobile: boolean; title: string })
 function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: Dashboard }) {
   const navigator = useNavigator();
   const { appointments, recentVisited, intelligenceTest, plans } = dashboard;
-  const texts = useMemo(() => appointments.map((a) => appointmentDateTime(a, 'hh:mm')), [appointments]);
+  const texts = useMemo(() => appointments.map((a) => appointmentDateTime(a, 'hh:mm a')), [appointments]);
   const single = appointments.length === 1;
   const cardWidth = isMobile ? (single ? 370 : 325) : single ? 695 : 648;
 
@@ -137,16 +142,8 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
                   className={styles.card}
                   onDetail={() =>
                     navigator.push('/detailAppointmentScreen', {
-                      extras: {
-                        doctorModel,
-                        newappointmentModel: appointment,
-                        statusColor: statusCheckColor(status),
-                        statusIcon: statusCheckIcon(status),
-                        title: statusCheckTitle(status),
-                        descriptionStatus: statusCheckDescription(status),
-                        image: DOCTOR_IMAGE,
-                        dateTimeSchedule: texts[i],
-                      },
+                      params: { appointment: String(appointment.id) },
+                      extras: appointmentDetails(appointment),
                     })
                   }
                 />

@@ -88,7 +88,13 @@ describe('outcomes', () => {
     ],
     ['a delete refused with 404', (r) => r.deleteAnswerIntelligenceTest(1), { status: 404 }, connectionError],
     ['a question 404', (r) => r.fetchIntelligence(99), { status: 404, reason: 'Not Found' }, connectionError],
-    ['a question 500', (r) => r.fetchAutismTest(2), { status: 500, reason: 'Boom' }, connectionError],
+    // The service failing is not a lost connection.
+    [
+      'a question 500',
+      (r) => r.fetchAutismTest(2),
+      { status: 500, reason: 'Boom' },
+      { failure: { message: 'Boom', statusCode: 500, type: 'badResponse' } },
+    ],
     [
       'a question without "question"',
       (r) => r.fetchAllIntelligence(),

@@ -10,6 +10,11 @@ export class AutismAnswer {
   ) {}
 
   static fromJson(json: JsonObject): AutismAnswer {
-    return new AutismAnswer(readInt(json, 'question_id'), readInt(json, 'id', 0), readText(json, 'question', ''), readText(json, 'user_answer', ''));
+    return new AutismAnswer(
+      readInt(json, 'question_id'),
+      readInt(json, 'id', 0),
+      readText(json, 'question', ''),
+      readText(json, 'user_answer', ''),
+    );
   }
 }

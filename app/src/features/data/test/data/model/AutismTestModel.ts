@@ -10,6 +10,10 @@ export class AutismTestModel {
   ) {}
 
   static fromJson(json: JsonObject): AutismTestModel {
-    return new AutismTestModel(readInt(json, 'id'), readText(json, 'question'), readList(json, 'user_answers', AutismAnswer.fromJson));
+    return new AutismTestModel(
+      readInt(json, 'id'),
+      readText(json, 'question'),
+      readList(json, 'user_answers', AutismAnswer.fromJson),
+    );
   }
 }

@@ -10,6 +10,11 @@ export class IntelligenceAnswer {
   ) {}
 
   static fromJson(json: JsonObject): IntelligenceAnswer {
-    return new IntelligenceAnswer(readInt(json, 'question_id'), readInt(json, 'id', 0), readText(json, 'question', ''), readText(json, 'answer'));
+    return new IntelligenceAnswer(
+      readInt(json, 'question_id'),
+      readInt(json, 'id', 0),
+      readText(json, 'question', ''),
+      readText(json, 'answer'),
+    );
   }
 }

@@ -22,9 +22,20 @@ type Result = ApiResult<ApiException, unknown>;
 const ok = (value: unknown): Result => ApiResult.success(value);
 const failed = (message: string, status: number): Result => ApiResult.failure(new ApiException(message, status, 'badResponse'));
 
-function fakeRepository(overrides: Partial<Record<keyof TestRepository, (...args: never[]) => Promise<Result>>> = {}): TestRepository {
+function fakeRepository(
+  overrides: Partial<Record<keyof TestRepository, (...args: never[]) => Promise<Result>>> = {},
+): TestRepository {
   const never = () => new Promise<never>(() => {});
-  const methods = ['fetchAutismTest', 'sendAnswerAutismTest', 'deleteAnswerAutismTest', 'fetchAutismTestResult', 'fetchAllIntelligence', 'fetchIntelligence', 'sendAnswerIntelligence', 'deleteAnswerIntelligenceTest'];
+  const methods = [
+    'fetchAutismTest',
+    'sendAnswerAutismTest',
+    'deleteAnswerAutismTest',
+    'fetchAutismTestResult',
+    'fetchAllIntelligence',
+    'fetchIntelligence',
+    'sendAnswerIntelligence',
+    'deleteAnswerIntelligenceTest',
+  ];
   return { ...Object.fromEntries(methods.map((m) => [m, never])), ...overrides } as unknown as TestRepository;
 }
 
@@ -37,12 +48,40 @@ describe('TestBloc', () => {
 
   // [event, repository call, its arguments, loading state or null, success state, value the state carries]
   it.each<[TestEvent, keyof TestRepository, unknown[], string | null, string, ((s: never) => unknown) | null]>([
-    [new DisplayAutismTest(2), 'fetchAutismTest', [2], 'TestLoading', 'DisplayAutismTestState', (s: { questions: unknown }) => s.questions],
-    [new SendAutismTestAnswer(param), 'sendAnswerAutismTest', [param], null, 'AutismTestAnswerState', (s: AutismTestAnswerState) => s.answerId],
+    [
+      new DisplayAutismTest(2),
+      'fetchAutismTest',
+      [2],
+      'TestLoading',
+      'DisplayAutismTestState',
+      (s: { questions: unknown }) => s.questions,
+    ],
+    [
+      new SendAutismTestAnswer(param),
+      'sendAnswerAutismTest',
+      [param],
+      null,
+      'AutismTestAnswerState',
+      (s: AutismTestAnswerState) => s.answerId,
+    ],
     [new DeleteAutismAnswer(40), 'deleteAnswerAutismTest', [40], null, 'DeleteAutismAnswerState', null],
-    [new DisplayAutismTestResult(), 'fetchAutismTestResult', [], 'TestLoading', 'DisplayAutismTestResultState', (s: { results: unknown }) => s.results],
+    [
+      new DisplayAutismTestResult(),
+      'fetchAutismTestResult',
+      [],
+      'TestLoading',
+      'DisplayAutismTestResultState',
+      (s: { results: unknown }) => s.results,
+    ],
     [new DisplayAllIntelligence(), 'fetchAllIntelligence', [], 'TestLoading', 'DisplayAllIntelligenceState', null],
-    [new SendIntelligenceAnswer(param), 'sendAnswerIntelligence', [param], null, 'IntelligenceAnswerState', (s: AutismTestAnswerState) => s.answerId],
+    [
+      new SendIntelligenceAnswer(param),
+      'sendAnswerIntelligence',
+      [param],
+      null,
+      'IntelligenceAnswerState',
+      (s: AutismTestAnswerState) => s.answerId,
+    ],
     [new DeleteIntelligenceAnswer(345), 'deleteAnswerIntelligenceTest', [345], null, 'DeleteIntelligenceAnswerState', null],
   ])('%o: success and failure', async (event, method, args, loading, success, payload) => {
     const value = method.startsWith('send') ? 41 : ['item'];

@@ -37,7 +37,12 @@ export class TestBloc extends Bloc<TestEvent, TestState> {
 
     this.on(DisplayAutismTest, async (event, emit) => {
       emit(new TestLoading());
-      emit(outcome(await this.repository.fetchAutismTest(event.questionNumber), (questions) => new DisplayAutismTestState(questions)));
+      emit(
+        outcome(
+          await this.repository.fetchAutismTest(event.questionNumber),
+          (questions) => new DisplayAutismTestState(questions),
+        ),
+      );
     });
 
     // Sends and deletes show no loading state: the quiz stays on screen while an answer is stored.
@@ -72,7 +77,9 @@ export class TestBloc extends Bloc<TestEvent, TestState> {
     });
 
     this.on(DeleteIntelligenceAnswer, async (event, emit) => {
-      emit(outcome(await this.repository.deleteAnswerIntelligenceTest(event.answerId), () => new DeleteIntelligenceAnswerState()));
+      emit(
+        outcome(await this.repository.deleteAnswerIntelligenceTest(event.answerId), () => new DeleteIntelligenceAnswerState()),
+      );
     });
   }
 }

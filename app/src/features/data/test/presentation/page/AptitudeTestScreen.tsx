@@ -4,6 +4,8 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { assetUrl } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useNavigator } from '@/core/routes/RouterView';
+import { questionnaireIntroduction, type QuestionnaireKind } from '@/features/data/test/widgets/testIntroductions';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import styles from './AptitudeTestScreen.module.css';
 
@@ -15,11 +17,16 @@ export interface AptitudeTestScreenProps {
   onTap: () => void;
 }
 
-/** The introduction before either questionnaire; its configuration comes with the route. */
-export function AptitudeTestScreen({ image, title, subTitle, description, onTap }: AptitudeTestScreenProps) {
+/**
+ * The introduction before either questionnaire; its configuration comes with the route, or from the
+ * questionnaire's kind in the address when the extras are gone (a reload, a link).
+ */
+export function AptitudeTestScreen({ kind, ...given }: Partial<AptitudeTestScreenProps> & { kind?: QuestionnaireKind }) {
   const isMobile = useIsMobile();
-  // Opened without its configuration (a reload keeps no extras): there is no questionnaire to start.
-  if (!title) return <ItemNotFoundScreen />;
+  const navigator = useNavigator();
+  const { image, title, subTitle, description, onTap } = given.title || !kind ? given : questionnaireIntroduction(kind, navigator);
+  // Neither configuration nor kind: there is no questionnaire to start.
+  if (!title || !onTap) return <ItemNotFoundScreen />;
   return (
     <FadeInPage replayKey={title}>
       <ResponsiveLayout>

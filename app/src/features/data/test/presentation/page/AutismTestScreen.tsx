@@ -39,7 +39,7 @@ export function AutismTestScreen() {
       {...quiz.frame}
       question={question.text}
       options={AUTISM_ANSWER_SCALE}
-      buttonLabel={autismButtonLabel(quiz.counter)}
+      buttonLabel={autismButtonLabel(quiz.shown)}
       active={selected !== null && quiz.ready}
       onButton={onButton}
     />

@@ -53,7 +53,7 @@ export function QuizAndSelectAnswerScreen() {
       {...quiz.frame}
       question={pageCount > 0 ? question : ''}
       options={pageCount > 0 ? options.map((o) => o.answer) : []}
-      buttonLabel={aptitudeButtonLabel(quiz.counter)}
+      buttonLabel={aptitudeButtonLabel(quiz.shown)}
       active={chosen !== undefined && quiz.ready}
       onButton={onButton}
     />

@@ -19,7 +19,14 @@ type ResultsAnswer = ApiResult<ApiException, AutismTestResult[]>;
 const scores = (...s: number[]): ResultsAnswer => ApiResult.success(s.map((n) => new AutismTestResult(n)));
 const failed = (status: number): ResultsAnswer => ApiResult.failure(new ApiException('Service down', status, 'badResponse'));
 const bundle = (talents: [string, number][]) =>
-  ApiResult.success<HomeModel[], string>([new HomeModel([], talents.map(([t, p]) => new IntelligenceTestModel(t, p)), [], [])]);
+  ApiResult.success<HomeModel[], string>([
+    new HomeModel(
+      [],
+      talents.map(([t, p]) => new IntelligenceTestModel(t, p)),
+      [],
+      [],
+    ),
+  ]);
 
 function open(location: string, results: ResultsAnswer[], home = bundle([['musical', 75]])) {
   const fetchAutismTestResult = vi.fn(async () => results.shift() ?? failed(500));
@@ -56,7 +63,7 @@ describe('TestHistoryScreen', () => {
     expect(await screen.findByRole('tab', { name: tab, selected: true })).toBeInTheDocument();
   });
 
-  it('asks for the personality result only once that tab is shown, and shows the last score\'s band', async () => {
+  it("asks for the personality result only once that tab is shown, and shows the last score's band", async () => {
     const user = userEvent.setup();
     const { fetchAutismTestResult } = open('/testHistoryScreen/0', [scores(30, 55)]);
     expect(await screen.findByRole('meter', { name: 'musical' })).toHaveAttribute('aria-valuenow', '75');

@@ -46,7 +46,8 @@ export function TestHistoryScreen({ initialPage }: { initialPage: number }) {
 
   let body = null;
   if (state instanceof HomeLoading) body = <LoadingProgressWidget />;
-  else if (state instanceof HomeErrorHandling) body = <NotConnectionInternetScreen extraData={() => home.add(new DisplayHomeContent())} />;
+  else if (state instanceof HomeErrorHandling)
+    body = <NotConnectionInternetScreen extraData={() => home.add(new DisplayHomeContent())} />;
   else if (state instanceof HomeFetchData)
     body = (
       <CustomTabBarWidget
@@ -101,7 +102,14 @@ function TalentTab({ isMobile, talents }: { isMobile: boolean; talents: readonly
         Based on the results of the multi-dimensional talent assessment, this child has shown strong potential in several key
         areas.
       </p>
-      <TitleAndIconWidget isMobile={isMobile} title="Talent Test Chart" icon="assets/icons/note.svg" showIcon as="h2" style={titleStyle} />
+      <TitleAndIconWidget
+        isMobile={isMobile}
+        title="Talent Test Chart"
+        icon="assets/icons/note.svg"
+        showIcon
+        as="h2"
+        style={titleStyle}
+      />
       <TestResultWidget isMobile={isMobile} results={talents} />
       <TakeTestButton isMobile={isMobile} label="Take Test Again" />
     </div>
@@ -146,7 +154,11 @@ function PersonalityTab({ isMobile }: { isMobile: boolean }) {
         as="h2"
         style={{ fontSize: isMobile ? 18 : 28 }}
       />
-      <span className={styles.badge} style={{ backgroundColor: band.color, fontSize: isMobile ? 16 : 24 }} data-testid="risk-badge">
+      <span
+        className={styles.badge}
+        style={{ backgroundColor: band.color, fontSize: isMobile ? 16 : 24 }}
+        data-testid="risk-badge"
+      >
         {band.label}
       </span>
       <p className={styles.text}>{band.text}</p>

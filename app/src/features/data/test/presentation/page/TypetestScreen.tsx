@@ -3,7 +3,7 @@ import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
-import { aptitudeIntroduction, personalityIntroduction } from '@/features/data/test/widgets/testIntroductions';
+import { openQuestionnaire } from '@/features/data/test/widgets/testIntroductions';
 import { ToolsBoxWidget } from '@/features/data/tool';
 import styles from './TypetestScreen.module.css';
 
@@ -22,7 +22,7 @@ export function TypetestScreen() {
             description="Aptitude Test To Identify Children's Talents And Improve Their Future"
             buttonTitle="Do The Test"
             image="assets/images/talent_image.svg"
-            onTap={() => navigator.push('/aptitudeTestScreen', { extras: aptitudeIntroduction(navigator) })}
+            onTap={() => openQuestionnaire(navigator, 'aptitude')}
           />
           <ToolsBoxWidget
             isMobile={isMobile}
@@ -30,7 +30,7 @@ export function TypetestScreen() {
             description="Discover Deeper Insights Into Your Unique Personality With Our Autism-Focused Assessment"
             buttonTitle="Do The Test"
             image="assets/images/personality_image.svg"
-            onTap={() => navigator.push('/aptitudeTestScreen', { extras: personalityIntroduction(navigator) })}
+            onTap={() => openQuestionnaire(navigator, 'autism')}
           />
         </main>
       </ResponsiveLayout>

@@ -7,7 +7,7 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { locator } from '@/core/network/locator';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
-import type { RouteDef } from '@/core/routes/routeTypes';
+import type { LooseRoutes, RouteDef } from '@/core/routes/routeTypes';
 import { deferred } from '@/features/data/blocTesting';
 import { AutismTestModel } from '@/features/data/test/data/model/AutismTestModel';
 import { IntelligenceAnswer } from '@/features/data/test/data/model/IntelligenceAnswer';
@@ -18,7 +18,8 @@ import { AutismTestScreen } from './AutismTestScreen';
 import { QuizAndSelectAnswerScreen } from './QuizAndSelectAnswerScreen';
 
 const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
-const failure = (message: string, status = 503) => ApiResult.failure<ApiException, never>(new ApiException(message, status, 'badResponse'));
+const failure = (message: string, status = 503) =>
+  ApiResult.failure<ApiException, never>(new ApiException(message, status, 'badResponse'));
 
 /** A service in memory: questions by number, stored answers with increasing ids, a log of deletions. */
 class FakeService {
@@ -27,16 +28,16 @@ class FakeService {
   nextId = 500;
   /** Set to hold the next send until the test lets it through. */
   hold: ReturnType<typeof deferred<void>> | null = null;
-  failNextSend: string | null = null;
+  failNextSend: { message: string; status: number } | null = null;
   failNextFetch: string | null = null;
   answersPerQuestion = 3;
 
   private async send(param: TestanswerParam) {
     if (this.hold) await this.hold.promise;
     if (this.failNextSend) {
-      const message = this.failNextSend;
+      const { message, status } = this.failNextSend;
       this.failNextSend = null;
-      return failure(message);
+      return failure(message, status);
     }
     const id = this.nextId++;
     this.stored.push({ id, param });
@@ -53,7 +54,10 @@ class FakeService {
   }
 
   private aptitude(n: number) {
-    const answers = Array.from({ length: this.answersPerQuestion }, (_, i) => new IntelligenceAnswer(n, n * 10 + i, '', `Answer ${n}.${i}`));
+    const answers = Array.from(
+      { length: this.answersPerQuestion },
+      (_, i) => new IntelligenceAnswer(n, n * 10 + i, '', `Answer ${n}.${i}`),
+    );
     return new IntelligenceModel(`Aptitude question ${n}`, answers);
   }
 
@@ -83,7 +87,14 @@ beforeEach(() => {
 afterEach(() => locator.reset());
 
 const screens = {
-  autism: { Screen: AutismTestScreen, first: 2, last: 30, heading: (n: number) => `Autism question ${n}`, option: 'Sometimes', history: '1' },
+  autism: {
+    Screen: AutismTestScreen,
+    first: 2,
+    last: 30,
+    heading: (n: number) => `Autism question ${n}`,
+    option: 'Sometimes',
+    history: '1',
+  },
   aptitude: {
     Screen: QuizAndSelectAnswerScreen,
     first: 1,
@@ -100,9 +111,13 @@ function open(kind: Kind) {
   const table: RouteDef[] = [
     { path: '/intro', name: 'intro', build: () => <p>introduction</p> },
     { path: '/quiz', name: 'quiz', build: () => <Screen /> },
-    { path: '/testHistoryScreen/:initialPage', name: '/testHistoryScreen', build: ({ params }) => <p>history {params.initialPage}</p> },
+    {
+      path: '/testHistoryScreen/:initialPage',
+      name: '/testHistoryScreen',
+      build: ({ params }) => <p>history {params.initialPage}</p>,
+    },
   ];
-  const navigator = new Navigator(table, { history: quietHistory(), location: '/intro' });
+  const navigator = new Navigator<LooseRoutes>(table, { history: quietHistory(), location: '/intro' });
   navigator.push('quiz');
   render(
     <>
@@ -146,6 +161,15 @@ describe.each(Object.keys(screens) as Kind[])('the %s questionnaire', { timeout:
     await act(async () => service.hold!.resolve());
     expect(await screen.findByText(`history ${history}`)).toBeVisible();
     expect(service.stored).toHaveLength(last - first + 1);
+
+    // The history took the questionnaire's place: Back leads to where the test was started, and
+    // nothing of the finished run is deleted on the way.
+    expect(navigator.pages.map((p) => p.location)).toEqual(['/intro', `/testHistoryScreen/${history}`]);
+    act(() => navigator.systemBack());
+    await act(async () => {});
+    expect(navigator.top.location).toBe('/intro');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(service.deleted).toEqual([]);
   });
 
   it('sends nothing without a chosen answer, and one answer however fast the button is tapped', async () => {
@@ -184,7 +208,10 @@ describe.each(Object.keys(screens) as Kind[])('the %s questionnaire', { timeout:
     await chooseAndGo(user, kind, first);
     await question(kind, first + 1);
     await user.click(options()[2]);
-    for (const leave of [() => user.click(screen.getByRole('button', { name: 'Back' })), async () => act(() => navigator.systemBack())]) {
+    for (const leave of [
+      () => user.click(screen.getByRole('button', { name: 'Back' })),
+      async () => act(() => navigator.systemBack()),
+    ]) {
       await leave();
       await user.click(await screen.findByRole('button', { name: 'Keep Going' }));
       await act(async () => {});
@@ -195,21 +222,45 @@ describe.each(Object.keys(screens) as Kind[])('the %s questionnaire', { timeout:
     expect(service.deleted).toEqual([]);
   });
 
-  it('a failed store shows its message and keeps the question and selection; a failed fetch offers to ask again', async () => {
+  it.each([
+    ['a 503', 503, 'The service is busy', 'Something went wrong on our side. Please try again.'],
+    ['a refusal', 400, 'Please choose one of the four answers', 'Please choose one of the four answers'],
+    ['no connection', 0, 'connectionError', 'No Internet Connection, please try again.'],
+  ])('a store failing with %s says what happened and keeps the question and selection', async (_, status, message, shown) => {
     const user = userEvent.setup();
     open(kind);
-    service.failNextSend = 'The service is busy';
+    service.failNextSend = { message, status };
     await chooseAndGo(user, kind, first, 0);
-    expect(await screen.findByText('The service is busy')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: screens[kind].heading(first) })).toBeVisible();
     expect(options()[0]).toHaveAttribute('aria-pressed', 'true');
-
-    service.failNextFetch = 'No connection';
     await user.click(screen.getByRole('button', { name: 'Next' }));
-    expect(await screen.findByText('No Internet Connection, please try again.')).toBeInTheDocument();
-    await user.click(await screen.findByRole('button', { name: 'Try Again' }));
     await question(kind, first + 1);
     expect(service.stored.map((s) => s.param.questionId)).toEqual([first]);
+  });
+
+  it('the next question failing to load keeps the question and its selection; "Next" asks again without storing twice', async () => {
+    const user = userEvent.setup();
+    open(kind);
+    await question(kind, first);
+    service.failNextFetch = 'No connection';
+    await chooseAndGo(user, kind, first, 2);
+    expect(await screen.findByText('No Internet Connection, please try again.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: screens[kind].heading(first) })).toBeVisible();
+    expect(options()[2]).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await question(kind, first + 1);
+    expect(options().map((o) => o.getAttribute('aria-pressed'))).not.toContain('true');
+    expect(service.stored.map((s) => s.param.questionId)).toEqual([first]);
+  });
+
+  it('the first question failing to load offers to ask again', async () => {
+    const user = userEvent.setup();
+    service.failNextFetch = 'No connection';
+    open(kind);
+    await user.click(await screen.findByRole('button', { name: 'Try Again' }));
+    await question(kind, first);
   });
 });
 

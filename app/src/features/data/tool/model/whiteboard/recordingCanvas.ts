@@ -28,7 +28,9 @@ export function recordingCanvas(): SketchCanvas & { log: string[]; ops: () => st
       log.push(`stroke ${this.strokeStyle} ${this.lineWidth} ${this.lineCap} ${this.globalCompositeOperation}`);
     },
     fillText(text, x, y) {
-      log.push(`text "${text}" ${x} ${y} ${this.fillStyle} ${this.font.split(' ')[0]} ${this.textBaseline} ${this.globalCompositeOperation}`);
+      log.push(
+        `text "${text}" ${x} ${y} ${this.fillStyle} ${this.font.split(' ')[0]} ${this.textBaseline} ${this.globalCompositeOperation}`,
+      );
     },
   };
   return {

@@ -97,7 +97,11 @@ describe('SketchPainter', () => {
     ['a one-point stroke', new NormalStroke(pts(4, 4), BLUE), []],
     ['a one-point text', new TextItem(pts(4, 4), BLUE, 'A'), []],
     ['a two-point freehand stroke (a path without segments)', new NormalStroke(pts(0, 0, 9, 9), BLUE), ['moveTo 0 0', ink()]],
-    ['a two-point eraser stroke', new EraserStroke(pts(0, 0, 9, 9)), ['moveTo 0 0', 'stroke rgb(12, 12, 12) 5 round destination-out']],
+    [
+      'a two-point eraser stroke',
+      new EraserStroke(pts(0, 0, 9, 9)),
+      ['moveTo 0 0', 'stroke rgb(12, 12, 12) 5 round destination-out'],
+    ],
     [
       'a freehand stroke (quadratic segments to the midpoints)',
       new NormalStroke(pts(0, 0, 10, 0, 10, 10, 20, 10), BLUE),
@@ -111,9 +115,21 @@ describe('SketchPainter', () => {
     ['a rectangle dragged up and left', new PolygonStroke(pts(50, 40, 99, 1, 10, 20), BLUE), ['rect 10 20 40 20', ink()]],
     ['a two-point rectangle', new PolygonStroke(pts(0, 0, 30, 10), BLUE), ['rect 0 0 30 10', ink()]],
     ['an oval inscribed in its rectangle', new CircleStroke(pts(40, 30, 0, 0, 0, 10), BLUE), ['ellipse 20 20 20 10', ink()]],
-    ['a line from first to last', new Stroke(pts(1, 2, 50, 50, 3, 4), BLUE, '', StrokeType.line), ['moveTo 1 2', 'lineTo 3 4', ink()]],
-    ['a square (painted as freehand)', new Stroke(pts(0, 0, 4, 0, 4, 4), BLUE, '', StrokeType.square), ['moveTo 0 0', 'quad 4 0 4 2', ink()]],
-    ['a deleteAll stroke (freehand)', new Stroke(pts(0, 0, 4, 0, 4, 4), BLUE, '', StrokeType.deleteAll), ['moveTo 0 0', 'quad 4 0 4 2', ink()]],
+    [
+      'a line from first to last',
+      new Stroke(pts(1, 2, 50, 50, 3, 4), BLUE, '', StrokeType.line),
+      ['moveTo 1 2', 'lineTo 3 4', ink()],
+    ],
+    [
+      'a square (painted as freehand)',
+      new Stroke(pts(0, 0, 4, 0, 4, 4), BLUE, '', StrokeType.square),
+      ['moveTo 0 0', 'quad 4 0 4 2', ink()],
+    ],
+    [
+      'a deleteAll stroke (freehand)',
+      new Stroke(pts(0, 0, 4, 0, 4, 4), BLUE, '', StrokeType.deleteAll),
+      ['moveTo 0 0', 'quad 4 0 4 2', ink()],
+    ],
   ])('%s', (_, stroke, expected) => {
     expect(paint(stroke).ops()).toEqual(['saveLayer 0 0 300 200', ...expected, 'restoreLayer']);
   });
@@ -122,7 +138,9 @@ describe('SketchPainter', () => {
     const a = new TextItem(pts(5, 6, 5, 6), 0xffde372b, 'A');
     const b = new TextItem(pts(7, 8, 7, 8), BLUE, 'B');
     const erase = new EraserStroke(pts(0, 0, 1, 1, 2, 2));
-    const texts = paint(a, erase, b).ops().filter((op) => op.startsWith('text'));
+    const texts = paint(a, erase, b)
+      .ops()
+      .filter((op) => op.startsWith('text'));
     const textA = 'text "A" 5 6 rgb(222, 55, 43) 18px top source-over';
     const textB = 'text "B" 7 8 rgb(29, 45, 189) 18px top source-over';
     expect(texts).toEqual([textA, textB, textA, textB]);
@@ -166,7 +184,11 @@ describe('CommittedStrokeLayer', () => {
     ['appending paints only the new stroke', [append(a), append(b), append(c)], ['append:0', 'append:5', 'append:9']],
     ['an unchanged list paints nothing', [append(a), same], ['append:0', 'none:']],
     ['undo in place repaints what is left', [append(a), append(b), popInPlace], ['append:0', 'append:5', 'full:0']],
-    ['undo then a new stroke of the same length repaints all', [append(a), append(b), (l) => [...popInPlace(l), c]], ['append:0', 'append:5', 'full:0,9']],
+    [
+      'undo then a new stroke of the same length repaints all',
+      [append(a), append(b), (l) => [...popInPlace(l), c]],
+      ['append:0', 'append:5', 'full:0,9'],
+    ],
     ['clear in place repaints to empty', [append(a), clearInPlace], ['append:0', 'full:']],
     ['a replaced list repaints all', [append(a), () => [b]], ['append:0', 'full:5']],
     ['a new text repaints all, texts included', [append(a), append(t)], ['append:0', 'full:0,"T"']],

@@ -1,4 +1,13 @@
-import { CircleStroke, EraserStroke, NormalStroke, PolygonStroke, TextItem, type ArgbColor, type Point, type Stroke } from './Stroke';
+import {
+  CircleStroke,
+  EraserStroke,
+  NormalStroke,
+  PolygonStroke,
+  TextItem,
+  type ArgbColor,
+  type Point,
+  type Stroke,
+} from './Stroke';
 import { StrokeType } from './StrokeType';
 
 /** Pointer down: the eraser starts an eraser stroke; every other tool and command starts ink. */

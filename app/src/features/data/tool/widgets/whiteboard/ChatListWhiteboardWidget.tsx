@@ -3,7 +3,13 @@ import type { Message } from '@/features/data/tool/model/whiteboard/Message';
 import styles from './WhiteboardWidgets.module.css';
 
 /** One bubble per message, in order, all on the left. */
-export function ChatListWhiteboardWidget({ messages, listRef }: { messages: readonly Message[]; listRef?: Ref<HTMLUListElement> }) {
+export function ChatListWhiteboardWidget({
+  messages,
+  listRef,
+}: {
+  messages: readonly Message[];
+  listRef?: Ref<HTMLUListElement>;
+}) {
   return (
     <ul ref={listRef} className={styles.chatList} aria-label="Messages" tabIndex={0}>
       {messages.map((message, i) => (

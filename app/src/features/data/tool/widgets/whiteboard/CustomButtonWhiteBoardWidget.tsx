@@ -12,7 +12,15 @@ export interface CustomButtonWhiteBoardWidgetProps {
 }
 
 /** A coloured button with its icon and label side by side. */
-export function CustomButtonWhiteBoardWidget({ label, icon, color, width, height, onTap, expanded }: CustomButtonWhiteBoardWidgetProps) {
+export function CustomButtonWhiteBoardWidget({
+  label,
+  icon,
+  color,
+  width,
+  height,
+  onTap,
+  expanded,
+}: CustomButtonWhiteBoardWidgetProps) {
   return (
     <button
       type="button"

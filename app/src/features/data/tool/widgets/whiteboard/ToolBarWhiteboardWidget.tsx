@@ -33,7 +33,14 @@ export function ToolBarWhiteboardWidget({ onTool, onColor }: ToolBarWhiteboardWi
     <nav className={styles.toolBar} aria-label="Drawing tools">
       <div className={styles.toolGroup}>
         {toolIcons.map(({ icon, tool, label }) => (
-          <button key={icon} type="button" className={styles.toolButton} aria-label={label} title={label} onClick={() => onTool(tool)}>
+          <button
+            key={icon}
+            type="button"
+            className={styles.toolButton}
+            aria-label={label}
+            title={label}
+            onClick={() => onTool(tool)}
+          >
             <SvgIcon src={`assets/icons/${icon}`} size={20} />
           </button>
         ))}

@@ -9,12 +9,15 @@ import { DisplayAllCenters } from './CenterEvent';
 import { AllCenterResponseState, CenterError, CenterInitiateState } from './CenterState';
 
 type Result = ApiResult<ApiException, CenterModel[]>;
-const repositoryAnswering = (...answers: Array<Promise<Result>>) => ({ fetchAllCenters: () => answers.shift()! }) as unknown as DoctorRepository;
+const repositoryAnswering = (...answers: Array<Promise<Result>>) =>
+  ({ fetchAllCenters: () => answers.shift()! }) as unknown as DoctorRepository;
 
 describe('CenterBloc', () => {
   it('refreshes with equal data twice and delivers both responses', async () => {
     const centers: CenterModel[] = [];
-    const bloc = new CenterBloc(repositoryAnswering(Promise.resolve(ApiResult.success(centers)), Promise.resolve(ApiResult.success(centers))));
+    const bloc = new CenterBloc(
+      repositoryAnswering(Promise.resolve(ApiResult.success(centers)), Promise.resolve(ApiResult.success(centers))),
+    );
     expect(bloc.state).toBeInstanceOf(CenterInitiateState);
     const states = recordStates(bloc);
     bloc.add(new DisplayAllCenters());
@@ -26,7 +29,7 @@ describe('CenterBloc', () => {
     expect((states[3] as AllCenterResponseState).centers).toBe(centers);
   });
 
-  it('carries the failure arm\'s own exception, and nothing after close', async () => {
+  it("carries the failure arm's own exception, and nothing after close", async () => {
     const failure = new ApiException('whatever', 0);
     const late = deferred<Result>();
     const bloc = new CenterBloc(repositoryAnswering(Promise.resolve(ApiResult.failure(failure)), late.promise));

@@ -5,14 +5,29 @@ import { deferred, flush, kinds, recordStates } from '@/features/data/blocTestin
 import { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import type { DoctorRepository } from '@/features/data/doctor/data/repository/DoctorRepository';
 import { DoctorBloc } from './DoctorBloc';
-import { DisplayDoctors, DisplayDoctorWorkScheduel, DisplaySpecialtyDoctor, DisplaySpecialtyDoctorWorkScheduel, SetAppointmentPatient, type DoctorEvent } from './DoctorEvent';
-import { AllDoctorResponseState, DoctorError, DoctorInitiateState, SetAppointmentError, SpecialtyDoctorResponse } from './DoctorState';
+import {
+  DisplayDoctors,
+  DisplayDoctorWorkScheduel,
+  DisplaySpecialtyDoctor,
+  DisplaySpecialtyDoctorWorkScheduel,
+  SetAppointmentPatient,
+  type DoctorEvent,
+} from './DoctorEvent';
+import {
+  AllDoctorResponseState,
+  DoctorError,
+  DoctorInitiateState,
+  SetAppointmentError,
+  SpecialtyDoctorResponse,
+} from './DoctorState';
 
 type Result = ApiResult<ApiException, unknown>;
 const ok = (value: unknown): Result => ApiResult.success(value);
 const failed = (message: string, status: number): Result => ApiResult.failure(new ApiException(message, status, 'badResponse'));
 
-function fakeRepository(overrides: Partial<Record<keyof DoctorRepository, (...args: never[]) => Promise<Result>>> = {}): DoctorRepository {
+function fakeRepository(
+  overrides: Partial<Record<keyof DoctorRepository, (...args: never[]) => Promise<Result>>> = {},
+): DoctorRepository {
   const never = () => new Promise<never>(() => {});
   return {
     fetchAllSpecialty: never,
@@ -41,9 +56,27 @@ describe('DoctorBloc', () => {
     const specialties = [new RecentVisitedModel('OT', '', '0xff000000')];
     it.each<[string, Result, Result, string, unknown]>([
       ['both succeed', ok(doctors), ok(specialties), 'AllDoctorResponseState', null],
-      ['the doctor list fails', failed('Doctors down', 500), ok(specialties), 'DoctorError', { message: 'Doctors down', statusCode: 500, type: 'badResponse' }],
-      ['both fail: the first failure wins', failed('Doctors down', 500), failed('Specialties down', 502), 'DoctorError', { message: 'Doctors down', statusCode: 500, type: 'badResponse' }],
-      ['only the specialties fail: no partial answer', ok(doctors), failed('Specialties down', 502), 'DoctorError', { message: 'Specialties down', statusCode: 502, type: 'badResponse' }],
+      [
+        'the doctor list fails',
+        failed('Doctors down', 500),
+        ok(specialties),
+        'DoctorError',
+        { message: 'Doctors down', statusCode: 500, type: 'badResponse' },
+      ],
+      [
+        'both fail: the first failure wins',
+        failed('Doctors down', 500),
+        failed('Specialties down', 502),
+        'DoctorError',
+        { message: 'Doctors down', statusCode: 500, type: 'badResponse' },
+      ],
+      [
+        'only the specialties fail: no partial answer',
+        ok(doctors),
+        failed('Specialties down', 502),
+        'DoctorError',
+        { message: 'Specialties down', statusCode: 502, type: 'badResponse' },
+      ],
     ])('%s', async (_, doctorResult, specialtyResult, outcome, error) => {
       const doctorAnswer = deferred<Result>();
       const fetchAllSpecialty = vi.fn(async () => specialtyResult);
@@ -63,11 +96,51 @@ describe('DoctorBloc', () => {
   });
 
   it.each<[string, DoctorEvent, keyof DoctorRepository, unknown[], string, string, string]>([
-    ['DisplaySpecialtyDoctor', new DisplaySpecialtyDoctor(12), 'fetchSpecialtyDoctor', [12], 'DoctorLoading', 'SpecialtyDoctorResponse', 'DoctorError'],
-    ['DisplayDoctorWorkScheduel', new DisplayDoctorWorkScheduel(12), 'fetchDoctorWorkSchedule', [12], 'DoctorLoading', 'DoctorWorkScheduelResponseState', 'DoctorError'],
-    ['DisplaySpecialtyDoctorWorkScheduel', new DisplaySpecialtyDoctorWorkScheduel(345), 'fetchSpecialtyDoctorWorkSchedule', [345], 'WorkScheduelDoctorLoading', 'SpecialtyDoctorWorkScheduelResponseState', 'DoctorError'],
-    ['SetAppointmentPatient', new SetAppointmentPatient(7, 345, 'Sleeps badly'), 'setAppointment', [7, 345, 'Sleeps badly', undefined], 'SetAppointmentLoading', 'SetAppointmentResponseState', 'SetAppointmentError'],
-    ['SetAppointmentPatient with a time', new SetAppointmentPatient(7, 345, 'Sleeps badly', '09:30'), 'setAppointment', [7, 345, 'Sleeps badly', '09:30'], 'SetAppointmentLoading', 'SetAppointmentResponseState', 'SetAppointmentError'],
+    [
+      'DisplaySpecialtyDoctor',
+      new DisplaySpecialtyDoctor(12),
+      'fetchSpecialtyDoctor',
+      [12],
+      'DoctorLoading',
+      'SpecialtyDoctorResponse',
+      'DoctorError',
+    ],
+    [
+      'DisplayDoctorWorkScheduel',
+      new DisplayDoctorWorkScheduel(12),
+      'fetchDoctorWorkSchedule',
+      [12],
+      'DoctorLoading',
+      'DoctorWorkScheduelResponseState',
+      'DoctorError',
+    ],
+    [
+      'DisplaySpecialtyDoctorWorkScheduel',
+      new DisplaySpecialtyDoctorWorkScheduel(345),
+      'fetchSpecialtyDoctorWorkSchedule',
+      [345],
+      'WorkScheduelDoctorLoading',
+      'SpecialtyDoctorWorkScheduelResponseState',
+      'DoctorError',
+    ],
+    [
+      'SetAppointmentPatient',
+      new SetAppointmentPatient(7, 345, 'Sleeps badly'),
+      'setAppointment',
+      [7, 345, 'Sleeps badly', undefined],
+      'SetAppointmentLoading',
+      'SetAppointmentResponseState',
+      'SetAppointmentError',
+    ],
+    [
+      'SetAppointmentPatient with a time',
+      new SetAppointmentPatient(7, 345, 'Sleeps badly', '09:30'),
+      'setAppointment',
+      [7, 345, 'Sleeps badly', '09:30'],
+      'SetAppointmentLoading',
+      'SetAppointmentResponseState',
+      'SetAppointmentError',
+    ],
   ])('%s: its loading state, then success or failure', async (_, event, method, args, loading, success, failure) => {
     for (const [result, outcome] of [
       [ok(['item']), success],
@@ -81,7 +154,8 @@ describe('DoctorBloc', () => {
       await flush();
       expect(kinds(states)).toEqual([loading, outcome]);
       expect(call).toHaveBeenCalledWith(...args);
-      if (outcome === failure) expect(plainError(states[1])).toEqual({ message: 'Slot already taken', statusCode: 400, type: 'badResponse' });
+      if (outcome === failure)
+        expect(plainError(states[1])).toEqual({ message: 'Slot already taken', statusCode: 400, type: 'badResponse' });
     }
   });
 
