@@ -64,7 +64,7 @@ describe('backup and restore of a SQLite database', () => {
       }
     };
     const writers = Array.from({ length: 8 }, (_, w) => writer(w));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    while (acknowledged.length < 30) await new Promise((resolve) => setTimeout(resolve, 20));
     const copy = path.join(dir, 'copy.sqlite');
     const started = performance.now();
     const run = await admin('backup', copy);
