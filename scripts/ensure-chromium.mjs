@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Finds Chromium for the browser tests (CHROMIUM_PATH, then PATH). Where it is missing and we run
 // as root on Debian, installs Debian's package; otherwise stops and says what to install.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { aptGet } from './apt-get.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -43,9 +44,8 @@ export function ensureChromium() {
     );
   }
   console.log("Chromium is missing: installing Debian's chromium package…");
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  aptGet(['update', '-qq']);
+  aptGet(['install', '-y', '-qq', 'chromium']);
   const installed = findChromium();
   if (!installed) throw new Error('apt-get installed chromium, but no chromium executable is on PATH.');
   return installed;

@@ -121,14 +121,15 @@ describe('a reload keeps the page', () => {
   });
 
   it('keeps the e-mail address on the code screen, and without one asks for it', async () => {
+    const parent = await registerParent(running.product);
     const context = await running.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
     const page = await context.newPage();
     await page.goto(`${running.product.url}/welcome/login`);
     await button(page, 'Forget Password?').click();
-    await topPage(page).getByLabel('Email').fill('maya@example.org');
+    await topPage(page).getByLabel('Email').fill(parent.email);
     await button(page, 'Send Link').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/send_email_code');
-    await survivesReload(page, (top) => top.getByText('maya@example.org'), 'code');
+    await survivesReload(page, (top) => top.getByText(parent.email), 'code');
 
     await page.goto(`${running.product.url}/send_email_code`);
     await visible(page.getByRole('heading', { name: 'Enter Your Email Address' }));

@@ -19,3 +19,23 @@ describe('the built app on the service', () => {
     await context.close();
   });
 });
+
+describe('the API page', () => {
+  it('shows the operations and runs one with nothing refused or failing in the console', async () => {
+    const context = await running.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.push(error.message));
+    await page.goto(`${running.product.url}/api/docs/`);
+    await page.getByText('Quorvel API').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('/api/health').click();
+    await page.getByRole('button', { name: 'Try it out' }).click();
+    await page.getByRole('button', { name: 'Execute' }).click();
+    await page.getByText('"status": "ok"').first().waitFor({ state: 'visible', timeout: 10_000 });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});

@@ -34,6 +34,8 @@ const target = JSON.parse(ready) as {
   normalUrl?: string;
   normalToken?: string;
   bareUrl: string;
+  bundleUrl: string;
+  bareFileUrl: string;
 };
 
 interface Row {
@@ -49,11 +51,13 @@ interface Target {
   method?: 'GET' | 'PUT' | 'POST';
   body?: string;
   connections?: number;
+  headers?: Record<string, string>;
 }
 
 async function run(t: Target, duration: number) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (t.token) headers.authorization = `Bearer ${t.token}`;
+  Object.assign(headers, t.headers);
   return autocannon({
     url: t.url,
     connections: t.connections ?? connections,
@@ -171,6 +175,13 @@ try {
       : []),
   ]);
 
+  // A hashed bundle as a browser asks for it, against a bare Node stream of the same file.
+  const br = { 'accept-encoding': 'br, gzip' };
+  const [bareFile, bundle] = await sideBySide([
+    ['bare Node file stream', { url: target.bareFileUrl, headers: br }],
+    ['hashed bundle (br) from the service', { url: target.bundleUrl, headers: br }],
+  ]);
+
   // Other routes while a crowd of wrong log-ins arrives from ever new addresses (each its own
   // rate-limit key, so none is refused early): p99 during the flood over p99 when quiet.
   const picture: Target = { url: `${s}/media/seed/centers/maplewood-1.jpg`, connections: 10 };
@@ -204,6 +215,11 @@ try {
     console.log(
       `synchronous FULL writes at ${(1 / writes[1].ratio).toFixed(2)}× NORMAL's throughput (median of ${SLICES} slices side by side)\n`,
     );
+  console.log('Static files (the same 190 kB bundle, brotli):\n');
+  table([bareFile, bundle], 'bare stream');
+  console.log(
+    `hashed bundle: ${bundle.ratio.toFixed(2)}× the bare file stream (goal 0.8×) ${bundle.ratio >= 0.8 ? 'met' : 'NOT met'}\n`,
+  );
   console.log(`Other routes during a flood of wrong log-ins, each from a new address (10 connections each):\n`);
   table(floodRows);
   const byStatus = [...flood.statuses].map(([code, n]) => `${code}: ${n}`).join(', ');

@@ -6,6 +6,7 @@ import { createMailer } from './domain/mailer.js';
 import type { Mailer } from './domain/mailer.js';
 import { hotQueries } from './db/queries.js';
 import { AnswerCache } from './domain/cache.js';
+import { ChangeFeed } from './domain/changes.js';
 import { HomeVersions } from './domain/homeVersion.js';
 import { SessionCache } from './domain/sessions.js';
 import { EndedSessions } from './domain/endedSessions.js';
@@ -22,6 +23,11 @@ export interface Context {
   homeCache: AnswerCache;
   /** Parents' home_version as last read, trusted only while listening to their bumps (PostgreSQL). */
   homeVersions: HomeVersions;
+  /** Whose data changed: told after each commit, to this copy's caches and streams and to the other copies. */
+  changes: ChangeFeed;
+  /** Live streams open on this copy, per user. */
+  streams: Map<number, Set<{ close(): void }>>;
+  eventStreams: { keepAliveMs: number; perUser: number };
   /** Sessions already checked on this copy. */
   sessions: SessionCache;
   /** Tells the other copies of a log-out at once. */
@@ -60,6 +66,9 @@ export function createContext(config: AppConfig, log: (line: string, error?: unk
     catalogCache: new AnswerCache(10_000, 100, 16 * 1024 * 1024),
     homeCache: new AnswerCache(10_000, 10_000, 64 * 1024 * 1024),
     homeVersions,
+    changes: new ChangeFeed(config.connection, homeVersions, (error) => log('change notification failed', error)),
+    streams: new Map(),
+    eventStreams: config.eventStreams ?? { keepAliveMs: 25_000, perUser: 5 },
     sessions,
     endedSessions: new EndedSessions(config.connection, sessions, homeVersions, config.redisUrl),
     mediaDir: config.mediaDir,
@@ -84,6 +93,8 @@ export function createContext(config: AppConfig, log: (line: string, error?: unk
     },
     async close() {
       await this.endedSessions.close();
+      for (const set of this.streams.values()) for (const stream of set) stream.close();
+      await this.changes.close();
       await Promise.all(pending);
       mailer.close();
       await this.homeVersions.close();

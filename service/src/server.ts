@@ -5,7 +5,9 @@ import { startServer } from './start.js';
 process.umask(0o077);
 
 const server = await startServer(startOptionsFromEnv(process.env));
-console.log(`Quorvel is running at ${server.url}`);
+// Listening on every address (HOST=0.0.0.0): this machine opens it as localhost.
+const open = server.url.replace(/\/\/(0\.0\.0\.0|\[::\])(?=:)/, '//localhost');
+console.log(`Quorvel is ready: open ${open}/ in a browser (Ctrl+C stops it)`);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { sql } from 'kysely';
@@ -433,12 +434,26 @@ describe('deleting the account', () => {
 
   it.skipIf(!usingPostgres)('also removes the rate-limit counters that name the parent', async () => {
     const leaving = await busyParent('10:00');
+    const staying = await busyParent('10:30');
+    // A refused change of password is counted too.
+    await svc.call('POST', '/api/user/password', leaving.token, { current_password: 'wrong one', new_password: 'long enough' });
+    const mailKey = `mail:${crypto.createHash('sha256').update(leaving.email).digest('hex')}`;
+    const naming = (id: number, key: string) =>
+      key.endsWith(`upload:${id}`) || key.endsWith(`account:${id}`) || key.endsWith(mailKey);
     const keys = async () =>
       (await sql<{ key: string }>`SELECT key FROM rate_limits`.execute(svc.conn.db)).rows.map((r) => r.key);
     // Each copy writes its counts a few times a second.
-    await expect.poll(async () => (await keys()).some((k) => k.endsWith(`upload:${leaving.id}`)), { timeout: 3_000 }).toBe(true);
-    await svc.call('DELETE', '/api/user', leaving.token, { password: 'correct horse' });
-    expect((await keys()).filter((k) => k.endsWith(`upload:${leaving.id}`))).toEqual([]);
+    await expect
+      .poll(async () => (await keys()).filter((k) => naming(leaving.id, k)).length, { timeout: 3_000 })
+      .toBeGreaterThanOrEqual(3);
+    const before = (await keys()).filter((k) => naming(leaving.id, k));
+    expect(before.some((k) => k.endsWith(`upload:${leaving.id}`))).toBe(true);
+    expect(before.some((k) => k.endsWith(`account:${leaving.id}`))).toBe(true);
+    expect(before.some((k) => k.endsWith(mailKey))).toBe(true);
+    const othersBefore = (await keys()).filter((k) => k.endsWith(`upload:${staying.id}`));
+    expect((await svc.call('DELETE', '/api/user', leaving.token, { password: 'correct horse' })).statusCode).toBe(204);
+    expect((await keys()).filter((k) => naming(leaving.id, k))).toEqual([]);
+    expect((await keys()).filter((k) => k.endsWith(`upload:${staying.id}`))).toEqual(othersBefore);
   });
 });
 
@@ -464,6 +479,9 @@ describe('downloading my data', () => {
     expect(data.autism_results).toHaveLength(1);
     expect(data.aptitude_answers).toHaveLength(aptitudeQuestions.length);
     expect(data.aptitude_results.length).toBeGreaterThan(0);
+    expect(data.aptitude_runs.map((r: { talent: string }) => r.talent)).toEqual(
+      data.aptitude_results.map((r: { talent: string }) => r.talent),
+    );
     expect(res.body).not.toContain(other.email);
     expect(res.body).not.toContain('password');
   });

@@ -57,7 +57,7 @@ describe('every API route declares its schema', () => {
         if (!op.parameters?.some((p) => p.in === 'path' && `{${p.name}}` === param))
           missing.push(`${name}: no schema for ${param}`);
       }
-      const writes = /^(POST|PUT) /.test(name) && name !== 'POST /api/auth/logout';
+      const writes = /^(POST|PUT) /.test(name) && !name.endsWith('/logout');
       if (writes && op.requestBody === undefined) missing.push(`${name}: no body`);
     }
     expect(missing).toEqual([]);
@@ -76,6 +76,7 @@ describe('the OpenAPI document and its page', () => {
       'work_schedule_id',
       'description',
       'time',
+      'share_results',
     ]);
     expect(doc.paths['/api/auth/login'].post.security).toEqual([]);
   });

@@ -14,6 +14,8 @@ const sha = (text: string) => `'sha256-${crypto.createHash('sha256').update(text
 
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-dist-'));
 fs.writeFileSync(path.join(dist, 'index.html'), PAGE);
+const STAFF = '#staff-splash { color: navy; }';
+fs.writeFileSync(path.join(dist, 'staff.html'), `<!doctype html><html><head><style>${STAFF}</style></head><body></body></html>`);
 // What the build lists as injected while the app runs.
 const INJECTED = "'sha256-AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='";
 fs.mkdirSync(path.join(dist, '.vite'));
@@ -50,7 +52,7 @@ describe('security headers', () => {
     expect(csp['frame-ancestors']).toEqual(["'none'"]);
     expect(csp['default-src']).toEqual(["'self'"]);
     // The page's inline splash rules by their hash; nothing inline beyond that, nothing from elsewhere.
-    expect(csp['style-src']).toEqual(["'self'", sha(SPLASH), INJECTED]);
+    expect(csp['style-src']).toEqual(["'self'", sha(SPLASH), sha(STAFF), INJECTED]);
     expect(csp['script-src']).toEqual(["'self'"]);
     expect(Object.values(csp).flat().join(' ')).not.toMatch(/unsafe|\*|https?:/);
   });

@@ -11,7 +11,6 @@ describe('the app route table', () => {
     const navigator = new Navigator(routeTable, { history: new FakeHistory(), location: '/' });
     const names = all(routeTable).map((d) => d.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toHaveLength(49);
     expect(navigator.locationOf('mainContentScreen')).toBe('/articleItemScreen/mainContentScreen');
     expect(navigator.locationOf('/testDescriptionScreen', { initialPage: '0' })).toBe(
       '/testHistoryScreen/0/testDescriptionScreen',

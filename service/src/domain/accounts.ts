@@ -9,6 +9,8 @@ import { AUTISM_SCALE } from './scoring.js';
 /** The per-e-mail counter of recovery requests; the address itself is not kept in the counter's key. */
 export const recoveryKey = (email: string) => `mail:${crypto.createHash('sha256').update(email).digest('hex')}`;
 export const uploadKey = (userId: number) => `upload:${userId}`;
+/** Password checks of the signed-in parent (change, deletion). */
+export const accountKey = (userId: number) => `account:${userId}`;
 
 /**
  * Deletes the parent and everything of theirs in one transaction: their times become free for
@@ -30,7 +32,7 @@ export async function deleteParent(ctx: Context, userId: number): Promise<void> 
     await trx.deleteFrom('intelligence_responses').where('parent_id', '=', userId).execute();
     await trx.deleteFrom('uploads').where('user_id', '=', userId).execute();
     // The counters' keys end with what names the parent (the plugin puts the route in front).
-    const keys = [uploadKey(userId), recoveryKey(user.email)];
+    const keys = [uploadKey(userId), accountKey(userId), recoveryKey(user.email)];
     forgetRateCounts(ctx.db, keys);
     if (counters) {
       for (const key of keys) await sql`DELETE FROM rate_limits WHERE key = ${key} OR key LIKE ${`%|${key}`}`.execute(trx);
@@ -106,6 +108,13 @@ export async function exportParent(ctx: Context, userId: number) {
     .where('r.parent_id', '=', userId)
     .orderBy('r.id')
     .execute();
+  const talentRuns = await ctx.db
+    .selectFrom('intelligence_runs')
+    .select(['run_id', 'type', 'percentage', 'computed_at'])
+    .where('parent_id', '=', userId)
+    .orderBy('run_id')
+    .orderBy('position')
+    .execute();
   const talentResults = await ctx.db
     .selectFrom('intelligence_results')
     .select(['type', 'percentage', 'computed_at'])
@@ -151,5 +160,11 @@ export async function exportParent(ctx: Context, userId: number) {
       answered_at: a.created_at,
     })),
     aptitude_results: talentResults.map((r) => ({ talent: r.type, percentage: r.percentage, computed_at: r.computed_at })),
+    aptitude_runs: talentRuns.map((r) => ({
+      run_id: r.run_id,
+      talent: r.type,
+      percentage: r.percentage,
+      computed_at: r.computed_at,
+    })),
   };
 }

@@ -1,9 +1,11 @@
+import type { Transaction } from 'kysely';
 import type { Context } from '../context.js';
+import type { Database } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { localDate, nowIso } from './dates.js';
 import { HttpError } from '../http/errors.js';
 import { bumpHome, homeTransaction } from './homeVersion.js';
-import type { HomeWriter } from './homeVersion.js';
+import { tellStaff } from './appointmentStatus.js';
 
 export interface BookingRequest {
   parentId: number;
@@ -13,6 +15,8 @@ export interface BookingRequest {
   description: string;
   /** A time of the day's range, "HH:mm" or "H:mm"; none books the day only. */
   time?: string;
+  /** Store the parent's latest screening and aptitude runs with the appointment, for the doctor. */
+  shareResults?: boolean;
 }
 
 export const TIME_TAKEN = 'This time is already booked';
@@ -81,6 +85,7 @@ export async function bookAppointment(
   try {
     // Unique indexes decide between concurrent bookings: one per parent and day, one per doctor, day and time.
     return await homeTransaction(ctx, async (trx) => {
+      const shared = b.shareResults ? await latestRuns(trx, b.parentId) : {};
       const row = await trx
         .insertInto('appointments')
         .values({
@@ -92,10 +97,12 @@ export async function bookAppointment(
           status: 'PENDING',
           created_at: now,
           updated_at: now,
+          ...shared,
         })
         .returning(['id', 'status', 'time'])
         .executeTakeFirstOrThrow();
-      await bumpHome(trx, b.parentId);
+      await bumpHome(trx, b.parentId, { kind: 'appointment', subjectId: row.id });
+      await tellStaff(trx, b.doctorId, row.id);
       return row;
     });
   } catch (error) {
@@ -111,28 +118,23 @@ export async function bookAppointment(
   }
 }
 
-export type AppointmentStatus = 'PENDING' | 'APPROVED' | 'CANCELLED';
-
-/** Staff change a status; bringing back a cancelled appointment whose time was booked since is refused. */
-export async function setAppointmentStatus(writer: HomeWriter, id: number, status: AppointmentStatus): Promise<boolean> {
-  try {
-    return await changeStatus(writer, id, status);
-  } catch (error) {
-    if (isUniqueViolation(error)) throw new HttpError(409, TIME_TAKEN);
-    throw error;
-  }
-}
-
-function changeStatus(writer: HomeWriter, id: number, status: AppointmentStatus): Promise<boolean> {
-  return homeTransaction(writer, async (trx) => {
-    const row = await trx
-      .updateTable('appointments')
-      .set({ status, updated_at: nowIso() })
-      .where('id', '=', id)
-      .returning('parent_id')
-      .executeTakeFirst();
-    if (!row) return false;
-    await bumpHome(trx, row.parent_id);
-    return true;
-  });
+/** The parent's latest screening result and aptitude run, as they stand when booking. */
+async function latestRuns(trx: Transaction<Database>, parentId: number) {
+  const [screening, aptitude] = await Promise.all([
+    trx
+      .selectFrom('autism_results')
+      .select('id')
+      .where('parent_id', '=', parentId)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst(),
+    trx
+      .selectFrom('intelligence_runs')
+      .select('run_id')
+      .where('parent_id', '=', parentId)
+      .orderBy('run_id', 'desc')
+      .limit(1)
+      .executeTakeFirst(),
+  ]);
+  return { shared_autism_result_id: screening?.id ?? null, shared_aptitude_run_id: aptitude?.run_id ?? null };
 }

@@ -55,7 +55,6 @@ export class PasswordHasherPool {
 
   private spawn(): Worker {
     const worker = new Worker(WORKER_SOURCE, { eval: true });
-    worker.unref();
     worker.on('message', (message: { key?: Uint8Array; error?: string }) => {
       const job = this.busy.get(worker);
       this.busy.delete(worker);
@@ -78,6 +77,8 @@ export class PasswordHasherPool {
       if (at >= 0) this.idle.splice(at, 1);
       if (!this.closed) this.next(this.spawn());
     });
+    // After the listeners: adding a "message" listener holds the worker's port open again.
+    worker.unref();
     return worker;
   }
 

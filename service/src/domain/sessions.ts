@@ -4,6 +4,12 @@ import type { HotQueries } from '../db/queries.js';
 
 export const SESSION_DAYS = 30;
 
+/** Who a session belongs to: a parent of the app or a staff member of the console. */
+export interface SessionUser {
+  userId: number;
+  role: string;
+}
+
 export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
@@ -32,7 +38,7 @@ export async function createSession(db: Db, userId: number): Promise<string> {
  * still works there.
  */
 export class SessionCache {
-  private readonly entries = new Map<string, { userId: number; validUntil: number; hash: string }>();
+  private readonly entries = new Map<string, { user: SessionUser; validUntil: number; hash: string }>();
   /** Token by its hash: an ended session is announced to the other copies by hash only. */
   private readonly byHash = new Map<string, string>();
 
@@ -41,14 +47,14 @@ export class SessionCache {
     private readonly maxEntries = 10_000,
   ) {}
 
-  get(token: string, now: number): number | undefined {
+  get(token: string, now: number): SessionUser | undefined {
     const entry = this.entries.get(token);
     if (!entry) return undefined;
     if (entry.validUntil <= now) {
       this.forget(token);
       return undefined;
     }
-    return entry.userId;
+    return entry.user;
   }
 
   forget(token: string): void {
@@ -70,28 +76,29 @@ export class SessionCache {
 
   /** Every checked session of this user but the one kept (a new password, a deleted account). */
   forgetUser(userId: number, keepToken?: string): void {
-    for (const [token, entry] of this.entries) if (entry.userId === userId && token !== keepToken) this.forget(token);
+    for (const [token, entry] of this.entries) if (entry.user.userId === userId && token !== keepToken) this.forget(token);
   }
 
-  set(token: string, userId: number, expiresAt: number, now: number, hash = hashToken(token)): void {
+  set(token: string, user: SessionUser, expiresAt: number, now: number, hash = hashToken(token)): void {
     // Oldest first: Map keeps insertion order.
     if (this.entries.size >= this.maxEntries) this.forget(this.entries.keys().next().value as string);
     this.forget(token);
-    this.entries.set(token, { userId, validUntil: Math.min(expiresAt, now + this.ttlMs), hash });
+    this.entries.set(token, { user, validUntil: Math.min(expiresAt, now + this.ttlMs), hash });
     this.byHash.set(hash, token);
   }
 }
 
 /** The user behind a token, or undefined when it is unknown or expired. */
-export async function sessionUser(q: HotQueries, cache: SessionCache, token: string): Promise<number | undefined> {
+export async function sessionUser(q: HotQueries, cache: SessionCache, token: string): Promise<SessionUser | undefined> {
   const now = Date.now();
   const cached = cache.get(token, now);
   if (cached !== undefined) return cached;
   const hash = hashToken(token);
   const [row] = await q.sessionUser(hash, new Date(now).toISOString());
   if (!row) return undefined;
-  cache.set(token, row.user_id, Date.parse(row.expires_at), now, hash);
-  return row.user_id;
+  const user = { userId: row.user_id, role: row.role };
+  cache.set(token, user, Date.parse(row.expires_at), now, hash);
+  return user;
 }
 
 /** Log-out: the session row goes, and this copy stops trusting the token at once; `announce` tells the others. */

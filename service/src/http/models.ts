@@ -77,13 +77,29 @@ const BookedTime = Type.Union([Type.String({ description: 'HH:mm' }), Type.Null(
   description: 'the booked time, or null when only the day was booked',
 });
 
+export const AppointmentStatusSchema = Type.Union([Type.Literal('PENDING'), Type.Literal('APPROVED'), Type.Literal('CANCELLED')]);
+
+export const AppointmentEvent = Type.Object(
+  {
+    from: AppointmentStatusSchema,
+    to: AppointmentStatusSchema,
+    by: Type.Union([Type.Literal('staff'), Type.Literal('parent'), Type.Literal('admin')]),
+    at: Type.String({ description: 'ISO-8601 instant' }),
+    note: Type.String(),
+  },
+  { description: 'The latest change of status' },
+);
+
 export const Appointment = Type.Object({
   id: Int(),
   rating: Type.Array(Type.Object({ doctor_id: Int() }, { additionalProperties: true })),
   doctor_id: Int(),
-  status: Type.Union([Type.Literal('PENDING'), Type.Literal('APPROVED'), Type.Literal('CANCELLED')]),
+  status: AppointmentStatusSchema,
   description: Str(),
   time: BookedTime,
+  /** The parent shared their latest results with the doctor when booking. */
+  results_shared: Type.Boolean(),
+  last_event: Type.Union([AppointmentEvent, Type.Null()]),
   rating_average: Type.Number(),
   doctor: Type.Object({
     id: Int(),
@@ -212,4 +228,7 @@ export const DataExport = Type.Object({
     }),
   ),
   aptitude_results: Type.Array(Type.Object({ talent: Str(), percentage: Type.Number(), computed_at: Str() })),
+  aptitude_runs: Type.Array(Type.Object({ run_id: Int(), talent: Str(), percentage: Type.Number(), computed_at: Str() }), {
+    description: 'the talents of every finished aptitude run',
+  }),
 });

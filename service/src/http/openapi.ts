@@ -38,7 +38,8 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
         .replace(/ https:| validator\.swagger\.io/g, '')
         .replace("frame-ancestors 'self'", "frame-ancestors 'none'")
         .replace(/ ?upgrade-insecure-requests;?/, ''),
-    uiConfig: { docExpansion: 'list', deepLinking: false, validatorUrl: null },
+    // No top bar: its logo carries an inline <style>, which the page's own policy (no inline styles) refuses.
+    uiConfig: { docExpansion: 'list', deepLinking: false, validatorUrl: null, layout: 'BaseLayout' },
   });
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 }

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet from 'helmet';
 
 export interface SecurityOptions {
-  /** The built app: its page's inline rules are allowed by their hashes. */
+  /** The built app: its pages' inline rules are allowed by their hashes. */
   appDist: string;
 }
 
@@ -43,8 +43,14 @@ function headersOf(middleware: ReturnType<typeof helmet>): Record<string, string
  */
 export const security = fp<SecurityOptions>(
   async (app, { appDist }) => {
-    const page = path.join(appDist, 'index.html');
-    const { scripts, styles } = inlineHashes(fs.existsSync(page) ? fs.readFileSync(page, 'utf8') : '');
+    // Every page of the build (the app's, the staff console's): their inline rules by hash.
+    const pages = fs.existsSync(appDist)
+      ? fs
+          .readdirSync(appDist)
+          .filter((name) => name.endsWith('.html'))
+          .sort()
+      : [];
+    const { scripts, styles } = inlineHashes(pages.map((name) => fs.readFileSync(path.join(appDist, name), 'utf8')).join('\n'));
     // Rules the app injects while it runs (a dialog's scroll lock), listed by its build.
     const injected = path.join(appDist, '.vite', 'csp-styles.json');
     if (fs.existsSync(injected)) styles.push(...(JSON.parse(fs.readFileSync(injected, 'utf8')) as { styles: string[] }).styles);

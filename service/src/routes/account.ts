@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { deleteParent, exportParent } from '../domain/accounts.js';
+import { accountKey, deleteParent, exportParent } from '../domain/accounts.js';
 import { hashPassword, verifyPassword } from '../domain/password.js';
 import { endSessionsOfUser } from '../domain/sessions.js';
 import { localDate } from '../domain/dates.js';
@@ -29,7 +29,7 @@ export async function accountRoutes(server: FastifyInstance, ctx: Context): Prom
     max: ctx.authRateLimit.max,
     timeWindow: ctx.authRateLimit.timeWindowMs,
     hook: 'preHandler' as const,
-    keyGenerator: (request: { userId: number }) => `account:${request.userId}`,
+    keyGenerator: (request: { userId: number }) => accountKey(request.userId),
   };
 
   const passwordMatches = async (userId: number, password: string) => {

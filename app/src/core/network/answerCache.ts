@@ -125,4 +125,5 @@ export const ANSWER_KEYS = {
   specialties: '/speciality/',
   centers: '/center/',
   user: '/user/current',
+  runs: '/user/runs/',
 } as const;

@@ -8,6 +8,7 @@ import type {
   PermissionKind,
   PermissionStatus,
   PreferencesStore,
+  Reminder,
 } from './Platform';
 
 const PREFIX = 'quorvel.';
@@ -24,6 +25,7 @@ const plugins = {
   app: async () => (await import('@capacitor/app')).App,
   launcher: async () => (await import('@capacitor/app-launcher')).AppLauncher,
   share: async () => (await import('@capacitor/share')).Share,
+  notifications: async () => (await import('@capacitor/local-notifications')).LocalNotifications,
 };
 
 /** Flags in the native preferences store, JSON-encoded under our prefix like the web store. */
@@ -198,6 +200,28 @@ async function shareFile(fileName: string, data: Blob, title: string): Promise<v
   }
 }
 
+async function scheduleReminders(reminders: Reminder[]): Promise<void> {
+  if (reminders.length === 0) return;
+  const notifications = await plugins.notifications();
+  let { display } = await notifications.checkPermissions();
+  if (display === 'prompt' || display === 'prompt-with-rationale') ({ display } = await notifications.requestPermissions());
+  // Refused: the appointment still stands, and the calendar file is there to remind.
+  if (display !== 'granted') return;
+  await notifications.schedule({
+    notifications: reminders.map((r) => ({
+      id: r.id,
+      title: r.title,
+      body: r.body,
+      schedule: { at: r.at, allowWhileIdle: true },
+    })),
+  });
+}
+
+async function cancelReminders(ids: number[]): Promise<void> {
+  if (ids.length === 0) return;
+  await (await plugins.notifications()).cancel({ notifications: ids.map((id) => ({ id })) });
+}
+
 export function createCapacitorPlatform(): Platform {
   let sdk: Promise<number> | null = null;
   return {
@@ -230,6 +254,8 @@ export function createCapacitorPlatform(): Platform {
     },
     saveFile,
     shareFile,
+    scheduleReminders,
+    cancelReminders,
     exitApp() {
       void plugins.app().then((app) => app.exitApp());
     },

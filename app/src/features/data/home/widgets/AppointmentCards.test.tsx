@@ -1,24 +1,19 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
 import { DateTimeSchedule } from '@/features/data/doctor';
+import { renderScreen } from '@/test/renderScreen';
 import { DoctorBoxDetialAppointmentWidget } from './DoctorBoxDetialAppointmentWidget';
 import { NewAppointmentsCardWidget } from './NewAppointmentsCardWidget';
 
-const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
-
 function onPage(element: ReactNode) {
-  const navigator = new Navigator(
+  const { navigator } = renderScreen(
     [
       { path: '/card', name: 'card', build: () => element },
       { path: '/rating', name: 'ratingScreen', build: () => <p>rating page</p> },
     ],
-    { history: quietHistory(), location: '/card' },
   );
-  render(<RouterView navigator={navigator} />);
   return navigator;
 }
 

@@ -1,11 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
+import { renderScreen } from '@/test/renderScreen';
 import { MainContentScreen, type MainContentScreenProps } from './MainContentScreen';
 
-const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
 const article: MainContentScreenProps = {
   articleImage: 'assets/images/article/01.jpg',
   articleTitle: 'A title',
@@ -16,11 +14,7 @@ const article: MainContentScreenProps = {
 function open(props: Partial<MainContentScreenProps>, answer: Response) {
   const fetch = vi.fn(async () => answer);
   vi.stubGlobal('fetch', fetch);
-  const navigator = new Navigator([{ path: '/read', name: 'read', build: () => <MainContentScreen {...article} {...props} /> }], {
-    history: quietHistory(),
-    location: '/read',
-  });
-  render(<RouterView navigator={navigator} />);
+  renderScreen(<MainContentScreen {...article} {...props} />);
   return fetch;
 }
 

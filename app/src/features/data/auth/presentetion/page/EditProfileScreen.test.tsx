@@ -1,17 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
 import { overlayStore } from '@/common/widgets/overlayStore';
-import { LazyBloc } from '@/core/bloc/Bloc';
 import { ApiResult } from '@/core/network/ApiResult';
 import { platform, setPlatform, type Platform } from '@/core/platform';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
 import { flush } from '@/features/data/blocTesting';
 import { UserModel } from '@/features/data/auth/data/model/UserModel';
 import type { UserParam } from '@/features/data/auth/data/model/UserParam';
 import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
+import { renderScreen } from '@/test/renderScreen';
 import { AccountBloc } from '../bloc/AccountBloc';
 import { AuthenticationBloc } from '../bloc/AuthenticationBloc';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -37,7 +34,6 @@ vi.mock('@/appBlocs', async (original) => ({
   newAccountBloc: () => new AccountBloc(repository as unknown as AuthenticationRepository),
 }));
 
-const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
 const original = platform();
 const photo = new File([new Uint8Array([1, 2, 3])], 'holiday.png', { type: 'image/png' });
 
@@ -56,16 +52,7 @@ afterEach(() => setPlatform(original));
 
 async function showProfile() {
   const shared = new AuthenticationBloc({ ...repository, fetchUserData: sharedRead } as unknown as AuthenticationRepository);
-  const blocs = { authenticationBloc: new LazyBloc(() => shared) } as unknown as AppBlocs;
-  const navigator = new Navigator([{ path: '/', name: '/', build: () => <EditProfileScreen /> }], {
-    history: quietHistory(),
-    location: '/',
-  });
-  render(
-    <AppBlocsProvider blocs={blocs}>
-      <RouterView navigator={navigator} />
-    </AppBlocsProvider>,
-  );
+  renderScreen(<EditProfileScreen />, { blocs: { authenticationBloc: shared } });
   await act(flush);
   return userEvent.setup();
 }
@@ -137,9 +124,8 @@ describe('EditProfileScreen', () => {
     const events = await showProfile();
     await typeAndPickPhoto(events);
     await events.click(screen.getByRole('button', { name: 'Save Change' }));
-    await act(flush);
-
-    expect(snackBar()).toBe(message);
+    // The photo goes first, then the update: on a busy machine one flush may not see both answers.
+    await vi.waitFor(() => expect(snackBar()).toBe(message));
     expect(firstName().value).toBe('Amara');
     expect(screen.getByLabelText<HTMLTextAreaElement>('Address').value).toBe('12 Elm St');
     expect(screen.getByAltText('Your new photo')).toBeTruthy();

@@ -1,18 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
-import { OverlayHost } from '@/common/widgets/OverlayHost';
 import { overlayStore } from '@/common/widgets/overlayStore';
-import { LazyBloc } from '@/core/bloc/Bloc';
 import { ApiResult } from '@/core/network/ApiResult';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { platform, setPlatform, type Platform } from '@/core/platform';
 import { MemoryCredentials, MemoryPreferences } from '@/core/platform/webStorage';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
+import type { Navigator } from '@/core/routes/Navigator';
 import { deferred, flush } from '@/features/data/blocTesting';
 import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
+import { renderScreen } from '@/test/renderScreen';
 import { AccountBloc } from '../bloc/AccountBloc';
 import { AuthenticationBloc } from '../bloc/AuthenticationBloc';
 import { DeleteAccountSection } from './DeleteAccountSection';
@@ -37,7 +34,6 @@ vi.mock('@/appBlocs', async (original) => ({
   newAccountBloc: () => new AccountBloc(repository as unknown as AuthenticationRepository),
 }));
 
-const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
 const snackBar = () => overlayStore.getState().snackBar?.message;
 const original = platform();
 const shareFile = vi.fn(async () => {});
@@ -51,23 +47,18 @@ afterEach(() => setPlatform(original));
 
 /** The screen under test at "/", with the welcome and log-in pages it may lead to. */
 async function show(build: () => React.ReactNode) {
-  const blocs = {
-    authenticationBloc: new LazyBloc(() => new AuthenticationBloc(repository as unknown as AuthenticationRepository)),
-    // Reached only after a log-in succeeds, which these tests never let happen.
-    homeBloc: new LazyBloc(() => ({})),
-  } as unknown as AppBlocs;
-  const navigator = new Navigator(
+  const { navigator } = renderScreen(
     [
       { path: '/', name: '/', build },
       { path: '/welcome', name: '/welcome', build: () => <h1>Welcome</h1>, routes: [{ path: 'login', name: 'login', build: () => <h1>Log in</h1> }] },
     ],
-    { history: quietHistory(), location: '/' },
-  );
-  render(
-    <AppBlocsProvider blocs={blocs}>
-      <RouterView navigator={navigator} />
-      <OverlayHost />
-    </AppBlocsProvider>,
+    {
+      blocs: {
+        authenticationBloc: new AuthenticationBloc(repository as unknown as AuthenticationRepository),
+        // The log-in screen takes the home state machine but uses it only after a log-in succeeds, which these tests never let happen.
+        homeBloc: {} as never,
+      },
+    },
   );
   await act(flush);
   return { navigator, events: userEvent.setup(vi.isFakeTimers() ? { advanceTimers: vi.advanceTimersByTime } : {}) };

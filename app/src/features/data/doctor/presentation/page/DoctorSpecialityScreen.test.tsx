@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OverlayHost } from '@/common/widgets/OverlayHost';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
-import type { Extras, RouteDef } from '@/core/routes/routeTypes';
+import type { Extras } from '@/core/routes/routeTypes';
 import { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
 import { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
+import { renderScreen } from '@/test/renderScreen';
 import { DoctorSpecialityScreen } from './DoctorSpecialityScreen';
 
 const speech = new RecentVisitedModel('Speech Therapy', '', '0xFFFCC787');
@@ -15,21 +13,8 @@ const doctor = (id: number, first: string, gender: string, rating: number) =>
 const list = [doctor(111, 'Elowen', 'female', 5), doctor(112, 'Bastian', 'male', 4.2), doctor(113, 'Mira', 'female', 3.5)];
 
 function setup() {
-  const entries: { state: unknown }[] = [{ state: null }];
-  const history: HistoryLike = {
-    get state() {
-      return entries[entries.length - 1].state;
-    },
-    get length() {
-      return entries.length;
-    },
-    pushState: (state) => void entries.push({ state }),
-    replaceState: (state) => void (entries[entries.length - 1] = { state }),
-    back: () => {},
-    go: () => {},
-  };
   const booked: Extras[] = [];
-  const table: RouteDef[] = [
+  renderScreen([
     { path: '/', name: '/', build: () => <DoctorSpecialityScreen doctorList={list} /> },
     {
       path: '/makeAppointmentScreen',
@@ -39,13 +24,7 @@ function setup() {
         return <p>booking</p>;
       },
     },
-  ];
-  render(
-    <>
-      <RouterView navigator={new Navigator(table, { history, location: '/' })} />
-      <OverlayHost />
-    </>,
-  );
+  ]);
   return { booked };
 }
 

@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
-import { OverlayHost } from '@/common/widgets/OverlayHost';
-import { LazyBloc } from '@/core/bloc/Bloc';
 import { ApiException } from '@/core/network/ApiException';
 import { ApiResult } from '@/core/network/ApiResult';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
-import type { LooseRoutes, RouteDef } from '@/core/routes/routeTypes';
 import { deferred, flush } from '@/features/data/blocTesting';
 import { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import { Time } from '@/features/data/doctor/data/model/Time';
 import { WorkscheduelDoctorModel } from '@/features/data/doctor/data/model/WorkscheduelDoctorModel';
 import type { DoctorRepository } from '@/features/data/doctor/data/repository/DoctorRepository';
 import { DoctorBloc } from '@/features/data/doctor/presentation/bloc/doctor/DoctorBloc';
+import { renderScreen } from '@/test/renderScreen';
 import { DESCRIPTION_MAX, MakeAppointmentScreen, TIME_TAKEN } from './MakeAppointmentScreen';
 
 type Answer = ApiResult<ApiException, string>;
@@ -37,36 +32,12 @@ function setup(extras: Record<string, unknown> = { doctorUser: doctor, id: 112 }
       return answer.promise;
     }),
   };
-  const blocs = {
-    doctorBloc: new LazyBloc(() => new DoctorBloc(repository as unknown as DoctorRepository)),
-  } as unknown as AppBlocs;
-  const entries: { state: unknown }[] = [{ state: null }];
-  const history: HistoryLike = {
-    get state() {
-      return entries[entries.length - 1].state;
-    },
-    get length() {
-      return entries.length;
-    },
-    pushState: (state) => void entries.push({ state }),
-    replaceState: (state) => void (entries[entries.length - 1] = { state }),
-    back: () => {},
-    go: () => {},
-  };
-  const table: RouteDef[] = [
-    { path: '/', name: '/', build: () => <p>Doctor tab</p> },
-    {
-      path: '/makeAppointmentScreen',
-      name: '/makeAppointmentScreen',
-      build: (args) => <MakeAppointmentScreen {...(args.extras as object)} />,
-    },
-  ];
-  const navigator = new Navigator<LooseRoutes>(table, { history, location: '/' });
-  render(
-    <AppBlocsProvider blocs={blocs}>
-      <RouterView navigator={navigator} />
-      <OverlayHost />
-    </AppBlocsProvider>,
+  const { navigator } = renderScreen(
+    [
+      { path: '/', name: '/', build: () => <p>Doctor tab</p> },
+      { path: '/makeAppointmentScreen', name: '/makeAppointmentScreen', build: (args) => <MakeAppointmentScreen {...(args.extras as object)} /> },
+    ],
+    { blocs: { doctorBloc: new DoctorBloc(repository as unknown as DoctorRepository) } },
   );
   act(() => navigator.push('/makeAppointmentScreen', { extras }));
   return { repository, answers, navigator };

@@ -1,17 +1,14 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
-import { LazyBloc } from '@/core/bloc/Bloc';
 import { ApiResult } from '@/core/network/ApiResult';
 import { invalidateAnswers } from '@/core/network/answerCache';
 import { connectivity } from '@/core/network/connectivity';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
 import { flush } from '@/features/data/blocTesting';
 import { HomeModel } from '@/features/data/home/data/model/HomeModel';
 import type { HomeRepository } from '@/features/data/home/data/repository/HomeRepository';
 import { HomeBloc } from '@/features/data/home/presentation/bloc/HomeBloc';
+import { renderScreen } from '@/test/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
 // Every home bloc of these tests reads the answers the test queues.
@@ -23,8 +20,6 @@ vi.mock('@/appBlocs', async (original) => ({
   ...(await original<typeof import('@/appBlocs')>()),
   newHomeBloc: () => new HomeBloc(repository as unknown as HomeRepository),
 }));
-
-const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
 
 const appointment = (status: string, first: string, specialities: object[] = [{ name: 'Speech Therapy' }]) => ({
   status,
@@ -45,9 +40,8 @@ const plan = { name: 'Monthly Plan', price: 99.99, description: 'Closer support'
 async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
   answers.splice(0, answers.length, ...queued);
   const shared = new HomeBloc(repository as unknown as HomeRepository);
-  const blocs = { homeBloc: new LazyBloc(() => shared) } as unknown as AppBlocs;
   const extras: Record<string, unknown>[] = [];
-  const navigator = new Navigator(
+  const { navigator } = renderScreen(
     [
       { path: '/', name: '/', build: () => <HomeScreen /> },
       {
@@ -60,12 +54,7 @@ async function showHome(...queued: ApiResult<string, HomeModel[]>[]) {
       },
       { path: '/successfulPaymentScreen', name: '/successfulPaymentScreen', build: () => <p>another page</p> },
     ],
-    { history: quietHistory(), location: '/' },
-  );
-  render(
-    <AppBlocsProvider blocs={blocs}>
-      <RouterView navigator={navigator} />
-    </AppBlocsProvider>,
+    { blocs: { homeBloc: shared } },
   );
   await act(flush);
   return { navigator, extras };
@@ -136,10 +125,11 @@ describe('HomeScreen', () => {
     connectivity.set(true);
     try {
       await showHome(bundle({ new_appointments: [appointment('APPROVED', 'Ada')] }));
-      expect(screen.getByRole('status').textContent).toBe('Offline — showing what was last loaded');
+      // The overlay host's message region is a status too: the line is found by its words.
+      expect(screen.getByText('Offline — showing what was last loaded')).toHaveAttribute('role', 'status');
       expect(screen.getByRole('article', { name: 'Approved appointment with Ada Vale' })).toBeTruthy();
       act(() => connectivity.set(false));
-      expect(screen.queryByRole('status')).toBeNull();
+      expect(screen.queryByText('Offline — showing what was last loaded')).toBeNull();
     } finally {
       connectivity.set(false);
     }

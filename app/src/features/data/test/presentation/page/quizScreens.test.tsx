@@ -1,25 +1,21 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OverlayHost } from '@/common/widgets/OverlayHost';
 import { ApiException } from '@/core/network/ApiException';
 import { ApiResult } from '@/core/network/ApiResult';
 import { locator } from '@/core/network/locator';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
-import type { LooseRoutes, RouteDef } from '@/core/routes/routeTypes';
+import type { RouteDef } from '@/core/routes/routeTypes';
 import { deferred } from '@/features/data/blocTesting';
 import { AutismTestModel } from '@/features/data/test/data/model/AutismTestModel';
 import { IntelligenceAnswer } from '@/features/data/test/data/model/IntelligenceAnswer';
 import { IntelligenceModel } from '@/features/data/test/data/model/IntelligenceModel';
 import type { TestanswerParam } from '@/features/data/test/data/model/TestanswerParam';
 import { TestRepository } from '@/features/data/test/data/repository/TestRepository';
+import { renderScreen } from '@/test/renderScreen';
 import { AutismTestScreen } from './AutismTestScreen';
 import { QuizAndSelectAnswerScreen } from './QuizAndSelectAnswerScreen';
 
-const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
-const failure = (message: string, status = 503) =>
-  ApiResult.failure<ApiException, never>(new ApiException(message, status, 'badResponse'));
+const failure = (message: string, status = 503) => ApiResult.failure<ApiException, never>(new ApiException(message, status, 'badResponse'));
 
 /** A service in memory: questions by number, stored answers with increasing ids, a log of deletions. */
 class FakeService {
@@ -75,6 +71,9 @@ class FakeService {
       fetchIntelligence: (n) => this.fetch([this.aptitude(n)]),
       sendAnswerIntelligence: (p) => this.send(p),
       deleteAnswerIntelligenceTest: del,
+      fetchScreeningRuns: () => this.fetch([]),
+      fetchAptitudeRuns: () => this.fetch([]),
+      fetchReport: () => this.fetch(new Blob()),
     };
   }
 }
@@ -117,14 +116,8 @@ function open(kind: Kind) {
       build: ({ params }) => <p>history {params.initialPage}</p>,
     },
   ];
-  const navigator = new Navigator<LooseRoutes>(table, { history: quietHistory(), location: '/intro' });
-  navigator.push('quiz');
-  render(
-    <>
-      <RouterView navigator={navigator} />
-      <OverlayHost />
-    </>,
-  );
+  const { navigator } = renderScreen(table);
+  act(() => navigator.push('quiz'));
   return navigator;
 }
 

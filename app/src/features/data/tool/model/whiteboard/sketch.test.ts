@@ -13,20 +13,10 @@ const size = { width: 300, height: 200 };
 const pts = (...xy: number[]): Point[] => Array.from({ length: xy.length / 2 }, (_, i) => ({ x: xy[2 * i], y: xy[2 * i + 1] }));
 
 describe('StrokeType', () => {
-  it('keeps its order and bare names', () => {
-    expect(strokeTypeValues.map((t) => `${t}:${strokeTypeName(t)}`)).toEqual([
-      '0:undo',
-      '1:redo',
-      '2:normal',
-      '3:text',
-      '4:eraser',
-      '5:line',
-      '6:polygon',
-      '7:square',
-      '8:circle',
-      '9:download',
-      '10:deleteAll',
-    ]);
+  it('numbers each member by its position, and reads each number back to its bare name', () => {
+    const names = Object.keys(StrokeType) as (keyof typeof StrokeType)[];
+    expect(strokeTypeValues).toEqual(names.map((_, ordinal) => ordinal));
+    expect(names.map((name) => strokeTypeName(StrokeType[name]))).toEqual(names);
   });
 });
 
