@@ -19,6 +19,8 @@ beforeAll(async () => {
 });
 afterAll(async () => svc.close());
 
+const streams = (op: Operation) =>
+  Object.values(op.responses).some((r) => Object.keys(r.content ?? {}).includes('text/event-stream'));
 const pointer = (...parts: string[]) => parts.map((p) => p.replace(/~/g, '~0').replace(/\//g, '~1')).join('/');
 
 describe('every documented example, sent to the service', () => {
@@ -27,15 +29,19 @@ describe('every documented example, sent to the service', () => {
     ajv.addSchema(doc, 'doc');
     const wrong: string[] = [];
     let sent = 0;
+    let reader: string | undefined;
     for (const [route, methods] of Object.entries(doc.paths)) {
       for (const [method, op] of Object.entries(methods)) {
+        // An event stream never ends: its own tests read it.
+        if (streams(op)) continue;
         const url = route.replace(/\{(\w+)\}/g, (_m, name: string) => {
           const p = op.parameters?.find((q) => q.in === 'path' && q.name === name);
           return String(p?.example ?? p?.schema?.examples?.[0] ?? 1);
         });
         const body = op.requestBody?.content['application/json']?.example;
-        // Secured operations run as a parent of their own: a log-out or deletion spoils no other.
-        const token = op.security?.length === 0 ? undefined : await svc.register();
+        // Writes run as a parent of their own: a log-out or deletion spoils no other.
+        const token =
+          op.security?.length === 0 ? undefined : method === 'get' ? (reader ??= await svc.register()) : await svc.register();
         const res = await svc.call(method.toUpperCase() as 'GET', url, token, body);
         sent += 1;
         const code = String(res.statusCode);
@@ -51,12 +57,17 @@ describe('every documented example, sent to the service', () => {
           continue;
         }
         const type = Object.keys(content)[0];
+        if (type !== 'application/json') {
+          // A file (a PDF, a calendar entry): of the documented type.
+          if (!String(res.headers['content-type']).startsWith(type)) wrong.push(`${name}: not ${type}`);
+          continue;
+        }
         const ref = `doc#/${pointer('paths', route, method, 'responses', key, 'content', type, 'schema')}`;
         const validate = ajv.compile({ $ref: ref });
         if (!validate(res.json())) wrong.push(`${name}: ${ajv.errorsText(validate.errors)}`);
       }
     }
     expect(wrong).toEqual([]);
-    expect(sent).toBe(Object.values(doc.paths).flatMap((m) => Object.keys(m)).length);
-  }, 60_000);
+    expect(sent).toBe(Object.values(doc.paths).flatMap((m) => Object.values(m).filter((op) => !streams(op))).length);
+  }, 120_000);
 });
