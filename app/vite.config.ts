@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.ts';
+import { cspStyles } from './scripts/cspStyles.ts';
 
 // The service listens on 8080 by default; the dev server proxies the API and media to it.
 const serviceUrl = process.env.QUORVEL_SERVICE_URL ?? 'http://127.0.0.1:8080';
@@ -70,6 +71,7 @@ export default defineConfig({
       },
     }),
     precompress(),
+    cspStyles(),
   ],
   resolve: {
     alias: {

@@ -19,23 +19,48 @@ export async function startProduct() {
   return startServer({ port: 0, appDist, logger: false });
 }
 
+/** What Chromium refused under the service's Content-Security-Policy, by page address, since launch. */
+export const cspViolations: string[] = [];
+
+/** Every context of the browser reports refusals by the policy; a page that loads fine but breaks one fails its file. */
+function watchPolicy(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text()))
+        cspViolations.push(`${message.page()?.url() ?? '?'}: ${message.text()}`);
+    });
+    return context;
+  };
+  return browser;
+}
+
+/** Fails with the refusals of the policy seen so far, and forgets them. */
+export function expectNoCspViolations(): void {
+  const seen = cspViolations.splice(0);
+  if (seen.length) throw new Error(`Content-Security-Policy violations:\n${seen.join('\n')}`);
+}
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests with `npm run e2e -w app`.');
-  return chromium.launch({
-    executablePath,
-    // Chromium refuses to start as root with its sandbox on; everyone else keeps the sandbox.
-    chromiumSandbox: process.getuid?.() !== 0,
-    // These keep Chromium off the network.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return watchPolicy(
+    await chromium.launch({
+      executablePath,
+      // Chromium refuses to start as root with its sandbox on; everyone else keeps the sandbox.
+      chromiumSandbox: process.getuid?.() !== 0,
+      // These keep Chromium off the network.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    }),
+  );
 }
 
 /** A new phone-sized page; each context is a fresh installation (empty storage). */
@@ -64,6 +89,7 @@ export function runProductForFile(): { product: Awaited<ReturnType<typeof startP
   afterAll(async () => {
     await running.browser?.close();
     await running.product?.close();
+    expectNoCspViolations();
   });
   return running;
 }
@@ -73,6 +99,8 @@ export function runProductForFile(): { product: Awaited<ReturnType<typeof startP
  * included, naming each rule and the elements it found.
  */
 export async function checkA11y(page: Page): Promise<void> {
+  // Every screen checked here is also checked for what the security policy refused on it.
+  expectNoCspViolations();
   // Colours are read as drawn: a dialog or page still fading in would blend with what lies beneath.
   await page.evaluate(() =>
     Promise.all(

@@ -5,6 +5,7 @@
 // (postgres://…) runs the service on PostgreSQL instead of SQLite. Other variables (LOG_LEVEL,
 // PASSWORD_WORKERS…) reach the service as they would under `npm start`.
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -80,6 +81,50 @@ interface Compared extends Row {
 }
 
 const SLICES = 3;
+const FLOOD_CONNECTIONS = Number(process.env.BENCH_FLOOD ?? 200);
+
+/**
+ * Wrong log-ins on `parallel` connections until stopped, each request from another loopback
+ * address (all of 127.0.0.0/8 is this machine), as a crowd of clients would come.
+ */
+function floodLogins(base: string, parallel: number) {
+  const url = new URL('/api/auth/login', base);
+  const body = JSON.stringify({ email: 'bench@example.com', password: 'not the password' });
+  const statuses = new Map<number, number>();
+  let next = 0;
+  let running = true;
+  let answered = 0;
+  const one = () =>
+    new Promise<void>((resolve) => {
+      next += 1;
+      const localAddress = `127.${1 + ((next >> 16) & 0x7f)}.${(next >> 8) & 0xff}.${next & 0xff}`;
+      const req = http.request(
+        url,
+        { method: 'POST', agent: false, localAddress, headers: { 'content-type': 'application/json', connection: 'close' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => {
+            answered += 1;
+            statuses.set(res.statusCode ?? 0, (statuses.get(res.statusCode ?? 0) ?? 0) + 1);
+            resolve();
+          });
+        },
+      );
+      req.on('error', () => {
+        statuses.set(0, (statuses.get(0) ?? 0) + 1);
+        resolve();
+      });
+      req.end(body);
+    });
+  const workers = Array.from({ length: parallel }, async () => {
+    while (running) await one();
+  });
+  return async () => {
+    running = false;
+    await Promise.all(workers);
+    return { statuses, answered };
+  };
+}
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
@@ -137,27 +182,25 @@ try {
     ['hashed bundle (br) from the service', { url: target.bundleUrl, headers: br }],
   ]);
 
-  // Pictures while a crowd logs in: scrypt has worker threads of its own, file reads keep libuv's.
+  // Other routes while a crowd of wrong log-ins arrives from ever new addresses (each its own
+  // rate-limit key, so none is refused early): p99 during the flood over p99 when quiet.
   const picture: Target = { url: `${s}/media/seed/centers/maplewood-1.jpg`, connections: 10 };
-  const alone = await measure('seed picture, alone', picture);
-  await run(picture, 1);
-  const login: Target = {
-    url: `${s}/api/auth/login`,
-    method: 'POST',
-    body: JSON.stringify({ email: 'bench@example.com', password: 'not the password' }),
-    connections: 60,
-  };
-  const [during, flood] = await Promise.all([run(picture, seconds), run(login, seconds)]);
-  const statuses = flood.statusCodeStats;
-  const floodRows: Row[] = [
-    alone,
+  const doctors: Target = { url: `${s}/api/doctor_info/`, token: target.token, connections: 10 };
+  const quiet = await Promise.all([measure('seed picture', picture), measure('GET /api/doctor_info/', doctors)]);
+  await Promise.all([run(picture, 1), run(doctors, 1)]);
+  const stopFlood = floodLogins(s, FLOOD_CONNECTIONS);
+  const during = await Promise.all([run(picture, seconds), run(doctors, seconds)]);
+  const flood = await stopFlood();
+  const floodRows = quiet.flatMap((q, i): Row[] => [
+    q,
     {
-      name: 'seed picture, during 60 concurrent log-ins',
-      rps: during.requests.average,
-      p99: during.latency.p99,
-      errors: during.errors + during.non2xx,
+      name: `${q.name}, during ${FLOOD_CONNECTIONS} parallel log-ins`,
+      rps: during[i].requests.average,
+      p99: during[i].latency.p99,
+      errors: during[i].errors + during[i].non2xx,
     },
-  ];
+  ]);
+  const floodRatios = quiet.map((q, i) => `${q.name} p99 ${(during[i].latency.p99 / Math.max(1, q.p99)).toFixed(1)}×`);
 
   console.log(
     `\n${target.dialect === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, LOG_LEVEL=${target.logLevel}, ${connections} connections, ${seconds} s per endpoint, Node ${process.version}\n`,
@@ -177,13 +220,12 @@ try {
   console.log(
     `hashed bundle: ${bundle.ratio.toFixed(2)}× the bare file stream (goal 0.8×) ${bundle.ratio >= 0.8 ? 'met' : 'NOT met'}\n`,
   );
-  console.log('Pictures during a log-in flood (10 picture connections):\n');
+  console.log(`Other routes during a flood of wrong log-ins, each from a new address (10 connections each):\n`);
   table(floodRows);
-  const byStatus = Object.entries(statuses ?? {})
-    .map(([code, v]) => `${code}: ${v.count}`)
-    .join(', ');
+  const byStatus = [...flood.statuses].map(([code, n]) => `${code}: ${n}`).join(', ');
+  console.log(`flood cost at p99 (goal at most 2×): ${floodRatios.join(', ')}`);
   console.log(
-    `log-ins during the flood: ${Math.round(flood.requests.average)}/s answered (${byStatus}); service log lines written: ${logLines}`,
+    `log-ins during the flood: ${Math.round(flood.answered / seconds)}/s answered (${byStatus}); service log lines written: ${logLines}`,
   );
 } finally {
   child.kill('SIGTERM');

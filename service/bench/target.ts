@@ -37,8 +37,6 @@ const base: StartOptions = {
   port: 0,
   host: '127.0.0.1',
   appDist,
-  // One client address drives the whole run.
-  authRateLimit: { max: 1_000_000, timeWindowMs: 60_000 },
 };
 
 const started: RunningServer[] = [];

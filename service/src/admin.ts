@@ -2,6 +2,7 @@ import path from 'node:path';
 import { serviceDir } from './config.js';
 import { connect, isPostgresUrl } from './db/connect.js';
 import { migrate } from './db/migrate.js';
+import { backupSqlite, restoreSqlite } from './db/backup.js';
 import { changeAppointmentStatus } from './domain/appointmentStatus.js';
 import type { AppointmentStatus } from './domain/appointmentStatus.js';
 import { ChangeFeed } from './domain/changes.js';
@@ -17,8 +18,11 @@ const usage = `Usage: npm run -w service admin -- <command>
                                       (for an existing one: new doctors and a new code)
   staff list                          list staff accounts and their doctors
   staff remove <email>                remove a staff account and end its sessions
+  backup <file>                       SQLite: write a consistent copy of the database, also while the service runs
+  restore <file>                      SQLite: replace the database with a backup (refused while a service runs on it)
 
-Uses DATABASE_URL like the server (default data/quorvel.sqlite).`;
+Uses DATABASE_URL like the server (default data/quorvel.sqlite). On PostgreSQL, back up with
+pg_dump and restore with pg_restore (see the README).`;
 
 /** What the parent shared with the booking: the screening result and the aptitude run, by id. */
 function sharedRuns(r: { shared_screening: number | null; shared_talents: number | null }): string {
@@ -34,6 +38,7 @@ const ID = /^\d{1,9}$/;
 async function main(args: string[]): Promise<number> {
   const [command, arg, ...rest] = args;
   const raw = process.env.DATABASE_URL || 'data/quorvel.sqlite';
+  if (command === 'backup' || command === 'restore') return backupOrRestore(command, raw, arg);
   const conn = await connect(isPostgresUrl(raw) ? raw : path.resolve(serviceDir, raw));
   // Running services hear of the change after the commit, as they would from one of their own.
   const changes = new ChangeFeed(conn, undefined, (error) => console.error(`Running services were not told: ${String(error)}`));
@@ -131,6 +136,28 @@ async function staffCommand(db: Parameters<typeof addStaff>[0], sub: string | un
   }
   console.error(usage);
   return 2;
+}
+
+async function backupOrRestore(command: 'backup' | 'restore', databaseUrl: string, file: string | undefined): Promise<number> {
+  if (file === undefined) {
+    console.error(usage);
+    return 2;
+  }
+  if (isPostgresUrl(databaseUrl)) {
+    console.error('On PostgreSQL use pg_dump and pg_restore (see the README).');
+    return 2;
+  }
+  const database = path.resolve(serviceDir, databaseUrl);
+  const other = path.resolve(file);
+  try {
+    if (command === 'backup') await backupSqlite(database, other);
+    else await restoreSqlite(database, other);
+  } catch (error) {
+    console.error((error as Error).message);
+    return 1;
+  }
+  console.log(command === 'backup' ? `Backed up ${database} to ${other}.` : `Restored ${database} from ${other}.`);
+  return 0;
 }
 
 process.exitCode = await main(process.argv.slice(2));

@@ -14,6 +14,7 @@ import {
   PHONE_SHELL_ORIGINS,
 } from './config.js';
 import type { AppConfig } from './config.js';
+import { clientErrorHandler, frameworkErrors, onIdleSocket } from './http/refusals.js';
 import { createContext } from './context.js';
 import { configurePasswordHashing } from './domain/password.js';
 import { installValidation } from './http/validate.js';
@@ -21,11 +22,16 @@ import { api } from './plugins/api.js';
 import { errors } from './plugins/errors.js';
 import { files } from './plugins/files.js';
 import { limits } from './plugins/limits.js';
+import { security } from './plugins/security.js';
 import { accountDeletionPage } from './routes/accountDeletionPage.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
     userId: number;
+  }
+  interface FastifyContextConfig {
+    /** Limited by a handler of its own rather than config.rateLimit (the API document lists its 429). */
+    rateLimited?: boolean;
   }
 }
 
@@ -54,7 +60,13 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     routerOptions: { ignoreTrailingSlash: true },
     // Every failure is answered by our handlers; keep Fastify from echoing internals.
     return503OnClosing: true,
+    clientErrorHandler,
+    frameworkErrors,
+    // Behind a proxy: the client's address (rate limits) and whether it came over HTTPS (HSTS).
+    ...(config.trustProxy !== undefined ? { trustProxy: config.trustProxy } : {}),
   });
+  // With a listener of ours Node no longer drops idle sockets itself.
+  app.server.on('timeout', onIdleSocket);
   const ctx = createContext(config, (line, error) => (error ? app.log.error({ err: error }, line) : app.log.info(line)));
   if (config.connection.pgUrl) {
     const name = `quorvel home${config.connection.pgSchema ? ` ${config.connection.pgSchema}` : ''}`;
@@ -71,6 +83,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   configurePasswordHashing(config.passwordHashing ?? DEFAULT_PASSWORD_HASHING);
 
   await app.register(errors, { slowMs: log?.slowMs });
+  await app.register(security, { appDist: config.appDist ?? defaultAppDist() });
   // Text answers go out compressed when the client accepts it; the built app's files are compressed
   // once at build time (sent as they are), so only API answers and unbuilt files cost work here.
   await app.register(compress, {
@@ -85,7 +98,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
     allowedHeaders: ['Content-Type', 'Authorization', 'Last-Event-ID'],
     maxAge: 600,
   });
-  await app.register(limits, { ctx, redisUrl: config.redisUrl });
+  await app.register(limits, { ctx, redisUrl: config.redisUrl, syncMs: config.rateLimitSyncMs });
   await app.register(multipart, {
     limits: { fileSize: PHOTO_LIMIT_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
   });

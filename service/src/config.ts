@@ -14,8 +14,14 @@ export interface AppConfig {
   mediaDir: string;
   /** The built app, served at "/". */
   appDist?: string;
-  /** Base for absolute media URLs; otherwise taken from each request. */
+  /** Base for absolute media URLs. */
   publicUrl?: string;
+  /** PostgreSQL without Redis: how often each copy reconciles its rate-limit counts with the others'. */
+  rateLimitSyncMs?: number;
+  /** Whose X-Forwarded-For/-Proto to believe: every proxy (true) or these addresses/CIDRs. */
+  trustProxy?: boolean | string[];
+  /** Without publicUrl: Host headers (name[:port]) whose requests get absolute media URLs; others get "/media/…". */
+  allowedHosts?: string[];
   /** Request logging; false or omitted: none. */
   logger?: boolean | LogSettings;
   /** Log-in and registration attempts per client address and window. */
@@ -85,6 +91,20 @@ function envNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): numb
   return value;
 }
 
+const list = (text: string | undefined) =>
+  text === undefined
+    ? undefined
+    : text
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean);
+
+function trustProxyOf(text: string | undefined): boolean | string[] | undefined {
+  const value = text?.trim();
+  if (!value || value === 'false') return undefined;
+  return value === 'true' ? true : list(value);
+}
+
 /** How `npm start` configures the service; the benchmark starts it the same way. */
 export function startOptionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
   const databaseUrl = env.DATABASE_URL && env.DATABASE_URL !== '' ? env.DATABASE_URL : 'data/quorvel.sqlite';
@@ -100,6 +120,8 @@ export function startOptionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
     mediaDir: path.resolve(serviceDir, env.MEDIA_DIR || 'data/media'),
     appDist: env.APP_DIST ? path.resolve(env.APP_DIST) : path.resolve(serviceDir, '../app/dist'),
     publicUrl: env.PUBLIC_URL || undefined,
+    allowedHosts: list(env.ALLOWED_HOSTS),
+    trustProxy: trustProxyOf(env.TRUST_PROXY),
     corsOrigins:
       env.CORS_ORIGINS === undefined
         ? undefined

@@ -9,6 +9,7 @@ import { AnswerCache } from './domain/cache.js';
 import { ChangeFeed } from './domain/changes.js';
 import { HomeVersions } from './domain/homeVersion.js';
 import { SessionCache } from './domain/sessions.js';
+import { EndedSessions } from './domain/endedSessions.js';
 import type { HotQueries } from './db/queries.js';
 
 export interface Context {
@@ -29,6 +30,8 @@ export interface Context {
   eventStreams: { keepAliveMs: number; perUser: number };
   /** Sessions already checked on this copy. */
   sessions: SessionCache;
+  /** Tells the other copies of a log-out at once. */
+  endedSessions: EndedSessions;
   mediaDir: string;
   seedMediaDir: string;
   publicUrl?: string;
@@ -37,30 +40,37 @@ export interface Context {
   mailer: Mailer;
   /** Work that goes on after its answer was sent (mail); close() waits for it. */
   later(work: () => Promise<void>): void;
-  /** Where this request sees the service: PUBLIC_URL, else its own protocol and Host. */
+  /**
+   * Where this request sees the service: PUBLIC_URL, else its own protocol and Host when that host
+   * is one of ALLOWED_HOSTS, else "" (addresses stay relative, and the app resolves them).
+   * Never an unchecked Host: it keys the caches and lands in every answer.
+   */
   baseUrl(request: FastifyRequest): string;
-  /** Absolute URL for a stored media path ("/media/…"), so phone builds can load it too. */
+  /** URL for a stored media path ("/media/…"): absolute when the base is known, so phone builds can load it too. */
   mediaUrl(request: FastifyRequest, storedPath: string): string;
   close(): Promise<void>;
 }
 
 export function createContext(config: AppConfig, log: (line: string, error?: unknown) => void = () => {}): Context {
   const publicUrl = config.publicUrl?.replace(/\/+$/, '');
+  const sessions = new SessionCache(config.sessionCacheMs);
+  const homeVersions = new HomeVersions();
+  const allowedHosts = new Set((config.allowedHosts ?? []).map((h) => h.toLowerCase()));
   const pending = new Set<Promise<void>>();
   const mailer = createMailer(config.mail ?? { from: DEFAULT_MAIL_FROM, outboxDir: defaultOutboxDir() }, log);
-  const homeVersions = new HomeVersions();
   return {
     conn: config.connection,
     db: config.connection.db,
     dialect: config.connection.dialect,
     q: hotQueries(config.connection),
-    catalogCache: new AnswerCache(10_000, 100),
-    homeCache: new AnswerCache(10_000, 10_000),
+    catalogCache: new AnswerCache(10_000, 100, 16 * 1024 * 1024),
+    homeCache: new AnswerCache(10_000, 10_000, 64 * 1024 * 1024),
     homeVersions,
     changes: new ChangeFeed(config.connection, homeVersions, (error) => log('change notification failed', error)),
     streams: new Map(),
     eventStreams: config.eventStreams ?? { keepAliveMs: 25_000, perUser: 5 },
-    sessions: new SessionCache(config.sessionCacheMs),
+    sessions,
+    endedSessions: new EndedSessions(config.connection, sessions, homeVersions, config.redisUrl),
     mediaDir: config.mediaDir,
     seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
     publicUrl,
@@ -73,13 +83,16 @@ export function createContext(config: AppConfig, log: (line: string, error?: unk
       void job.finally(() => pending.delete(job));
     },
     baseUrl(request) {
-      return publicUrl ?? `${request.protocol}://${request.host}`;
+      if (publicUrl !== undefined) return publicUrl;
+      const host = request.host.toLowerCase();
+      return allowedHosts.has(host) ? `${request.protocol}://${host}` : '';
     },
     mediaUrl(request, storedPath) {
       if (storedPath === '' || /^https?:\/\//i.test(storedPath)) return storedPath;
       return `${this.baseUrl(request)}${storedPath}`;
     },
     async close() {
+      await this.endedSessions.close();
       for (const set of this.streams.values()) for (const stream of set) stream.close();
       await this.changes.close();
       await Promise.all(pending);

@@ -5,6 +5,7 @@ import { buildApp } from './app.js';
 import type { AppConfig } from './config.js';
 import { DEFAULT_MAIL_FROM, defaultOutboxDir } from './config.js';
 import { connect } from './db/connect.js';
+import { holdDatabase } from './db/backup.js';
 import { migrate } from './db/migrate.js';
 import { extendWorkSchedules, seed } from './db/seed.js';
 import { sweepUnusedUploads } from './domain/images.js';
@@ -18,6 +19,9 @@ export interface StartOptions {
   mediaDir?: string;
   appDist?: string;
   publicUrl?: string;
+  allowedHosts?: string[];
+  trustProxy?: AppConfig['trustProxy'];
+  rateLimitSyncMs?: number;
   corsOrigins?: string[];
   logger?: AppConfig['logger'];
   timeouts?: AppConfig['timeouts'];
@@ -55,11 +59,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     options.mediaDir ?? (options.databaseUrl === undefined ? path.join(temp(), 'media') : path.resolve('data/media'));
 
   const connection = await connect(databaseUrl, { pgSchema: options.pgSchema, sqliteSynchronous: options.sqliteSynchronous });
+  // The admin command's restore refuses while this mark names a live process.
+  const release = connection.dialect === 'sqlite' ? holdDatabase(databaseUrl) : () => undefined;
   try {
     await migrate(connection);
     await seed(connection.db);
   } catch (error) {
     await connection.close();
+    release();
     throw error;
   }
   const mail =
@@ -70,6 +77,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     mediaDir,
     appDist: options.appDist,
     publicUrl: options.publicUrl,
+    allowedHosts: options.allowedHosts,
+    trustProxy: options.trustProxy,
+    rateLimitSyncMs: options.rateLimitSyncMs,
     corsOrigins: options.corsOrigins,
     logger: options.logger ?? false,
     timeouts: options.timeouts,
@@ -105,6 +115,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     clearInterval(sweepTimer);
     await sweeping;
     await app.close();
+    release();
     if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
   };
   try {

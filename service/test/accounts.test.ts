@@ -442,6 +442,10 @@ describe('deleting the account', () => {
       key.endsWith(`upload:${id}`) || key.endsWith(`account:${id}`) || key.endsWith(mailKey);
     const keys = async () =>
       (await sql<{ key: string }>`SELECT key FROM rate_limits`.execute(svc.conn.db)).rows.map((r) => r.key);
+    // Each copy writes its counts a few times a second.
+    await expect
+      .poll(async () => (await keys()).filter((k) => naming(leaving.id, k)).length, { timeout: 3_000 })
+      .toBeGreaterThanOrEqual(3);
     const before = (await keys()).filter((k) => naming(leaving.id, k));
     expect(before.some((k) => k.endsWith(`upload:${leaving.id}`))).toBe(true);
     expect(before.some((k) => k.endsWith(`account:${leaving.id}`))).toBe(true);
@@ -463,7 +467,7 @@ describe('downloading my data', () => {
     expect(res.headers['content-disposition']).toMatch(/^attachment; filename="quorvel-data-\d{4}-\d{2}-\d{2}\.json"$/);
     const { data } = res.json();
     expect(data.profile).toMatchObject({ email: parent.email, first_name: 'Alex' });
-    expect(data.profile.photo).toMatch(/^http.*\/media\/uploads\//);
+    expect(data.profile.photo).toMatch(/^\/media\/uploads\//);
     expect(data.appointments).toHaveLength(1);
     expect(data.appointments[0]).toMatchObject({ time: '11:00', description: 'Speech', status: 'PENDING', doctor: { id: 101 } });
     expect(data.appointments[0].date).toMatch(/^\d{4}-\d{2}-\d{2}$/);

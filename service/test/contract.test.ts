@@ -189,11 +189,10 @@ describe('answers carry every key the app reads, with its JSON type', () => {
     expect(bundle.plan).toHaveLength(3);
   });
 
-  it('media URLs are absolute and load', async () => {
+  it('media addresses (relative without a known public address) load', async () => {
     const [first] = (await svc.call('GET', '/api/speciality/', token)).json().data;
-    const url = new URL(first.image_path);
-    expect(url.protocol).toBe('http:');
-    const res = await svc.app.inject({ method: 'GET', url: url.pathname });
+    expect(first.image_path).toMatch(/^\/media\//);
+    const res = await svc.app.inject({ method: 'GET', url: first.image_path });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
   });

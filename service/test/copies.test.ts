@@ -22,6 +22,7 @@ describe.skipIf(!url)('two copies over one PostgreSQL', () => {
       pgSchema: schema,
       mediaDir: path.join(dir, 'media'),
       authRateLimit: { max: 12, timeWindowMs: 60_000 },
+      rateLimitSyncMs: 50,
     };
     // The second starts while the first migrates and seeds: both must come up on the one schema.
     copies = await Promise.all([startServer(options), startServer(options)]);
@@ -46,11 +47,15 @@ describe.skipIf(!url)('two copies over one PostgreSQL', () => {
   const parent = (email: string) => ({ email, password: 'two copies', first_name: 'Two', last_name: 'Copies', role_id: 5 });
   const count = (statuses: number[]) => statuses.reduce<Record<number, number>>((n, s) => ({ ...n, [s]: (n[s] ?? 0) + 1 }), {});
 
-  it('count log-in attempts together: the limit holds across copies', async () => {
+  it('count log-in attempts together: once they have reconciled, the limit holds across copies', async () => {
     const statuses = [];
-    for (let i = 0; i < 14; i++)
+    // Six on each: neither copy alone has reached the limit of 12.
+    for (let i = 0; i < 12; i++)
       statuses.push((await call(i, 'POST', '/api/auth/login', { email: 'nobody@example.com', password: 'whatever1' })).status);
-    expect(count(statuses)).toEqual({ 401: 12, 429: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    for (let i = 0; i < 2; i++)
+      statuses.push((await call(i, 'POST', '/api/auth/login', { email: 'nobody@example.com', password: 'whatever1' })).status);
+    expect(statuses).toEqual([...Array(12).fill(401), 429, 429]);
   });
 
   let winner = '';

@@ -30,9 +30,9 @@ describe('every API route declares its schema', () => {
     const listed = (await operations()).map(([name]) => name);
     for (const expected of [
       'POST /api/auth/login',
-      'POST /api/appointment/',
+      'POST /api/appointment',
       'GET /api/work_schedule/{id}',
-      'GET /api/home_page/patient/',
+      'GET /api/home_page/patient',
       'DELETE /api/intelligence_response/response/{id}',
       'POST /api/user/upload-photo',
       'POST /api/auth/password/forgot',
@@ -70,7 +70,7 @@ describe('the OpenAPI document and its page', () => {
     expect(res.statusCode).toBe(200);
     const doc = res.json();
     expect(doc.openapi).toMatch(/^3\./);
-    const booking = doc.paths['/api/appointment/'].post;
+    const booking = doc.paths['/api/appointment'].post;
     expect(Object.keys(booking.requestBody.content['application/json'].schema.properties)).toEqual([
       'doctor_id',
       'work_schedule_id',

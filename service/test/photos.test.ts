@@ -35,7 +35,7 @@ const uploads = () => {
 };
 
 async function served(url: string) {
-  const res = await svc.app.inject({ method: 'GET', url: new URL(url).pathname });
+  const res = await svc.app.inject({ method: 'GET', url: url });
   expect(res.statusCode).toBe(200);
   return res.rawPayload;
 }
@@ -116,7 +116,7 @@ describe('the sweep of unused uploads', () => {
     // One parent, three uploads: kept as the profile photo, old and unused, new and unused.
     for (const who of [token, token, await svc.register()]) urls.push((await upload(who, photo)).json().data.url);
     expect((await svc.call('PUT', '/api/user/update', token, { photo: urls[0] })).statusCode).toBe(200);
-    const names = urls.map((u) => path.basename(new URL(u).pathname));
+    const names = urls.map((u) => path.basename(u));
     const twoDaysAgo = new Date(Date.now() - 2 * 86_400_000).toISOString();
     await svc.conn.db
       .updateTable('uploads')
@@ -129,7 +129,7 @@ describe('the sweep of unused uploads', () => {
     const rows = await svc.conn.db.selectFrom('uploads').select('file_name').where('file_name', 'in', names).execute();
     expect(rows.map((r) => r.file_name).sort()).toEqual([names[0], names[2]].sort());
     expect(names.map((n) => uploads().includes(n))).toEqual([true, false, true]);
-    expect((await svc.app.inject({ method: 'GET', url: new URL(urls[1]).pathname })).statusCode).toBe(404);
-    expect((await svc.app.inject({ method: 'GET', url: new URL(urls[0]).pathname })).statusCode).toBe(200);
+    expect((await svc.app.inject({ method: 'GET', url: urls[1] })).statusCode).toBe(404);
+    expect((await svc.app.inject({ method: 'GET', url: urls[0] })).statusCode).toBe(200);
   });
 });

@@ -68,7 +68,7 @@ describe('seed data', () => {
     for (const c of centers) {
       expect(c.images.length).toBeGreaterThan(0);
       expect(Math.abs(c.latitude)).toBeGreaterThan(0);
-      const picture = await svc.app.inject({ method: 'GET', url: new URL(c.images[0].image_url).pathname });
+      const picture = await svc.app.inject({ method: 'GET', url: c.images[0].image_url });
       expect(picture.statusCode).toBe(200);
     }
   });

@@ -1,21 +1,17 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from '../src/start.js';
-import type { RunningServer } from '../src/start.js';
 import { startTestService } from './helpers.js';
+import type { TestService } from './helpers.js';
 
-let server: RunningServer;
+let svc: TestService;
+let server: { url: string };
 let token: string;
 beforeAll(async () => {
-  server = await startServer({ timeouts: { headersMs: 500, requestMs: 1_000, idleMs: 1_000, keepAliveMs: 500 } });
-  const res = await fetch(`${server.url}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'slow@example.com', password: 'slow-client', first_name: 'S', last_name: 'C', role_id: 5 }),
-  });
-  token = ((await res.json()) as { access_token: string }).access_token;
+  svc = await startTestService({ timeouts: { headersMs: 500, requestMs: 1_000, idleMs: 1_000, keepAliveMs: 500 } });
+  server = { url: await svc.app.listen({ port: 0, host: '127.0.0.1' }) };
+  token = await svc.register();
 });
-afterAll(async () => server.close());
+afterAll(async () => svc.close());
 
 /** Sends the start of a request and never the rest; resolves with what came back and when the socket closed. */
 function stall(start: string): Promise<{ answer: string; closedAfterMs: number }> {
@@ -47,9 +43,52 @@ describe('slow clients are cut off', () => {
     if (answer !== '') expect(answer).toMatch(/^HTTP\/1\.1 408 /);
   });
 
+  it('a body that stalls after 7 of 100 bytes gets 408 in the house form', async () => {
+    const { answer, closedAfterMs } = await stall(
+      `POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email`,
+    );
+    expect(closedAfterMs).toBeLessThan(3_000);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 The request took too long\r\n/);
+    expect(answer.slice(answer.indexOf('\r\n\r\n') + 4)).toBe('{"message":"The request took too long"}');
+  });
+
+  it('an answer given before the body has arrived closes the connection rather than waiting for the rest', async () => {
+    const { answer, closedAfterMs } = await stall(
+      `PUT /api/user/update HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email`,
+    );
+    expect(closedAfterMs).toBeLessThan(500);
+    expect(answer).toMatch(/^HTTP\/1\.1 401 /);
+    expect(answer.match(/HTTP\/1\.1/g)).toHaveLength(1);
+  });
+
   it('a request that keeps sending in time is served', async () => {
     const res = await fetch(`${server.url}/api/doctor_info/`, { headers: { authorization: `Bearer ${token}` } });
     expect(res.status).toBe(200);
+  });
+});
+
+describe('refusals before any route are in the house form', () => {
+  it.each([
+    ['an address that does not decode', 'GET /api/%ff%fe HTTP/1.1\r\nHost: x\r\n\r\n', 400, 'The address is not valid'],
+    [
+      'chunked with a Content-Length',
+      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\nContent-Length: 5\r\n\r\n0\r\n\r\n',
+      400,
+      'The request is not valid',
+    ],
+    ['an unknown method', 'BREW /api/health HTTP/1.1\r\nHost: x\r\n\r\n', 400, 'The request is not valid'],
+    [
+      'headers over the limit',
+      `GET /api/health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'The request headers are too large',
+    ],
+  ])('%s', async (_name, raw, status, message) => {
+    const { answer } = await stall(raw);
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${message}`);
+    expect(body).toBe(JSON.stringify({ message }));
+    expect(answer).not.toMatch(/FST_|%ff|Client Error/);
   });
 });
 

@@ -87,7 +87,7 @@ describe('parents and staff stay on their own side', () => {
     // The walk covers both sides, the streams included.
     expect(walked).toEqual(
       expect.arrayContaining([
-        'get /api/home_page/patient/',
+        'get /api/home_page/patient',
         'get /api/events',
         'post /api/staff/appointments/{id}/approve',
         'get /api/staff/events',

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from './helpers.js';
@@ -19,6 +20,28 @@ const picture = () => sharp({ create: { width: 40, height: 30, channels: 3, back
 const PNG = await picture().png().toBuffer();
 const JPEG = await picture().jpeg().toBuffer();
 const WEBP = await picture().webp().toBuffer();
+
+/** A PNG that claims `side`×`side` pixels in its header; tiny on the wire, gigabytes when decoded. */
+function hugePng(side: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const frame = Buffer.alloc(8 + body.length);
+    frame.writeUInt32BE(data.length, 0);
+    body.copy(frame, 4);
+    frame.writeUInt32BE(zlib.crc32(body), 4 + body.length);
+    return frame;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8; // 8-bit grey
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.alloc(side + 1))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 function multipart(parts: { name: string; filename?: string; type?: string; data: Buffer }[]) {
   const boundary = '----quorvelTestBoundary';
@@ -59,11 +82,15 @@ describe('photo upload recognises pictures by content', () => {
   ])('accepts %s and serves it back from /media/', async (_name, bytes, extension, servedType) => {
     const res = await upload(bytes, 'whatever.png', _name.includes('text') ? 'text/plain' : 'image/png');
     expect(res.statusCode, res.body).toBe(200);
-    const url = new URL(res.json().data.url);
+    const url = new URL(res.json().data.url, 'http://localhost');
     expect(url.pathname).toMatch(new RegExp(`^/media/uploads/[a-f0-9]{32}\\.${extension}$`));
     const served = await svc.app.inject({ method: 'GET', url: url.pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe(servedType);
+    // A child's photo: no shared cache may keep it. Our seed pictures may be kept anywhere.
+    expect(served.headers['cache-control']).toBe('private, max-age=86400');
+    const seed = await svc.app.inject({ method: 'GET', url: '/media/seed/centers/maplewood-1.jpg' });
+    expect(seed.headers['cache-control']).toBe('public, max-age=86400');
     const meta = await sharp(served.rawPayload).metadata();
     expect([meta.format, meta.width, meta.height]).toEqual([{ jpg: 'jpeg' }[extension] ?? extension, 40, 30]);
   });
@@ -78,6 +105,7 @@ describe('photo upload recognises pictures by content', () => {
     ],
     ['an empty file', Buffer.alloc(0), 415, 'The photo must be a JPEG, PNG or WebP image'],
     ['a picture over 5 MB', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 413, 'The photo must be 5 MB or smaller'],
+    ['a PNG of 20000×20000 pixels', hugePng(20_000), 413, 'The photo is too large (at most 50 megapixels)'],
   ])('refuses %s and stores nothing', async (_name, bytes, status, message) => {
     const before = storedFiles();
     const res = await upload(bytes);

@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { sql } from 'kysely';
 import type { Context } from '../context.js';
+import { forgetRateCounts } from '../http/rateLimitStore.js';
 import { AUTISM_SCALE } from './scoring.js';
 
 /** The per-e-mail counter of recovery requests; the address itself is not kept in the counter's key. */
@@ -30,14 +31,15 @@ export async function deleteParent(ctx: Context, userId: number): Promise<void> 
     await trx.deleteFrom('intelligence_runs').where('parent_id', '=', userId).execute();
     await trx.deleteFrom('intelligence_responses').where('parent_id', '=', userId).execute();
     await trx.deleteFrom('uploads').where('user_id', '=', userId).execute();
+    // The counters' keys end with what names the parent (the plugin puts the route in front).
+    const keys = [uploadKey(userId), accountKey(userId), recoveryKey(user.email)];
+    forgetRateCounts(ctx.db, keys);
     if (counters) {
-      // The counters' keys end with what names the parent (the plugin puts the route in front).
-      const keys = [uploadKey(userId), accountKey(userId), recoveryKey(user.email)];
       for (const key of keys) await sql`DELETE FROM rate_limits WHERE key = ${key} OR key LIKE ${`%|${key}`}`.execute(trx);
     }
     await trx.deleteFrom('users').where('id', '=', userId).execute();
   });
-  ctx.sessions.forgetUser(userId);
+  await ctx.endedSessions.forgetUser(userId);
   await Promise.all(files.map((f) => fs.rm(path.join(ctx.mediaDir, 'uploads', f.file_name), { force: true })));
 }
 

@@ -32,6 +32,12 @@ export class HomeVersions {
   private retryMs = RETRY_FIRST_MS;
   private retryTimer?: NodeJS.Timeout;
   private heartbeat?: NodeJS.Timeout;
+  private readonly others: ((payload: string) => void)[] = [];
+
+  /** Other news on the same channel (an ended session); its payload is not a parent id. */
+  onOther(listener: (payload: string) => void): void {
+    this.others.push(listener);
+  }
 
   /** The version to serve without asking the database, if this copy may trust one. */
   known(parentId: number): number | undefined {
@@ -95,9 +101,12 @@ export class HomeVersions {
     client.on('error', lost);
     client.on('end', () => lost(new Error('LISTEN connection ended')));
     client.on('notification', (n) => {
-      if (this.client !== client || n.channel !== HOME_CHANNEL) return;
+      if (this.client !== client || n.channel !== HOME_CHANNEL || n.payload === undefined) return;
       const userId = Number(n.payload);
-      if (!Number.isSafeInteger(userId)) return;
+      if (!/^\d+$/.test(n.payload) || !Number.isSafeInteger(userId)) {
+        for (const listener of this.others) listener(n.payload);
+        return;
+      }
       this.forget(userId);
       onHeard(userId);
     });

@@ -8,6 +8,7 @@ import { HttpError } from '../http/errors.js';
 import { nowIso } from './dates.js';
 
 export const NOT_AN_IMAGE = 'The photo must be a JPEG, PNG or WebP image';
+export const TOO_MANY_PIXELS = 'The photo is too large (at most 50 megapixels)';
 /** Longer side of a stored photo: plenty for an avatar, and a child's picture at full resolution stays on the phone. */
 export const PHOTO_MAX_SIDE = 1024;
 /** Uploads older than this that are nobody's profile photo are removed. */
@@ -47,15 +48,19 @@ async function limited<T>(work: () => Promise<T>): Promise<T> {
  * longer side, turned upright, with no metadata at all (no position, camera or time). Anything
  * that does not decode as the image its first bytes claim is undefined.
  */
-export async function reencodePhoto(bytes: Buffer): Promise<{ extension: 'jpg' | 'png' | 'webp'; data: Buffer } | undefined> {
+export async function reencodePhoto(
+  bytes: Buffer,
+): Promise<{ extension: 'jpg' | 'png' | 'webp'; data: Buffer } | 'too large' | undefined> {
   const extension = imageExtension(bytes);
   if (!extension) return undefined;
   const expected = { jpg: 'jpeg', png: 'png', webp: 'webp' }[extension];
   return limited(async () => {
     try {
-      const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS, animated: false });
-      const { format } = await image.metadata();
+      // The header alone tells the size; the decoder below refuses past the limit all the same.
+      const { format, width = 0, height = 0 } = await sharp(bytes, { limitInputPixels: false }).metadata();
       if (format !== expected) return undefined;
+      if (width * height > MAX_INPUT_PIXELS) return 'too large';
+      const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS, animated: false });
       const pipeline = image
         .rotate()
         .resize({ width: PHOTO_MAX_SIDE, height: PHOTO_MAX_SIDE, fit: 'inside', withoutEnlargement: true });
@@ -76,6 +81,7 @@ export async function reencodePhoto(bytes: Buffer): Promise<{ extension: 'jpg' |
 export async function storePhoto(db: Db, mediaDir: string, userId: number, bytes: Buffer): Promise<string> {
   const photo = await reencodePhoto(bytes);
   if (!photo) throw new HttpError(415, NOT_AN_IMAGE);
+  if (photo === 'too large') throw new HttpError(413, TOO_MANY_PIXELS);
   const name = `${crypto.randomBytes(16).toString('hex')}.${photo.extension}`;
   const dir = path.join(mediaDir, 'uploads');
   await fs.mkdir(dir, { recursive: true, mode: 0o700 });

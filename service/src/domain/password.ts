@@ -107,6 +107,11 @@ export class PasswordHasherPool {
     });
   }
 
+  /** Whether a new job would be refused right now. */
+  get full(): boolean {
+    return this.idle.length === 0 && this.queue.length >= this.maxQueue;
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     for (const job of this.queue.splice(0)) job.reject(new ServiceBusyError());
@@ -128,6 +133,14 @@ export function configurePasswordHashing(settings: { workers: number; queue: num
 function scrypt(password: string, salt: Buffer, keyLength: number, cost: Job['cost']): Promise<Buffer> {
   pool ??= new PasswordHasherPool(DEFAULT_PASSWORD_HASHING.workers, DEFAULT_PASSWORD_HASHING.queue);
   return pool.scrypt(password, salt, keyLength, cost);
+}
+
+/**
+ * A route hook for log-in and registration: with every worker busy and the queue full, refuse at
+ * once, before the body is read or the database asked, so a flood costs the other routes little.
+ */
+export async function refuseWhenHashingIsFull(): Promise<void> {
+  if (pool?.full) throw new ServiceBusyError();
 }
 
 /** Format: scrypt$N$r$p$salt$hash (base64url), so the cost can be raised later without breaking old hashes. */

@@ -38,7 +38,9 @@ export async function createSession(db: Db, userId: number): Promise<string> {
  * still works there.
  */
 export class SessionCache {
-  private readonly entries = new Map<string, { user: SessionUser; validUntil: number }>();
+  private readonly entries = new Map<string, { user: SessionUser; validUntil: number; hash: string }>();
+  /** Token by its hash: an ended session is announced to the other copies by hash only. */
+  private readonly byHash = new Map<string, string>();
 
   constructor(
     private readonly ttlMs = 60_000,
@@ -49,26 +51,40 @@ export class SessionCache {
     const entry = this.entries.get(token);
     if (!entry) return undefined;
     if (entry.validUntil <= now) {
-      this.entries.delete(token);
+      this.forget(token);
       return undefined;
     }
     return entry.user;
   }
 
   forget(token: string): void {
+    const entry = this.entries.get(token);
+    if (!entry) return;
     this.entries.delete(token);
+    this.byHash.delete(entry.hash);
+  }
+
+  /** The token a hash stands for, when this copy has checked it. */
+  tokenOf(hash: string): string | undefined {
+    return this.byHash.get(hash);
+  }
+
+  forgetHash(hash: string): void {
+    const token = this.byHash.get(hash);
+    if (token !== undefined) this.forget(token);
   }
 
   /** Every checked session of this user but the one kept (a new password, a deleted account). */
   forgetUser(userId: number, keepToken?: string): void {
-    for (const [token, entry] of this.entries)
-      if (entry.user.userId === userId && token !== keepToken) this.entries.delete(token);
+    for (const [token, entry] of this.entries) if (entry.user.userId === userId && token !== keepToken) this.forget(token);
   }
 
-  set(token: string, user: SessionUser, expiresAt: number, now: number): void {
+  set(token: string, user: SessionUser, expiresAt: number, now: number, hash = hashToken(token)): void {
     // Oldest first: Map keeps insertion order.
-    if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as string);
-    this.entries.set(token, { user, validUntil: Math.min(expiresAt, now + this.ttlMs) });
+    if (this.entries.size >= this.maxEntries) this.forget(this.entries.keys().next().value as string);
+    this.forget(token);
+    this.entries.set(token, { user, validUntil: Math.min(expiresAt, now + this.ttlMs), hash });
+    this.byHash.set(hash, token);
   }
 }
 
@@ -77,19 +93,26 @@ export async function sessionUser(q: HotQueries, cache: SessionCache, token: str
   const now = Date.now();
   const cached = cache.get(token, now);
   if (cached !== undefined) return cached;
-  const [row] = await q.sessionUser(hashToken(token), new Date(now).toISOString());
+  const hash = hashToken(token);
+  const [row] = await q.sessionUser(hash, new Date(now).toISOString());
   if (!row) return undefined;
   const user = { userId: row.user_id, role: row.role };
-  cache.set(token, user, Date.parse(row.expires_at), now);
+  cache.set(token, user, Date.parse(row.expires_at), now, hash);
   return user;
 }
 
-/** Log-out: the session row goes, and this copy stops trusting the token at once. */
-export async function endSession(db: Db, cache: SessionCache, token: string): Promise<void> {
+/** Log-out: the session row goes, and this copy stops trusting the token at once; `announce` tells the others. */
+export async function endSession(
+  db: Db,
+  cache: SessionCache,
+  token: string,
+  announce: (hash: string) => Promise<void> = async () => undefined,
+): Promise<void> {
   const hash = hashToken(token);
   await db.deleteFrom('sessions').where('token_hash', '=', hash).execute();
   // After the delete: a check that read the row just before it must not stay cached.
   cache.forget(token);
+  await announce(hash);
 }
 
 /** Ends every session of a user, or every one but the token kept; this copy stops trusting them at once. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
+import { completeDocument, completeOperation } from './openapiTruth.js';
 
 /**
  * The OpenAPI 3 document, built from the route schemas, at /api/openapi.json, and a page to
@@ -25,10 +26,18 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
       },
       security: [{ bearer: [] }],
     },
+    transform: completeOperation as never,
+    transformObject: (built) => completeDocument((built as { openapiObject: Record<string, unknown> }).openapiObject) as never,
   });
   await app.register(swaggerUi, {
     routePrefix: '/docs',
     staticCSP: true,
+    // The package's own policy, narrowed to this service: nothing from elsewhere, no framing.
+    transformStaticCSP: (header: string) =>
+      header
+        .replace(/ https:| validator\.swagger\.io/g, '')
+        .replace("frame-ancestors 'self'", "frame-ancestors 'none'")
+        .replace(/ ?upgrade-insecure-requests;?/, ''),
     // No top bar: its logo carries an inline <style>, which the page's own policy (no inline styles) refuses.
     uiConfig: { docExpansion: 'list', deepLinking: false, validatorUrl: null, layout: 'BaseLayout' },
   });

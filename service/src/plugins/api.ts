@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import { authenticateParent } from '../http/auth.js';
 import { HttpError, messages, sendFailure } from '../http/errors.js';
@@ -30,9 +30,18 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
   await registerOpenApi(app);
 
   app.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
-  await app.register(async (open) => authRoutes(open, ctx));
-  await app.register(async (console) => staffRoutes(console, ctx));
-  await app.register(async (open) => recoveryRoutes(open, ctx));
+  await app.register(async (open) => {
+    open.addHook('onSend', noStore);
+    await authRoutes(open, ctx);
+  });
+  await app.register(async (console) => {
+    console.addHook('onSend', noStore);
+    await staffRoutes(console, ctx);
+  });
+  await app.register(async (open) => {
+    open.addHook('onSend', noStore);
+    await recoveryRoutes(open, ctx);
+  });
 
   const uploadLimiter = app.rateLimit({
     max: uploadLimit.max,
@@ -41,6 +50,7 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     errorResponseBuilder: () => new HttpError(429, 'Too many photos, please wait a while and try again'),
   });
   await app.register(async (secured) => {
+    secured.addHook('onSend', noStore);
     secured.addHook('onRequest', async (request) => {
       request.userId = await authenticateParent(ctx, request.headers.authorization);
     });
@@ -49,6 +59,8 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
       if (route.url.replace(/\/+$/, '') !== '/api/user/upload-photo') return;
       const existing = route.preHandler === undefined ? [] : [route.preHandler].flat();
       route.preHandler = [uploadLimiter, ...existing];
+      // The API document lists its 429.
+      route.config = { ...route.config, rateLimited: true };
     });
     await sessionRoutes(secured, ctx);
     await userRoutes(secured, ctx);
@@ -76,6 +88,12 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     }
     return sendFailure(reply, 404, messages.notFound);
   });
+}
+
+/** Personal answers, tokens and their refusals are never kept by a browser or a shared cache. */
+function noStore(_request: FastifyRequest, reply: FastifyReply, payload: unknown, done: (error: null, payload: unknown) => void) {
+  reply.header('Cache-Control', 'no-store');
+  done(null, payload);
 }
 
 /** Remembers the routes as they are added, to tell a known path from an unknown one. */

@@ -2,6 +2,7 @@ import fp from 'fastify-plugin';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceBusyError } from '../domain/password.js';
 import { HttpError, fallbackMessage, messages, sendFailure } from '../http/errors.js';
+import { closeAfterEarlyAnswers } from '../http/refusals.js';
 
 export interface ErrorOptions {
   /** With request logging on: an answer slower than this is logged as a warning. */
@@ -16,6 +17,7 @@ export const errors = fp<ErrorOptions>(
   async (app, { slowMs }) => {
     const failures = new WeakMap<object, unknown>();
     if (slowMs !== undefined) app.addHook('onResponse', logAnswer(slowMs, failures));
+    closeAfterEarlyAnswers(app);
 
     // The app sends "Content-Type: application/json" even on bodiless GET and DELETE requests.
     app.removeContentTypeParser('application/json');

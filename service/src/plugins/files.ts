@@ -87,13 +87,24 @@ async function registerMedia(app: FastifyInstance, mediaDir: string, seedMediaDi
     index: false,
     dotfiles: 'deny',
     cacheControl: false,
-    setHeaders(res: { setHeader(name: string, value: string): void }) {
-      res.setHeader('Cache-Control', 'public, max-age=86400');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-    },
   } as const;
-  await app.register(fastifyStatic, { ...common, root: seedMediaDir, prefix: '/media/seed/' });
-  await app.register(fastifyStatic, { ...common, root: mediaDir, prefix: '/media/' });
+  const cachedAs = (cacheControl: string) => (res: { setHeader(name: string, value: string): void }) => {
+    res.setHeader('Cache-Control', cacheControl);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+  };
+  await app.register(fastifyStatic, {
+    ...common,
+    root: seedMediaDir,
+    prefix: '/media/seed/',
+    setHeaders: cachedAs('public, max-age=86400'),
+  });
+  // Parents' uploads are their children's photos: the phone may keep them, no shared cache may.
+  await app.register(fastifyStatic, {
+    ...common,
+    root: mediaDir,
+    prefix: '/media/',
+    setHeaders: cachedAs('private, max-age=86400'),
+  });
 }
 
 function appNotBuilt(reply: FastifyReply) {

@@ -53,7 +53,7 @@ export async function accountRoutes(server: FastifyInstance, ctx: Context): Prom
       await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', request.userId).execute();
       await endSessionsOfUser(trx, ctx.sessions, request.userId, token);
     });
-    ctx.sessions.forgetUser(request.userId, token);
+    await ctx.endedSessions.forgetUser(request.userId, token);
     return reply.code(204).send(null);
   });
 

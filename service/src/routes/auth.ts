@@ -3,7 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { isUniqueViolation } from '../db/errors.js';
-import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/password.js';
+import { dummyPasswordHash, hashPassword, refuseWhenHashingIsFull, verifyPassword } from '../domain/password.js';
 import { createSession } from '../domain/sessions.js';
 import { nowIso } from '../domain/dates.js';
 import { HttpError, messages } from '../http/errors.js';
@@ -52,7 +52,7 @@ export async function authRoutes(server: FastifyInstance, ctx: Context): Promise
     body: LogIn,
     response: answers({ 200: Token }),
   };
-  app.post('/auth/login', { config: { rateLimit }, schema: login }, async (request) => {
+  app.post('/auth/login', { config: { rateLimit }, onRequest: refuseWhenHashingIsFull, schema: login }, async (request) => {
     const userId = await checkPassword(ctx, request.body.email, request.body.password, 'parent');
     return tokenAnswer(await createSession(ctx.db, userId));
   });
@@ -64,53 +64,57 @@ export async function authRoutes(server: FastifyInstance, ctx: Context): Promise
     body: Registration,
     response: answers({ 201: Token }),
   };
-  app.post('/auth/register', { config: { rateLimit }, schema: register }, async (request, reply) => {
-    const body = request.body;
-    const roleId = body.role_id ?? undefined;
-    const role = body.role ?? undefined;
-    if ((roleId !== undefined && roleId !== PARENT_ROLE_ID) || (role !== undefined && role !== 'parent')) {
-      throw new HttpError(403, 'Only parent accounts can be registered');
-    }
-    const email = body.email.trim().toLowerCase();
-    if (!isEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
-    const password = body.password;
-    if (password.length < MIN_PASSWORD) throw new HttpError(400, passwordMessage);
-    const firstName = body.first_name.trim();
-    const lastName = body.last_name.trim();
-    if (firstName === '') throw new HttpError(400, 'First name is required');
-    if (lastName === '') throw new HttpError(400, 'Last name is required');
-    if (!isPersonName(firstName)) throw new HttpError(400, nameMessage('First name'));
-    if (!isPersonName(lastName)) throw new HttpError(400, nameMessage('Last name'));
+  app.post(
+    '/auth/register',
+    { config: { rateLimit }, onRequest: refuseWhenHashingIsFull, schema: register },
+    async (request, reply) => {
+      const body = request.body;
+      const roleId = body.role_id ?? undefined;
+      const role = body.role ?? undefined;
+      if ((roleId !== undefined && roleId !== PARENT_ROLE_ID) || (role !== undefined && role !== 'parent')) {
+        throw new HttpError(403, 'Only parent accounts can be registered');
+      }
+      const email = body.email.trim().toLowerCase();
+      if (!isEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
+      const password = body.password;
+      if (password.length < MIN_PASSWORD) throw new HttpError(400, passwordMessage);
+      const firstName = body.first_name.trim();
+      const lastName = body.last_name.trim();
+      if (firstName === '') throw new HttpError(400, 'First name is required');
+      if (lastName === '') throw new HttpError(400, 'Last name is required');
+      if (!isPersonName(firstName)) throw new HttpError(400, nameMessage('First name'));
+      if (!isPersonName(lastName)) throw new HttpError(400, nameMessage('Last name'));
 
-    const passwordHash = await hashPassword(password);
-    let userId: number;
-    try {
-      const row = await ctx.db
-        .insertInto('users')
-        .values({
-          email,
-          password_hash: passwordHash,
-          role: 'parent',
-          username: email,
-          first_name: firstName,
-          last_name: lastName,
-          birthdate: '',
-          gender: 'not_given',
-          photo: '',
-          address: '',
-          description: '',
-          created_at: nowIso(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      userId = row.id;
-    } catch (error) {
-      if (isUniqueViolation(error)) throw new HttpError(409, 'Email already registered');
-      throw error;
-    }
-    const token = await createSession(ctx.db, userId);
-    return reply.code(201).send(tokenAnswer(token));
-  });
+      const passwordHash = await hashPassword(password);
+      let userId: number;
+      try {
+        const row = await ctx.db
+          .insertInto('users')
+          .values({
+            email,
+            password_hash: passwordHash,
+            role: 'parent',
+            username: email,
+            first_name: firstName,
+            last_name: lastName,
+            birthdate: '',
+            gender: 'not_given',
+            photo: '',
+            address: '',
+            description: '',
+            created_at: nowIso(),
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        userId = row.id;
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new HttpError(409, 'Email already registered');
+        throw error;
+      }
+      const token = await createSession(ctx.db, userId);
+      return reply.code(201).send(tokenAnswer(token));
+    },
+  );
 }
 
 /**

@@ -95,7 +95,7 @@ export async function recoveryRoutes(server: FastifyInstance, ctx: Context): Pro
       return true;
     });
     if (!used) throw new HttpError(400, WRONG_CODE);
-    ctx.sessions.forgetUser(user.id);
+    await ctx.endedSessions.forgetUser(user.id);
     return reply.code(204).send(null);
   });
 }

@@ -15,7 +15,9 @@ export async function sessionRoutes(app: FastifyInstance, ctx: Context): Promise
       },
     },
     async (request, reply) => {
-      await endSession(ctx.db, ctx.sessions, bearerToken(request.headers.authorization) ?? '');
+      await endSession(ctx.db, ctx.sessions, bearerToken(request.headers.authorization) ?? '', (hash) =>
+        ctx.endedSessions.announce(hash),
+      );
       return reply.code(204).send();
     },
   );

@@ -6,6 +6,7 @@ import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { UserModel } from '../model/UserModel';
 import type { UserParam } from '../model/UserParam';
 import type { AuthenticationUserDatasource, ExportedFile } from './AuthenticationUserDatasource';
+import { mediaAddress } from '@/core/network/mediaAddress';
 
 // Every account starts with these; the real birth date is set later through the profile.
 const REGISTRATION_BIRTHDATE = '2025-08-04T11:47:42.304Z';
@@ -65,7 +66,7 @@ export class AuthenticationUserDatasourceRemoot implements AuthenticationUserDat
       const form = new FormData();
       form.append('photo_file', file, fileNameOf(file));
       const response = await authorizedRequest(this.client, { method: 'POST', url: '/user/upload-photo', data: form });
-      return readText(asObject(asObject(response.data).data, '"data"'), 'url');
+      return mediaAddress(readText(asObject(asObject(response.data).data, '"data"'), 'url'));
     });
   }
 

@@ -1,5 +1,6 @@
 import { readText, type JsonObject } from '@/core/network/json';
 import { UserEntity } from '@/features/data/auth/domain/entity/UserEntity';
+import { mediaAddress } from '@/core/network/mediaAddress';
 
 export class UserModel extends UserEntity {
   static fromJson(json: JsonObject): UserModel {
@@ -10,7 +11,7 @@ export class UserModel extends UserEntity {
       readText(json, 'last_name', ''),
       readText(json, 'birthdate', ''),
       readText(json, 'gender'),
-      readText(json, 'photo', ''),
+      mediaAddress(readText(json, 'photo', '')),
       readText(json, 'address', ''),
       readText(json, 'description', ''),
     );

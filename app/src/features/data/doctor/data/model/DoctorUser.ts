@@ -1,4 +1,5 @@
 import { readInt, readText, type JsonObject } from '@/core/network/json';
+import { mediaAddress } from '@/core/network/mediaAddress';
 
 /** The person record of a doctor. */
 export class DoctorUser {
@@ -20,7 +21,7 @@ export class DoctorUser {
       readText(json, 'last_name', ''),
       readText(json, 'gender', ''),
       readText(json, 'birthdate', ''),
-      readText(json, 'photo', ''),
+      mediaAddress(readText(json, 'photo', '')),
       readText(json, 'description', ''),
       readText(json, 'address', ''),
     );

@@ -1,4 +1,5 @@
 import { readText, type JsonObject } from '@/core/network/json';
+import { mediaAddress } from '@/core/network/mediaAddress';
 
 /** A specialty: of the specialty list, of doctors and centers, and of the recently viewed ones. */
 export class RecentVisitedModel {
@@ -12,7 +13,7 @@ export class RecentVisitedModel {
   static fromJson(json: JsonObject): RecentVisitedModel {
     return new RecentVisitedModel(
       readText(json, 'name', ''),
-      readText(json, 'image_path', ''),
+      mediaAddress(readText(json, 'image_path', '')),
       readText(json, 'code_color', '0xffC772FF'),
     );
   }
