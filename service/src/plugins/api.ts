@@ -14,6 +14,7 @@ import { userRoutes } from '../routes/user.js';
 import { recoveryRoutes } from '../routes/recovery.js';
 import { accountRoutes } from '../routes/account.js';
 import { runRoutes } from '../routes/runs.js';
+import { favoriteRoutes } from '../routes/favorites.js';
 
 export interface ApiOptions {
   ctx: Context;
@@ -54,6 +55,7 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     await testRoutes(secured, ctx);
     await accountRoutes(secured, ctx);
     await runRoutes(secured, ctx);
+    await favoriteRoutes(secured, ctx);
   });
 
   // The built app's page answers every GET it does not know; here an unknown address stays the API's own.
