@@ -183,9 +183,11 @@ describe('the drawer and the member screens', () => {
     await open('My Favorite', 'My Favorite');
     await screenshot(page, `${size}-favorite`);
     await checkA11y(page);
-    for (const tab of ['Doctor', 'Center']) {
+    // Nothing hearted yet: every tab says so.
+    for (const tab of ['Article', 'Doctor', 'Center']) {
       await page.getByRole('tab', { name: tab }).click();
-      await expect.poll(() => page.getByRole('tabpanel').getByRole('article').count()).toBe(6);
+      await visible(page.getByRole('tabpanel').getByText('Item Not Found'));
+      expect(await page.getByRole('tabpanel').getByRole('article').count()).toBe(0);
     }
     await screenshot(page, `${size}-favorite-centers`);
     await checkA11y(page);

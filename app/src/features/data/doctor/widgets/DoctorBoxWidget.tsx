@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { useFavorite } from '@/common/widgets/favorites';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
@@ -9,7 +10,7 @@ import { ButtonCard } from './ButtonCard';
 import styles from './DoctorWidgets.module.css';
 
 export interface DoctorBoxWidgetProps {
-  /** The heart starts filled. */
+  /** The heart starts filled (a card without a doctor id; otherwise the parent's favourite shows). */
   isLike: boolean;
   isMobile: boolean;
   doctorUser?: DoctorUser | null;
@@ -29,7 +30,10 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
   const navigator = useNavigator();
   // Fixed when the card is made, as the card's record does not change.
   const [fullName] = useState(() => (doctorUser ? `${doctorUser.firstName} ${doctorUser.lastName}` : ''));
-  const [liked, setLiked] = useState(isLike);
+  const [ownLike, setOwnLike] = useState(isLike);
+  const [favorite, toggleFavorite] = useFavorite('doctor', id);
+  const liked = id != null ? favorite : ownLike;
+  const flipLike = id != null ? toggleFavorite : () => setOwnLike((v) => !v);
   const specialtyName = specialty?.name ?? '';
   // The doctor's pages carry the user id in their address, to load the doctor again after a reload.
   const doctorKey = doctorUser ? String(doctorUser.id) : '';
@@ -94,7 +98,7 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
           <div className={styles.buttonsRow}>
             <ButtonCard isMobile={isMobile} image="assets/icons/messages.svg" onTap={openMessages} label="Messages" />
             <ButtonCard isMobile={isMobile} image="assets/icons/calendar.svg" onTap={openSchedule} label="Work schedule" />
-            <LikeWidget isMobile={isMobile} isLike={liked} onTap={() => setLiked((v) => !v)} />
+            <LikeWidget isMobile={isMobile} isLike={liked} onTap={flipLike} />
           </div>
         </div>
       </div>
