@@ -19,7 +19,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,txt,webmanifest}'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
+        navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/staff(?:\/|$)/],
+        // The staff console is not part of the parents' app: phones do not keep its files.
+        globIgnores: ['staff.html', 'assets/staff/**', 'assets/staff-*.css'],
         // A new version waits until the app is closed, then takes over on the next start.
         skipWaiting: false,
         clientsClaim: false,
@@ -87,6 +89,24 @@ export default defineConfig({
     // Maps for our own debugging only: no file points to them and the service does not serve them.
     sourcemap: 'hidden',
     manifest: true,
+    rollupOptions: {
+      // The parents' app and the center's staff console; the console's own chunks live apart.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        staff: fileURLToPath(new URL('./staff.html', import.meta.url)),
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'staff' ? 'assets/staff/[name]-[hash].js' : 'assets/[name]-[hash].js'),
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.includes('/src/staff/'))
+            ? 'assets/staff/[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+        assetFileNames: (asset) =>
+          (asset.originalFileNames ?? []).some((name) => name.includes('src/staff/'))
+            ? 'assets/staff/[name]-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   css: {
     modules: { localsConvention: 'camelCaseOnly' },

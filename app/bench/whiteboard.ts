@@ -3,17 +3,24 @@
 // layer, measured in turn in one Chromium run on a phone-sized surface at 3 device pixels per
 // logical pixel; and the in-progress layer's work per pointer move on an empty and on a full board.
 // The engine runs as it ships (its TypeScript only transpiled), on a real 2-D canvas.
-// Run: npm run bench -w app -- whiteboard (not part of npm test). WHITEBOARD_ROUNDS sets the rounds.
-import { readdirSync, readFileSync } from 'node:fs';
+// Then fast input on the real screen: the built app on the service, the board open on a phone
+// (390×844, touch, CPU slowed 4×), a finger drawing at 30 and at 120 moves per second; the frames
+// the page painted meanwhile give the dropped share and the 95th percentile frame time.
+// Run: npm run bench -w app -- whiteboard (not part of npm test). WHITEBOARD_ROUNDS sets the rounds;
+// WHITEBOARD_BASELINE=<a built app folder> draws on that build too, in turn, for comparison.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import ts from 'typescript';
+import { buildApp, button, launchBrowser, logIn, registerParent, startProduct, visible } from './_product';
 
 const engineDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/features/data/tool/model/whiteboard');
 const rounds = Math.max(10, Number(process.env.WHITEBOARD_ROUNDS ?? 40));
 const ORIGIN = 'http://whiteboard.bench';
 const GOAL = 0.1;
+const FAST = { rate: 120, dropped: 0.01, p95: 17 };
 
 /** The engine's modules as the browser loads them: './X' is served from X.ts, transpiled. */
 function engineModules(): Map<string, string> {
@@ -162,4 +169,120 @@ try {
   }
 } finally {
   await browser.close();
+}
+
+// Fast input on the real board.
+const FRAME_MS = 1000 / 60;
+
+/** Draws for `seconds` at `rate` touch moves per second; the page's frames meanwhile. */
+async function draw(page: Page, cdp: CDPSession, rate: number, seconds: number) {
+  const box = (await page.getByTestId('whiteboard-input').boundingBox())!;
+  await page.evaluate(`(() => {
+    const frames = (window.__frames = []);
+    window.__moves = 0;
+    window.__drawing = true;
+    document.addEventListener('pointermove', () => window.__moves++, true);
+    const loop = (t) => { frames.push(t); if (window.__drawing) requestAnimationFrame(loop); };
+    requestAnimationFrame(loop);
+  })()`);
+  const at = (i: number) => {
+    // A zigzag across the middle of the board, a stroke the size a child draws.
+    const phase = (i % 120) / 120;
+    const x = box.x + box.width * (0.2 + 0.6 * (phase < 0.5 ? phase * 2 : 2 - phase * 2));
+    const y = box.y + box.height * (0.3 + 0.4 * ((i % 37) / 37));
+    return [{ x, y, id: 1 }];
+  };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const count = Math.round(rate * seconds);
+  if (rate === 0) await new Promise((r) => setTimeout(r, seconds * 1000));
+  const sent: Promise<unknown>[] = [];
+  const start = performance.now();
+  for (let i = 1; i <= count; i++) {
+    const due = start + (i * 1000) / rate;
+    const wait = due - performance.now();
+    if (wait > 1) await new Promise((r) => setTimeout(r, wait));
+    // Not awaited: the finger moves on whether or not the page kept up.
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) }));
+  }
+  await Promise.all(sent);
+  const elapsed = Math.max(seconds, (performance.now() - start) / 1000);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const { frames, moves } = (await page.evaluate(
+    `(() => { window.__drawing = false; return { frames: window.__frames, moves: window.__moves }; })()`,
+  )) as {
+    frames: number[];
+    moves: number;
+  };
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  const dropped = gaps.reduce((a, g) => a + Math.max(0, Math.round(g / FRAME_MS) - 1), 0);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return {
+    sentRate: count / elapsed,
+    eventRate: moves / elapsed,
+    dropped: dropped / (dropped + gaps.length),
+    p95: sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)],
+  };
+}
+
+async function openBoard(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string) {
+  const parent = await registerParent(url);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await logIn(page, url, parent.email, parent.password);
+  await button(page.getByRole('navigation', { name: 'Sections' }), 'Tools').tap();
+  await button(page.getByRole('region', { name: 'Whiteboard' }), 'Open Whiteboard').tap();
+  await visible(page, page.getByTestId('whiteboard-input'));
+  // The entry fade is over before frames are counted.
+  await page.waitForTimeout(1200);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+{
+  const work = mkdtempSync(join(tmpdir(), 'quorvel-whiteboard-'));
+  const dists: [string, string][] = [
+    ...(process.env.WHITEBOARD_BASELINE ? [['baseline', resolve(process.env.WHITEBOARD_BASELINE)] as [string, string]] : []),
+    ['this build', buildApp(join(work, 'app'))],
+  ];
+  const servers = await Promise.all(dists.map(([, dist], i) => startProduct(dist, join(work, String(i)))));
+  const fastBrowser = await launchBrowser();
+  try {
+    const boards = [];
+    for (const server of servers) boards.push(await openBoard(fastBrowser, server.url));
+    const seconds = 4;
+    console.log(`\nfast input on the board: a finger drawing for ${seconds} s, phone 390×844, CPU 4× slower (frames at 60 Hz)`);
+    console.log('| build | moves/s sent | moves/s seen | dropped frames | p95 frame |');
+    console.log('|---|---:|---:|---:|---:|');
+    // At rest first: what the page's frames cost with no finger on the board.
+    for (const rate of [0, 30, FAST.rate]) {
+      for (const [i, board] of boards.entries()) {
+        const r = await draw(board.page, board.cdp, rate, seconds);
+        console.log(
+          `| ${dists[i][0]}, ${rate ? `${rate} moves/s` : 'at rest'} | ${r.sentRate.toFixed(0)} | ${r.eventRate.toFixed(0)} | ${(r.dropped * 100).toFixed(1)} % | ${r.p95.toFixed(1)} ms |`,
+        );
+        if (rate === FAST.rate && dists[i][0] === 'this build' && (r.dropped > FAST.dropped || r.p95 > FAST.p95)) {
+          console.error(
+            `at ${rate} moves/s: ${(r.dropped * 100).toFixed(1)} % dropped, p95 ${r.p95.toFixed(1)} ms (goal ≤ ${FAST.dropped * 100} %, ≤ ${FAST.p95} ms)`,
+          );
+          process.exitCode = 1;
+        }
+        // Back to an empty board, so every run draws on the same.
+        await button(board.page, 'Clear board')
+          .tap()
+          .catch(() => undefined);
+      }
+    }
+    for (const board of boards) await board.context.close();
+  } finally {
+    await fastBrowser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -169,8 +169,17 @@ describe('the drawer and the member screens', () => {
     await visible(heading(page, 'Message'));
     await back();
 
-    await open('Notification', 'Notifications');
-    await expect.poll(() => page.getByText('Someone’s Liked Your Post').count()).toBe(8);
+    // The item's name carries the unread count: the fixture's two changes by the admin command.
+    await openDrawer();
+    await page.getByRole('button', { name: 'Notification 2 unread', exact: true }).click();
+    await visible(heading(page, 'Notifications'));
+    const notices = page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+    await expect.poll(() => notices.count(), { timeout: 15_000 }).toBe(2);
+    // Newest first: the cancellation came after the approval; both unread on this first showing.
+    expect(await notices.allTextContents()).toEqual([
+      expect.stringMatching(/^Unread: Your appointment with Dr\. .+ was cancelled\./),
+      expect.stringMatching(/^Unread: Your appointment with Dr\. .+ was approved\./),
+    ]);
     await screenshot(page, `${size}-notifications`);
     await checkA11y(page);
     await back();

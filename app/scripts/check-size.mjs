@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Budget of the built app's JavaScript, read from Vite's manifest: what the first screen ("/")
 // downloads before it can draw (the entry and everything it imports statically), and the whole app.
+// The staff console (staff.html, its chunks under assets/staff/) is a page of its own: the chunks
+// only it uses are left out; those it shares with the app are counted once, as the app's.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,8 +15,10 @@ export function measure(dist) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
   const gzip = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   const chunks = new Map();
+  const consoleOnly = (file) => file.startsWith('assets/staff/');
   for (const entry of Object.values(manifest)) {
-    if (entry.file.endsWith('.js') && !chunks.has(entry.file)) chunks.set(entry.file, gzip(entry.file));
+    if (entry.file.endsWith('.js') && !consoleOnly(entry.file) && !chunks.has(entry.file))
+      chunks.set(entry.file, gzip(entry.file));
   }
   const first = new Set();
   const visit = (key) => {
@@ -23,7 +27,7 @@ export function measure(dist) {
     first.add(entry.file);
     for (const imported of entry.imports ?? []) visit(imported);
   };
-  for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) visit(key);
+  for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry && !consoleOnly(entry.file)) visit(key);
   const sum = (files) => [...files].reduce((total, file) => total + (chunks.get(file) ?? 0), 0);
   return { chunks, first, firstScreen: sum(first), wholeApp: sum(chunks.keys()) };
 }

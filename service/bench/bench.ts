@@ -33,6 +33,8 @@ const target = JSON.parse(ready) as {
   normalUrl?: string;
   normalToken?: string;
   bareUrl: string;
+  bundleUrl: string;
+  bareFileUrl: string;
 };
 
 interface Row {
@@ -48,11 +50,13 @@ interface Target {
   method?: 'GET' | 'PUT' | 'POST';
   body?: string;
   connections?: number;
+  headers?: Record<string, string>;
 }
 
 async function run(t: Target, duration: number) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (t.token) headers.authorization = `Bearer ${t.token}`;
+  Object.assign(headers, t.headers);
   return autocannon({
     url: t.url,
     connections: t.connections ?? connections,
@@ -126,6 +130,13 @@ try {
       : []),
   ]);
 
+  // A hashed bundle as a browser asks for it, against a bare Node stream of the same file.
+  const br = { 'accept-encoding': 'br, gzip' };
+  const [bareFile, bundle] = await sideBySide([
+    ['bare Node file stream', { url: target.bareFileUrl, headers: br }],
+    ['hashed bundle (br) from the service', { url: target.bundleUrl, headers: br }],
+  ]);
+
   // Pictures while a crowd logs in: scrypt has worker threads of its own, file reads keep libuv's.
   const picture: Target = { url: `${s}/media/seed/centers/maplewood-1.jpg`, connections: 10 };
   const alone = await measure('seed picture, alone', picture);
@@ -161,6 +172,11 @@ try {
     console.log(
       `synchronous FULL writes at ${(1 / writes[1].ratio).toFixed(2)}× NORMAL's throughput (median of ${SLICES} slices side by side)\n`,
     );
+  console.log('Static files (the same 190 kB bundle, brotli):\n');
+  table([bareFile, bundle], 'bare stream');
+  console.log(
+    `hashed bundle: ${bundle.ratio.toFixed(2)}× the bare file stream (goal 0.8×) ${bundle.ratio >= 0.8 ? 'met' : 'NOT met'}\n`,
+  );
   console.log('Pictures during a log-in flood (10 picture connections):\n');
   table(floodRows);
   const byStatus = Object.entries(statuses ?? {})

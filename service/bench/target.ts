@@ -4,9 +4,12 @@
 // a second copy with synchronous = NORMAL to price the durable writes. Prints one JSON line.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
+import zlib from 'node:zlib';
 import pg from 'pg';
 import { startOptionsFromEnv } from '../src/config.js';
 import { startServer } from '../src/start.js';
@@ -16,11 +19,24 @@ const postgresUrl = process.env.BENCH_DATABASE_URL;
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-bench-'));
 const schema = `bench_${crypto.randomBytes(4).toString('hex')}`;
 const fromEnv = startOptionsFromEnv(process.env);
+
+// A built app of one page and one hashed bundle (the first 190 kB of TypeScript's own compiler,
+// real script text), with its precompressed copies as the build writes them.
+const appDist = path.join(dir, 'app');
+const bundleName = 'index-B3nchM4k.js';
+const bundlePath = path.join(appDist, 'assets', bundleName);
+fs.mkdirSync(path.dirname(bundlePath), { recursive: true });
+fs.writeFileSync(path.join(appDist, 'index.html'), `<!doctype html><script type="module" src="/assets/${bundleName}"></script>`);
+const bundle = fs.readFileSync(createRequire(import.meta.url).resolve('typescript')).subarray(0, 190_000);
+fs.writeFileSync(bundlePath, bundle);
+fs.writeFileSync(`${bundlePath}.br`, zlib.brotliCompressSync(bundle));
+fs.writeFileSync(`${bundlePath}.gz`, zlib.gzipSync(bundle, { level: 9 }));
+
 const base: StartOptions = {
   ...fromEnv,
   port: 0,
   host: '127.0.0.1',
-  appDist: path.join(dir, 'no-app'),
+  appDist,
   // One client address drives the whole run.
   authRateLimit: { max: 1_000_000, timeWindowMs: 60_000 },
 };
@@ -45,6 +61,15 @@ bare.get('/bare', async () => ({ data: { status: 'ok' } }));
 await bare.listen({ port: 0, host: '127.0.0.1' });
 const address = bare.server.address();
 const bareUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+// The same bundle from a bare Node file stream: the fastest a server could send it from disk.
+const bareFiles = http.createServer((_req, res) => {
+  res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'content-encoding': 'br' });
+  fs.createReadStream(`${bundlePath}.br`).pipe(res);
+});
+await new Promise<void>((resolve) => bareFiles.listen(0, '127.0.0.1', resolve));
+const bareFilesAddress = bareFiles.address();
+const bareFileUrl = `http://127.0.0.1:${typeof bareFilesAddress === 'object' && bareFilesAddress ? bareFilesAddress.port : 0}/assets/${bundleName}`;
 
 const json = async (url: string, method: string, route: string, token?: string, body?: unknown) => {
   const res = await fetch(url + route, {
@@ -91,11 +116,14 @@ console.log(
       normalUrl: normal?.url,
       normalToken: normal ? await fill(normal.url) : undefined,
       bareUrl,
+      bundleUrl: `${service.url}/assets/${bundleName}`,
+      bareFileUrl,
     }),
 );
 
 const stop = async () => {
   await bare.close();
+  bareFiles.close();
   for (const s of started) await s.close();
   if (postgresUrl) {
     const client = new pg.Client({ connectionString: postgresUrl });

@@ -2,21 +2,32 @@ import path from 'node:path';
 import { serviceDir } from './config.js';
 import { connect, isPostgresUrl } from './db/connect.js';
 import { migrate } from './db/migrate.js';
-import { setAppointmentStatus } from './domain/booking.js';
-import type { AppointmentStatus } from './domain/booking.js';
+import { changeAppointmentStatus } from './domain/appointmentStatus.js';
+import type { AppointmentStatus } from './domain/appointmentStatus.js';
+import { ChangeFeed } from './domain/changes.js';
+import { addStaff, listStaff, removeStaff, StaffError } from './domain/staff.js';
+import { HttpError } from './http/errors.js';
 
 const usage = `Usage: npm run -w service admin -- <command>
 
   list [PENDING|APPROVED|CANCELLED]   list appointments, optionally of one status
-  approve <appointment id>            mark an appointment APPROVED
-  cancel <appointment id>             mark an appointment CANCELLED
+  approve <appointment id> [note]     mark an appointment APPROVED (the parent is told, with the note)
+  cancel <appointment id> [note]      mark an appointment CANCELLED
+  staff add <email> <doctor id>…      create a staff account of these doctors and print its set-up code
+                                      (for an existing one: new doctors and a new code)
+  staff list                          list staff accounts and their doctors
+  staff remove <email>                remove a staff account and end its sessions
 
 Uses DATABASE_URL like the server (default data/quorvel.sqlite).`;
 
+const ID = /^\d{1,9}$/;
+
 async function main(args: string[]): Promise<number> {
-  const [command, arg] = args;
+  const [command, arg, ...rest] = args;
   const raw = process.env.DATABASE_URL || 'data/quorvel.sqlite';
   const conn = await connect(isPostgresUrl(raw) ? raw : path.resolve(serviceDir, raw));
+  // Running services hear of the change after the commit, as they would from one of their own.
+  const changes = new ChangeFeed(conn, undefined, (error) => console.error(`Running services were not told: ${String(error)}`));
   try {
     await migrate(conn);
     if (command === 'list') {
@@ -52,20 +63,63 @@ async function main(args: string[]): Promise<number> {
       }
       return 0;
     }
-    if ((command === 'approve' || command === 'cancel') && arg !== undefined && /^\d{1,9}$/.test(arg)) {
-      const status: AppointmentStatus = command === 'approve' ? 'APPROVED' : 'CANCELLED';
-      if (!(await setAppointmentStatus(conn, Number(arg), status))) {
-        console.error(`Appointment ${arg} not found.`);
+    if ((command === 'approve' || command === 'cancel') && arg !== undefined && ID.test(arg)) {
+      const to: AppointmentStatus = command === 'approve' ? 'APPROVED' : 'CANCELLED';
+      try {
+        await changeAppointmentStatus(
+          { db: conn.db, dialect: conn.dialect, changes },
+          { id: Number(arg), to, actor: { kind: 'admin' }, note: rest.join(' ') },
+        );
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        console.error(`Appointment ${arg}: ${error.message}.`);
         return 1;
       }
-      console.log(`Appointment ${arg} is now ${status}.`);
+      console.log(`Appointment ${arg} is now ${to}.`);
       return 0;
     }
+    if (command === 'staff') return await staffCommand(conn.db, arg, rest);
     console.error(usage);
     return 2;
   } finally {
+    await changes.close();
     await conn.close();
   }
+}
+
+async function staffCommand(db: Parameters<typeof addStaff>[0], sub: string | undefined, rest: string[]): Promise<number> {
+  try {
+    if (sub === 'add' && rest.length >= 2 && rest.slice(1).every((id) => ID.test(id))) {
+      const [email, ...ids] = rest;
+      const code = await addStaff(db, email, [...new Set(ids.map(Number))]);
+      console.log(`Staff account ${email.trim().toLowerCase()} for doctor ${ids.join(', ')}.`);
+      console.log(`Set-up code (works once, for 7 days): ${code}`);
+      console.log('They choose their password with it on the console at /staff/.');
+      return 0;
+    }
+    if (sub === 'list' && rest.length === 0) {
+      const staff = await listStaff(db);
+      if (staff.length === 0) console.log('No staff accounts.');
+      for (const s of staff) {
+        console.log(`${s.email}  doctors ${s.doctorIds.join(', ')}${s.pendingSetup ? '  (set-up code not used yet)' : ''}`);
+      }
+      return 0;
+    }
+    if (sub === 'remove' && rest.length === 1) {
+      if (!(await removeStaff(db, rest[0]))) {
+        console.error(`No staff account ${rest[0]}.`);
+        return 1;
+      }
+      console.log(`Staff account ${rest[0]} removed.`);
+      return 0;
+    }
+  } catch (error) {
+    if (!(error instanceof StaffError)) throw error;
+    console.error(`${error.message}.`);
+    return 1;
+  }
+  console.error(usage);
+  return 2;
 }
 
 process.exitCode = await main(process.argv.slice(2));

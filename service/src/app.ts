@@ -58,8 +58,11 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   const ctx = createContext(config, (line, error) => (error ? app.log.error({ err: error }, line) : app.log.info(line)));
   if (config.connection.pgUrl) {
     const name = `quorvel home${config.connection.pgSchema ? ` ${config.connection.pgSchema}` : ''}`;
-    ctx.homeVersions.listen(config.connection.pgUrl, name, (error) =>
-      app.log.warn({ err: error }, 'home version notifications lost; reading every version until they are back'),
+    ctx.homeVersions.listen(
+      config.connection.pgUrl,
+      name,
+      (error) => app.log.warn({ err: error }, 'home version notifications lost; reading every version until they are back'),
+      (userId) => ctx.changes.heard(userId),
     );
   }
   app.addHook('onClose', async () => ctx.close());
@@ -79,7 +82,7 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: config.corsOrigins ?? PHONE_SHELL_ORIGINS,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Last-Event-ID'],
     maxAge: 600,
   });
   await app.register(limits, { ctx, redisUrl: config.redisUrl });

@@ -34,6 +34,8 @@ export interface AppConfig {
   seedMediaDir?: string;
   /** Other origins allowed to call the API from a browser: the phone shells serve the app from their own. */
   corsOrigins?: string[];
+  /** Live event streams: a comment line this often keeps proxies from closing an idle one; at most `perUser` open per user on a copy. */
+  eventStreams?: { keepAliveMs: number; perUser: number };
   /** Where mail goes: an SMTP server, else .eml files in an outbox folder. */
   mail?: MailSettings;
   /** Recovery codes asked for one e-mail address per window (client addresses count as for log-in). */

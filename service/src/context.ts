@@ -6,6 +6,7 @@ import { createMailer } from './domain/mailer.js';
 import type { Mailer } from './domain/mailer.js';
 import { hotQueries } from './db/queries.js';
 import { AnswerCache } from './domain/cache.js';
+import { ChangeFeed } from './domain/changes.js';
 import { HomeVersions } from './domain/homeVersion.js';
 import { SessionCache } from './domain/sessions.js';
 import type { HotQueries } from './db/queries.js';
@@ -21,6 +22,11 @@ export interface Context {
   homeCache: AnswerCache;
   /** Parents' home_version as last read, trusted only while listening to their bumps (PostgreSQL). */
   homeVersions: HomeVersions;
+  /** Whose data changed: told after each commit, to this copy's caches and streams and to the other copies. */
+  changes: ChangeFeed;
+  /** Live streams open on this copy, per user. */
+  streams: Map<number, Set<{ close(): void }>>;
+  eventStreams: { keepAliveMs: number; perUser: number };
   /** Sessions already checked on this copy. */
   sessions: SessionCache;
   mediaDir: string;
@@ -42,6 +48,7 @@ export function createContext(config: AppConfig, log: (line: string, error?: unk
   const publicUrl = config.publicUrl?.replace(/\/+$/, '');
   const pending = new Set<Promise<void>>();
   const mailer = createMailer(config.mail ?? { from: DEFAULT_MAIL_FROM, outboxDir: defaultOutboxDir() }, log);
+  const homeVersions = new HomeVersions();
   return {
     conn: config.connection,
     db: config.connection.db,
@@ -49,7 +56,10 @@ export function createContext(config: AppConfig, log: (line: string, error?: unk
     q: hotQueries(config.connection),
     catalogCache: new AnswerCache(10_000, 100),
     homeCache: new AnswerCache(10_000, 10_000),
-    homeVersions: new HomeVersions(),
+    homeVersions,
+    changes: new ChangeFeed(config.connection, homeVersions, (error) => log('change notification failed', error)),
+    streams: new Map(),
+    eventStreams: config.eventStreams ?? { keepAliveMs: 25_000, perUser: 5 },
     sessions: new SessionCache(config.sessionCacheMs),
     mediaDir: config.mediaDir,
     seedMediaDir: config.seedMediaDir ?? defaultSeedMediaDir(),
@@ -70,6 +80,8 @@ export function createContext(config: AppConfig, log: (line: string, error?: unk
       return `${this.baseUrl(request)}${storedPath}`;
     },
     async close() {
+      for (const set of this.streams.values()) for (const stream of set) stream.close();
+      await this.changes.close();
       await Promise.all(pending);
       mailer.close();
       await this.homeVersions.close();

@@ -8,6 +8,7 @@ import { connect } from './db/connect.js';
 import { migrate } from './db/migrate.js';
 import { extendWorkSchedules, seed } from './db/seed.js';
 import { sweepUnusedUploads } from './domain/images.js';
+import { sweepOldEvents } from './domain/changes.js';
 
 export interface StartOptions {
   port?: number;
@@ -86,8 +87,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }, SCHEDULE_REFRESH_MS);
   timer.unref();
   // Photos nobody chose as a profile photo are removed after a day; the first sweep runs at start.
+  // Live-stream events older than a week go too: a stream resumes from them for a few days at most.
   const sweep = () =>
-    sweepUnusedUploads(connection.db, mediaDir).catch((error: unknown) => app.log.error({ err: error }, 'upload sweep failed'));
+    Promise.all([
+      sweepUnusedUploads(connection.db, mediaDir).catch((error: unknown) => app.log.error({ err: error }, 'upload sweep failed')),
+      sweepOldEvents(connection.db).catch((error: unknown) => app.log.error({ err: error }, 'event sweep failed')),
+    ]);
   let sweeping = sweep();
   const sweepTimer = setInterval(() => (sweeping = sweep()), UPLOAD_SWEEP_MS);
   sweepTimer.unref();

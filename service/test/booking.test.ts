@@ -4,10 +4,13 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bookableDay, startTestService, usingPostgres } from './helpers.js';
 import type { TestService } from './helpers.js';
-import { setAppointmentStatus } from '../src/domain/booking.js';
+import { changeAppointmentStatus } from '../src/domain/appointmentStatus.js';
+import type { AppointmentStatus } from '../src/domain/appointmentStatus.js';
 import { localDate } from '../src/domain/dates.js';
 
 let svc: TestService;
+
+const setStatus = (id: number, to: AppointmentStatus) => changeAppointmentStatus(svc.conn, { id, to, actor: { kind: 'admin' } });
 let day: Awaited<ReturnType<typeof bookableDay>>;
 
 beforeAll(async () => {
@@ -121,9 +124,9 @@ describe('appointment status is changed by staff, not through the API', () => {
   it('approving shows in the home bundle', async () => {
     const token = await svc.register();
     const id = (await book(token, 105, day.workScheduleId)).json().data.id;
-    expect(await setAppointmentStatus(svc.conn, id, 'APPROVED')).toBe(true);
+    await setStatus(id, 'APPROVED');
     expect((await appointmentsOf(token))[0].status).toBe('APPROVED');
-    expect(await setAppointmentStatus(svc.conn, 999_999, 'CANCELLED')).toBe(false);
+    await expect(setStatus(999_999, 'CANCELLED')).rejects.toThrow('Appointment not found');
   });
 
   it('the admin command lists, approves and cancels', async () => {
@@ -151,6 +154,17 @@ describe('appointment status is changed by staff, not through the API', () => {
     }
     expect((await appointmentsOf(token))[0].status).toBe('CANCELLED');
     await expect(run('approve', 'abc')).rejects.toMatchObject({ code: 2 });
+    // Its changes follow the same rules and are recorded like everyone's.
+    await expect(run('approve', String(id))).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining('A cancelled appointment cannot be approved'),
+    });
+    const events = await svc.conn.db.selectFrom('appointment_events').selectAll().where('appointment_id', '=', id).execute();
+    expect(events.map((e) => [e.from_status, e.to_status, e.actor])).toEqual([['PENDING', 'CANCELLED', 'admin']]);
+    const notified = await svc.call('GET', '/api/notifications', token);
+    expect(notified.json().data[0].text).toMatch(
+      /^Your appointment with Dr\. .+ on \w{3}\u060C \d{1,2} \w{3} at \d\d:\d\d [AP]M was cancelled\.$/,
+    );
   });
 });
 
@@ -219,11 +233,11 @@ describe('booking a time of the day', () => {
   it('a cancelled appointment gives its time back', async () => {
     const token = await svc.register();
     const id = (await bookAt(token, '10:00')).json().data.id;
-    await setAppointmentStatus(svc.conn, id, 'CANCELLED');
+    await setStatus(id, 'CANCELLED');
     expect((await dayTimes(token)).booked_times).not.toContain('10:00');
     expect((await bookAt(await svc.register(), '10:00')).statusCode).toBe(201);
     // Bringing the cancelled one back would give the time to two parents.
-    await expect(setAppointmentStatus(svc.conn, id, 'PENDING')).rejects.toThrow('This time is already booked');
+    await expect(setStatus(id, 'APPROVED')).rejects.toThrow('A cancelled appointment cannot be approved');
   });
 
   it('50 parents booking one time at once: one appointment, 49 refusals', async () => {

@@ -14,7 +14,10 @@ import { seed } from '../src/db/seed.js';
 
 export const usingPostgres = Boolean(process.env.TEST_DATABASE_URL);
 
-/** Every table a request can write to: a refused request must leave each count as it was. */
+/**
+ * The tables a request writes to while it is answered: a refused request must leave each count as it was.
+ * (password_resets is written after the answer, by the mail of a recovery code.)
+ */
 export const WRITTEN_TABLES = [
   'users',
   'sessions',

@@ -58,8 +58,8 @@ describe('every API route declares its schema', () => {
           missing.push(`${name}: no schema for ${param}`);
       }
       // These writes carry everything in their address.
-      const bodiless = ['POST /api/auth/logout', 'PUT /api/favorites/{kind}/{id}'];
-      const writes = /^(POST|PUT) /.test(name) && !bodiless.includes(name);
+      const bodiless = (n: string) => n.endsWith('/logout') || n === 'PUT /api/favorites/{kind}/{id}';
+      const writes = /^(POST|PUT) /.test(name) && !bodiless(name);
       if (writes && op.requestBody === undefined) missing.push(`${name}: no body`);
     }
     expect(missing).toEqual([]);

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
+import { pickEncoding } from '../src/http/bundleCache.js';
 import { startServer } from '../src/start.js';
 
 let svc: TestService;
@@ -205,12 +206,15 @@ describe('startServer', () => {
     }
   });
 
-  it('once closed, leaves nothing that keeps the process running (a benchmark or script can end)', () => {
-    const script = path.join(dist, 'start-and-close.mts');
-    const start = path.resolve(import.meta.dirname, '../src/start.ts');
-    fs.writeFileSync(
-      script,
-      `import { startServer } from ${JSON.stringify(start)};
+  it(
+    'once closed, leaves nothing that keeps the process running (a benchmark or script can end)',
+    { timeout: 120_000 },
+    async () => {
+      const script = path.join(dist, 'start-and-close.mts');
+      const start = path.resolve(import.meta.dirname, '../src/start.ts');
+      fs.writeFileSync(
+        script,
+        `import { startServer } from ${JSON.stringify(start)};
 const server = await startServer();
 // A registration runs the password workers too.
 const res = await fetch(server.url + '/api/auth/register', {
@@ -220,12 +224,31 @@ const res = await fetch(server.url + '/api/auth/register', {
 });
 if (res.status !== 201) throw new Error('register answered ' + res.status);
 await server.close();
+console.log('closed');
 `,
-    );
-    const run = spawnSync(process.execPath, ['--import', 'tsx', script], { timeout: 20_000, encoding: 'utf8' });
-    expect(run.error?.message, 'still running after 20 s').toBeUndefined();
-    expect([run.status, run.stderr]).toEqual([0, '']);
-  });
+      );
+      // Starting may be slow on a busy machine; once closed, the process must end within seconds.
+      const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+      let stderr = '';
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      const ended = await new Promise<{ code: number | null; lingered: boolean }>((resolve) => {
+        let timer: NodeJS.Timeout | undefined;
+        child.stdout.on('data', (chunk: Buffer) => {
+          if (chunk.toString().includes('closed') && !timer) {
+            timer = setTimeout(() => {
+              child.kill();
+              resolve({ code: null, lingered: true });
+            }, 10_000);
+          }
+        });
+        child.on('exit', (code) => {
+          clearTimeout(timer);
+          resolve({ code, lingered: false });
+        });
+      });
+      expect(ended, stderr).toEqual({ code: 0, lingered: false });
+    },
+  );
 });
 
 function rawGet(base: string, rawPath: string): Promise<{ status: number; body: string }> {
@@ -240,3 +263,50 @@ function rawGet(base: string, rawPath: string): Promise<{ status: number; body: 
     req.end();
   });
 }
+
+describe('hashed bundles from memory', () => {
+  const url = '/assets/app-Cq7Lm2Xa.js';
+
+  it('are read once: a file rewritten under the same hashed name is not read again', async () => {
+    const before = await svc.app.inject({ method: 'GET', url });
+    fs.writeFileSync(path.join(dist, url), 'changed');
+    fs.writeFileSync(path.join(dist, `${url}.br`), zlib.brotliCompressSync('changed'));
+    for (const accept of [undefined, 'br']) {
+      const res = await svc.app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+      const body = accept ? zlib.brotliDecompressSync(res.rawPayload).toString() : res.body;
+      expect(body).toBe(before.body);
+    }
+  });
+
+  it('vary by encoding beside the origin, and answer a matching validator with 304 per encoding', async () => {
+    const origin = 'capacitor://localhost';
+    const br = await svc.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br', origin } });
+    const gzip = await svc.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip', origin } });
+    expect(String(br.headers.vary).split(/,\s*/).sort()).toEqual(['Accept-Encoding', 'Origin']);
+    expect(br.headers.etag).not.toBe(gzip.headers.etag);
+    const again = await svc.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.rawPayload.length).toBe(0);
+    const head = await svc.app.inject({ method: 'HEAD', url, headers: { 'accept-encoding': 'br' } });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-length']).toBe(String(br.rawPayload.length));
+  });
+});
+
+describe('pickEncoding', () => {
+  const both = { br: 1, gzip: 1, identity: 1 };
+  it.each([
+    ['br, gzip', both, 'br'],
+    ['gzip, deflate', both, 'gzip'],
+    ['br;q=0, gzip', both, 'gzip'],
+    ['*', both, 'br'],
+    ['br', { gzip: 1, identity: 1 }, 'identity'],
+    [undefined, both, 'identity'],
+  ] as const)('%s with %o → %s', (accept, present, expected) => {
+    expect(pickEncoding(accept, present)).toBe(expected);
+  });
+});

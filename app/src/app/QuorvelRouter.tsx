@@ -18,6 +18,7 @@ import { parseDecimal, readExtra } from '@/core/routes/extras';
 import { Navigator, type NavigatorOptions } from '@/core/routes/Navigator';
 import { RouteErrorPage } from '@/core/routes/RouterView';
 import type { RouteArgs, RouteDef } from '@/core/routes/routeTypes';
+import { registerPrefetch } from '@/core/routes/prefetch';
 import type { ReactNode } from 'react';
 import { lazyScreen } from './lazyScreen';
 import { RecordPage } from './RecordPage';
@@ -133,6 +134,8 @@ const DoctorSocialMediaScreen = lazyScreen(() =>
 const MakeAppointmentScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/MakeAppointmentScreen').then((m) => m.MakeAppointmentScreen),
 );
+// A doctor card asks for the booking screen's code ahead of "Make Appointment".
+registerPrefetch('/makeAppointmentScreen', MakeAppointmentScreen);
 const DoctorWorkScheduleScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/DoctorWorkScheduleScreen').then((m) => m.DoctorWorkScheduleScreen),
 );

@@ -67,11 +67,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </ChunkErrorBoundary>
     );
   }
-  LazyScreen.preload = () => void fetchOnce().catch(() => undefined);
+  LazyScreen.preload = () =>
+    fetchOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
 
 export type LazyScreenComponent<P extends object> = ComponentType<P> & {
-  /** Starts the download ahead of the first draw (while the splash shows, say). */
-  preload(): void;
+  /** Starts the download ahead of the first draw (while the splash shows, say); settles when it is over, failed or not. */
+  preload(): Promise<void>;
 };

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { AppBlocsProvider, type AppBlocs } from '@/appBlocs';
 import { OverlayHost } from '@/common/widgets/OverlayHost';
@@ -6,6 +6,7 @@ import { LazyBloc } from '@/core/bloc/Bloc';
 import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
 import { RouterView } from '@/core/routes/RouterView';
 import type { LooseRoutes, RouteDef } from '@/core/routes/routeTypes';
+import { FakeHistory } from './fakeHistory';
 
 type SharedBlocs = { [K in keyof AppBlocs]: AppBlocs[K]['bloc'] };
 // Every shared state machine by name; a new one fails the typecheck until it is listed here.
@@ -22,7 +23,7 @@ export interface ScreenOptions {
   location?: string;
   /** The shared state machines the screen asks for; asking for any other fails the test. */
   blocs?: Partial<SharedBlocs>;
-  /** A history of the test's own (a FakeHistory to walk back); by default one that records and never answers. */
+  /** A history of the test's own (a FakeHistory to walk back and forth); by default one that records and never moves. */
   history?: HistoryLike;
 }
 
@@ -54,6 +55,8 @@ export function renderScreen(screen: ReactElement | RouteDef[], options: ScreenO
   const routes = isValidElement(screen) ? [{ path: '/', name: '/', build: () => screen }] : screen;
   const history = options.history ?? new RecordingHistory();
   const navigator = new Navigator<LooseRoutes>(routes, { history, location: options.location ?? routes[0].path });
+  // Back and forward of a fake history reach the navigator as the browser's popstate would.
+  if (history instanceof FakeHistory) history.onPop = (state) => act(() => navigator.handlePopState(state));
   const given: Partial<SharedBlocs> = options.blocs ?? {};
   const blocs = Object.fromEntries(
     (Object.keys(BLOC_NAMES) as (keyof AppBlocs)[]).map((name) => [

@@ -263,6 +263,57 @@ function migrations(dialect: DialectName): Record<string, Migration> {
           .execute();
       },
     },
+    '0006_staff_events': {
+      async up(db: Kysely<unknown>) {
+        // A staff member works for one or more doctors; the set-up code is how they choose a password.
+        await db.schema
+          .createTable('staff_doctors')
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('doctor_id', 'integer', (c) => c.notNull().references('doctors.id'))
+          .addPrimaryKeyConstraint('staff_doctors_pk', ['user_id', 'doctor_id'])
+          .execute();
+        await db.schema.createIndex('staff_doctors_doctor').on('staff_doctors').column('doctor_id').execute();
+        await db.schema
+          .createTable('staff_setup_codes')
+          .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+          .addColumn('code_hash', 'text', notNull)
+          .addColumn('expires_at', 'text', notNull)
+          .execute();
+
+        await serialId(db.schema.createTable('appointment_events'))
+          .addColumn('appointment_id', 'integer', (c) => c.notNull().references('appointments.id').onDelete('cascade'))
+          .addColumn('from_status', 'text', notNull)
+          .addColumn('to_status', 'text', notNull)
+          .addColumn('actor', 'text', notNull)
+          .addColumn('actor_id', 'integer', (c) => c.references('users.id').onDelete('set null'))
+          .addColumn('note', 'text', text)
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema
+          .createIndex('appointment_events_appointment')
+          .on('appointment_events')
+          .columns(['appointment_id', 'id'])
+          .execute();
+
+        await serialId(db.schema.createTable('notifications'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('appointment_id', 'integer', (c) => c.references('appointments.id').onDelete('set null'))
+          .addColumn('text', 'text', notNull)
+          .addColumn('created_at', 'text', notNull)
+          .addColumn('read_at', 'text')
+          .execute();
+        await db.schema.createIndex('notifications_user').on('notifications').columns(['user_id', 'id']).execute();
+
+        // What each user's live stream replays after a dropped connection.
+        await serialId(db.schema.createTable('user_events'))
+          .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('kind', 'text', notNull)
+          .addColumn('subject_id', 'integer')
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema.createIndex('user_events_user').on('user_events').columns(['user_id', 'id']).execute();
+      },
+    },
     '0007_runs': {
       async up(db: Kysely<unknown>) {
         // Every finished aptitude run keeps its talents; intelligence_results stays the latest run.

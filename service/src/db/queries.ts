@@ -25,9 +25,9 @@ export interface AppointmentRow {
 /** The reads behind every request and the two busiest screens. */
 export function hotQueries(conn: Connection) {
   return {
-    sessionUser: reader<{ user_id: number; expires_at: string }>(
+    sessionUser: reader<{ user_id: number; expires_at: string; role: string }>(
       conn,
-      `SELECT s.user_id AS user_id, s.expires_at AS expires_at
+      `SELECT s.user_id AS user_id, s.expires_at AS expires_at, u.role AS role
        FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ?`,
     ),

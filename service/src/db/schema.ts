@@ -8,7 +8,7 @@ export interface UsersTable {
   id: Generated<number>;
   email: string;
   password_hash: string;
-  role: 'parent' | 'doctor';
+  role: 'parent' | 'doctor' | 'staff';
   username: string;
   first_name: string;
   last_name: string;
@@ -93,6 +93,47 @@ export interface AppointmentsTable {
   shared_autism_result_id: Generated<number | null>;
   /** The aptitude run (its first answer) shared when booking, if any. */
   shared_aptitude_run_id: Generated<number | null>;
+}
+
+export interface StaffDoctorsTable {
+  user_id: number;
+  doctor_id: number;
+}
+
+export interface StaffSetupCodesTable {
+  user_id: number;
+  code_hash: string;
+  expires_at: string;
+}
+
+export type EventActor = 'staff' | 'parent' | 'admin';
+
+export interface AppointmentEventsTable {
+  id: Generated<number>;
+  appointment_id: number;
+  from_status: AppointmentsTable['status'];
+  to_status: AppointmentsTable['status'];
+  actor: EventActor;
+  actor_id: number | null;
+  note: string;
+  created_at: string;
+}
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  user_id: number;
+  appointment_id: number | null;
+  text: string;
+  created_at: string;
+  read_at: string | null;
+}
+
+export interface UserEventsTable {
+  id: Generated<number>;
+  user_id: number;
+  kind: string;
+  subject_id: number | null;
+  created_at: string;
 }
 
 export interface RecentVisitsTable {
@@ -267,6 +308,11 @@ export interface Database {
   intelligence_answers: IntelligenceAnswersTable;
   intelligence_responses: IntelligenceResponsesTable;
   intelligence_results: IntelligenceResultsTable;
+  staff_doctors: StaffDoctorsTable;
+  staff_setup_codes: StaffSetupCodesTable;
+  appointment_events: AppointmentEventsTable;
+  notifications: NotificationsTable;
+  user_events: UserEventsTable;
   intelligence_runs: IntelligenceRunsTable;
   favorites: FavoritesTable;
   conversations: ConversationsTable;

@@ -3,7 +3,7 @@ import { isUniqueViolation } from '../db/errors.js';
 import { localDate, nowIso } from './dates.js';
 import { HttpError } from '../http/errors.js';
 import { bumpHome, homeTransaction } from './homeVersion.js';
-import type { HomeWriter } from './homeVersion.js';
+import { tellStaff } from './appointmentStatus.js';
 
 export interface BookingRequest {
   parentId: number;
@@ -95,7 +95,8 @@ export async function bookAppointment(
         })
         .returning(['id', 'status', 'time'])
         .executeTakeFirstOrThrow();
-      await bumpHome(trx, b.parentId);
+      await bumpHome(trx, b.parentId, { kind: 'appointment', subjectId: row.id });
+      await tellStaff(trx, b.doctorId, row.id);
       return row;
     });
   } catch (error) {
@@ -109,30 +110,4 @@ export async function bookAppointment(
       .executeTakeFirst();
     throw new HttpError(409, own || time === null ? SAME_DAY_TWICE : TIME_TAKEN);
   }
-}
-
-export type AppointmentStatus = 'PENDING' | 'APPROVED' | 'CANCELLED';
-
-/** Staff change a status; bringing back a cancelled appointment whose time was booked since is refused. */
-export async function setAppointmentStatus(writer: HomeWriter, id: number, status: AppointmentStatus): Promise<boolean> {
-  try {
-    return await changeStatus(writer, id, status);
-  } catch (error) {
-    if (isUniqueViolation(error)) throw new HttpError(409, TIME_TAKEN);
-    throw error;
-  }
-}
-
-function changeStatus(writer: HomeWriter, id: number, status: AppointmentStatus): Promise<boolean> {
-  return homeTransaction(writer, async (trx) => {
-    const row = await trx
-      .updateTable('appointments')
-      .set({ status, updated_at: nowIso() })
-      .where('id', '=', id)
-      .returning('parent_id')
-      .executeTakeFirst();
-    if (!row) return false;
-    await bumpHome(trx, row.parent_id);
-    return true;
-  });
 }

@@ -4,6 +4,12 @@ import type { HotQueries } from '../db/queries.js';
 
 export const SESSION_DAYS = 30;
 
+/** Who a session belongs to: a parent of the app or a staff member of the console. */
+export interface SessionUser {
+  userId: number;
+  role: string;
+}
+
 export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
@@ -32,21 +38,21 @@ export async function createSession(db: Db, userId: number): Promise<string> {
  * still works there.
  */
 export class SessionCache {
-  private readonly entries = new Map<string, { userId: number; validUntil: number }>();
+  private readonly entries = new Map<string, { user: SessionUser; validUntil: number }>();
 
   constructor(
     private readonly ttlMs = 60_000,
     private readonly maxEntries = 10_000,
   ) {}
 
-  get(token: string, now: number): number | undefined {
+  get(token: string, now: number): SessionUser | undefined {
     const entry = this.entries.get(token);
     if (!entry) return undefined;
     if (entry.validUntil <= now) {
       this.entries.delete(token);
       return undefined;
     }
-    return entry.userId;
+    return entry.user;
   }
 
   forget(token: string): void {
@@ -55,25 +61,27 @@ export class SessionCache {
 
   /** Every checked session of this user but the one kept (a new password, a deleted account). */
   forgetUser(userId: number, keepToken?: string): void {
-    for (const [token, entry] of this.entries) if (entry.userId === userId && token !== keepToken) this.entries.delete(token);
+    for (const [token, entry] of this.entries)
+      if (entry.user.userId === userId && token !== keepToken) this.entries.delete(token);
   }
 
-  set(token: string, userId: number, expiresAt: number, now: number): void {
+  set(token: string, user: SessionUser, expiresAt: number, now: number): void {
     // Oldest first: Map keeps insertion order.
     if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as string);
-    this.entries.set(token, { userId, validUntil: Math.min(expiresAt, now + this.ttlMs) });
+    this.entries.set(token, { user, validUntil: Math.min(expiresAt, now + this.ttlMs) });
   }
 }
 
 /** The user behind a token, or undefined when it is unknown or expired. */
-export async function sessionUser(q: HotQueries, cache: SessionCache, token: string): Promise<number | undefined> {
+export async function sessionUser(q: HotQueries, cache: SessionCache, token: string): Promise<SessionUser | undefined> {
   const now = Date.now();
   const cached = cache.get(token, now);
   if (cached !== undefined) return cached;
   const [row] = await q.sessionUser(hashToken(token), new Date(now).toISOString());
   if (!row) return undefined;
-  cache.set(token, row.user_id, Date.parse(row.expires_at), now);
-  return row.user_id;
+  const user = { userId: row.user_id, role: row.role };
+  cache.set(token, user, Date.parse(row.expires_at), now);
+  return user;
 }
 
 /** Log-out: the session row goes, and this copy stops trusting the token at once. */

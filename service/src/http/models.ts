@@ -77,13 +77,27 @@ const BookedTime = Type.Union([Type.String({ description: 'HH:mm' }), Type.Null(
   description: 'the booked time, or null when only the day was booked',
 });
 
+export const AppointmentStatusSchema = Type.Union([Type.Literal('PENDING'), Type.Literal('APPROVED'), Type.Literal('CANCELLED')]);
+
+export const AppointmentEvent = Type.Object(
+  {
+    from: AppointmentStatusSchema,
+    to: AppointmentStatusSchema,
+    by: Type.Union([Type.Literal('staff'), Type.Literal('parent'), Type.Literal('admin')]),
+    at: Type.String({ description: 'ISO-8601 instant' }),
+    note: Type.String(),
+  },
+  { description: 'The latest change of status' },
+);
+
 export const Appointment = Type.Object({
   id: Int(),
   rating: Type.Array(Type.Object({ doctor_id: Int() }, { additionalProperties: true })),
   doctor_id: Int(),
-  status: Type.Union([Type.Literal('PENDING'), Type.Literal('APPROVED'), Type.Literal('CANCELLED')]),
+  status: AppointmentStatusSchema,
   description: Str(),
   time: BookedTime,
+  last_event: Type.Union([AppointmentEvent, Type.Null()]),
   rating_average: Type.Number(),
   doctor: Type.Object({
     id: Int(),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
-import { authenticate } from '../http/auth.js';
+import { authenticateParent } from '../http/auth.js';
 import { HttpError, messages, sendFailure } from '../http/errors.js';
 import { registerOpenApi } from '../http/openapi.js';
 import { healthSchema } from '../http/validate.js';
@@ -11,9 +11,12 @@ import { homeRoutes } from '../routes/home.js';
 import { sessionRoutes } from '../routes/session.js';
 import { testRoutes } from '../routes/tests.js';
 import { userRoutes } from '../routes/user.js';
+import { notificationRoutes } from '../routes/notifications.js';
+import { staffRoutes } from '../routes/staff.js';
 import { recoveryRoutes } from '../routes/recovery.js';
 import { accountRoutes } from '../routes/account.js';
 import { runRoutes } from '../routes/runs.js';
+import { reportRoutes } from '../routes/report.js';
 import { favoriteRoutes } from '../routes/favorites.js';
 
 export interface ApiOptions {
@@ -29,6 +32,7 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
 
   app.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
   await app.register(async (open) => authRoutes(open, ctx));
+  await app.register(async (console) => staffRoutes(console, ctx));
   await app.register(async (open) => recoveryRoutes(open, ctx));
 
   const uploadLimiter = app.rateLimit({
@@ -39,7 +43,7 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
   });
   await app.register(async (secured) => {
     secured.addHook('onRequest', async (request) => {
-      request.userId = await authenticate(ctx, request.headers.authorization);
+      request.userId = await authenticateParent(ctx, request.headers.authorization);
     });
     // Photos are counted per parent, after the token has named them.
     secured.addHook('onRoute', (route) => {
@@ -53,8 +57,10 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     await doctorRoutes(secured, ctx);
     await centerRoutes(secured, ctx);
     await testRoutes(secured, ctx);
+    await notificationRoutes(secured, ctx);
     await accountRoutes(secured, ctx);
     await runRoutes(secured, ctx);
+    await reportRoutes(secured, ctx);
     await favoriteRoutes(secured, ctx);
   });
 

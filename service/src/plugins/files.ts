@@ -3,6 +3,7 @@ import path from 'node:path';
 import fp from 'fastify-plugin';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { bundleCache } from '../http/bundleCache.js';
 import { messages, sendFailure } from '../http/errors.js';
 
 export interface FileOptions {
@@ -23,6 +24,12 @@ export const files = fp<FileOptions>(
     await registerMedia(app, mediaDir, seedMediaDir);
     const appBuilt = fs.existsSync(path.join(appDist, 'index.html'));
     if (appBuilt) {
+      // Before the file server: hashed bundles are answered from memory.
+      const hashedLifetime = appCacheControl('assets/index-AAAAAAAA.js');
+      app.addHook(
+        'onRequest',
+        bundleCache(appDist, 'assets', (p) => appCacheControl(p) === hashedLifetime, hashedLifetime),
+      );
       await app.register(fastifyStatic, {
         root: appDist,
         prefix: '/',
@@ -45,8 +52,10 @@ export const files = fp<FileOptions>(
       // A missing file (an old hashed bundle, a mistyped picture) must fail, not load the app page.
       if (urlPath.startsWith('/assets/') || /\.[A-Za-z0-9]+$/.test(urlPath)) return sendFailure(reply, 404, messages.notFound);
       if (!appBuilt) return appNotBuilt(reply);
-      // Client-side routes ("/welcome/login", "/testHistoryScreen/0") all load the app.
       reply.header('Cache-Control', 'no-cache');
+      // The staff console is a page of its own.
+      if (urlPath === '/staff' || urlPath.startsWith('/staff/')) return reply.sendFile('staff.html', appDist);
+      // Client-side routes ("/welcome/login", "/testHistoryScreen/0") all load the app.
       return reply.sendFile('index.html', appDist);
     });
   },

@@ -7,6 +7,7 @@ import { dummyPasswordHash, hashPassword, verifyPassword } from '../domain/passw
 import { createSession } from '../domain/sessions.js';
 import { nowIso } from '../domain/dates.js';
 import { HttpError, messages } from '../http/errors.js';
+import { NOT_STAFF, STAFF_ACCOUNT } from '../http/auth.js';
 import { Token } from '../http/models.js';
 import {
   Body,
@@ -23,7 +24,7 @@ import {
 /** The role number the app registers parents with; the only role open to self-registration. */
 export const PARENT_ROLE_ID = 5;
 
-const LogIn = Body({
+export const LogIn = Body({
   email: Text('Email', { max: 254, example: 'parent@example.com' }),
   password: Text('Password', { max: 200, example: 'correct horse' }),
 });
@@ -52,19 +53,8 @@ export async function authRoutes(server: FastifyInstance, ctx: Context): Promise
     response: answers({ 200: Token }),
   };
   app.post('/auth/login', { config: { rateLimit }, schema: login }, async (request) => {
-    const email = request.body.email.trim().toLowerCase();
-    const password = request.body.password;
-    const user = await ctx.db
-      .selectFrom('users')
-      .select(['id', 'password_hash'])
-      .where('email', '=', email)
-      .where('role', '=', 'parent')
-      .executeTakeFirst();
-    // Unknown e-mails are checked against a dummy hash so both failures take as long.
-    const ok = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
-    if (!user || !ok) throw new HttpError(401, messages.invalidLogin);
-    const token = await createSession(ctx.db, user.id);
-    return tokenAnswer(token);
+    const userId = await checkPassword(ctx, request.body.email, request.body.password, 'parent');
+    return tokenAnswer(await createSession(ctx.db, userId));
   });
 
   const register = {
@@ -123,7 +113,31 @@ export async function authRoutes(server: FastifyInstance, ctx: Context): Promise
   });
 }
 
+/**
+ * The account behind an e-mail and password, for the log-in of the given kind. Unknown e-mails are
+ * checked against a dummy hash so every failure takes as long; an account of the other kind is
+ * named only once its password is right.
+ */
+export async function checkPassword(
+  ctx: Context,
+  emailText: string,
+  password: string,
+  role: 'parent' | 'staff',
+): Promise<number> {
+  const email = emailText.trim().toLowerCase();
+  const user = await ctx.db
+    .selectFrom('users')
+    .select(['id', 'password_hash', 'role'])
+    .where('email', '=', email)
+    .where('role', 'in', ['parent', 'staff'])
+    .executeTakeFirst();
+  const ok = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
+  if (!user || !ok) throw new HttpError(401, messages.invalidLogin);
+  if (user.role !== role) throw new HttpError(403, role === 'parent' ? STAFF_ACCOUNT : NOT_STAFF);
+  return user.id;
+}
+
 // The token is given both inside "data" and at the top level: the app reads the member "access_token".
-function tokenAnswer(token: string) {
+export function tokenAnswer(token: string) {
   return { data: { access_token: token }, access_token: token };
 }

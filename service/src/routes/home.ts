@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { doctorUserJson, specialityJson, timeJson } from '../domain/catalog.js';
 import type { DoctorRow } from '../domain/catalog.js';
+import { latestEvents } from '../domain/appointmentStatus.js';
 import { localDate } from '../domain/dates.js';
 import { sendJson } from './doctors.js';
 import { Data, HomeBundle } from '../http/models.js';
@@ -57,7 +58,14 @@ async function homeBundle(ctx: Context, request: FastifyRequest, parentId: numbe
 async function appointmentsOf(ctx: Context, request: FastifyRequest, parentId: number) {
   const rows = await ctx.q.appointmentsFrom(parentId, localDate());
   if (rows.length === 0) return [];
-  const [doctors, links] = await Promise.all([ctx.q.allDoctors(), ctx.q.allDoctorSpecialities()]);
+  const [doctors, links, events] = await Promise.all([
+    ctx.q.allDoctors(),
+    ctx.q.allDoctorSpecialities(),
+    latestEvents(
+      ctx,
+      rows.map((r) => r.id),
+    ),
+  ]);
   const byId = new Map<number, DoctorRow>(doctors.map((d) => [d.id, d]));
   return rows.flatMap((r) => {
     const d = byId.get(r.doctor_id);
@@ -70,6 +78,7 @@ async function appointmentsOf(ctx: Context, request: FastifyRequest, parentId: n
         status: r.status,
         description: r.description,
         time: r.time,
+        last_event: events.get(r.id) ?? null,
         rating_average: d.rating_average,
         doctor: {
           id: d.id,

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useAuthenticationBloc } from '@/appBlocs';
 import { useBlocState } from '@/core/bloc/hooks';
+import { prefetchWhenIdle } from '@/core/routes/prefetch';
+import { liveUpdates, useUnreadCount } from '@/core/network/liveUpdates';
 import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
 import { InitialsAvatar, UserAvatar } from '@/common/widgets/InitialsAvatar';
@@ -28,6 +30,14 @@ export function ButtomnavigationWidget() {
   useEffect(() => {
     authentication.add(new DisplayInformationUser());
   }, [authentication]);
+
+  // The other tabs open at once on their first tap: their code comes while the shell is idle.
+  useEffect(() => prefetchWhenIdle(shellTabs), []);
+  // The parent's changes arrive by themselves while the shell is up, that is while logged in.
+  useEffect(() => {
+    liveUpdates.start();
+    return () => liveUpdates.stop();
+  }, []);
 
   const closeDrawer = useCallback(() => {
     setDrawerOpen(false);
@@ -130,6 +140,7 @@ export function ButtomnavigationWidget() {
                     <SvgIcon src={item.icon} size={isMobile ? 14 : 24} color="var(--text-dark)" />
                   </span>
                   {item.title}
+                  {item.title === 'Notification' && <UnreadBadge />}
                 </button>
               </li>
             ))}
@@ -137,6 +148,17 @@ export function ButtomnavigationWidget() {
         ))}
       </aside>
     </div>
+  );
+}
+
+/** The number of unread notifications beside the drawer's "Notification" item; nothing when none. */
+function UnreadBadge() {
+  const count = useUnreadCount();
+  if (count === 0) return null;
+  return (
+    <span className={styles.unread} aria-label={`${count} unread`}>
+      {count > 99 ? '99+' : count}
+    </span>
   );
 }
 

@@ -1,5 +1,4 @@
-import type { ComponentType } from 'react';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, type LazyScreenComponent } from '../lazyScreen';
 
 // The tab pages; the route table's child routes of the shell open the same screens on their own.
 
@@ -14,4 +13,4 @@ export const EditProfileScreen = lazyScreen(() =>
 );
 
 /** The page of each tab, in tab order: Home, Doctor, Tools, Profile. */
-export const shellTabs: ComponentType[] = [HomeScreen, DoctorScreen, ToolsScreen, EditProfileScreen];
+export const shellTabs: LazyScreenComponent<object>[] = [HomeScreen, DoctorScreen, ToolsScreen, EditProfileScreen];

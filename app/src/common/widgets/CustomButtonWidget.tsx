@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 import styles from './CustomButtonWidget.module.css';
+import { watchLabelFit } from './labelFit';
 
 export interface CustomButtonWidgetProps {
   isMobile: boolean;
@@ -23,27 +24,15 @@ export interface CustomButtonWidgetProps {
   className?: string;
 }
 
-// The label shrinks to fit a narrow button, but never below this share of its size (then it is cut).
-const MIN_LABEL_SCALE = 0.6;
-
-function useShrinkToFit(baseSize: number, text: string) {
+// `shown`: the label is on screen (not the loading indicator), so a new label element is watched.
+function useShrinkToFit(baseSize: number, text: string, shown: boolean) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
-      el.style.fontSize = `${baseSize}px`;
-      const { scrollWidth, clientWidth } = el;
-      if (clientWidth > 0 && scrollWidth > clientWidth) {
-        el.style.fontSize = `${Math.max(baseSize * MIN_LABEL_SCALE, (baseSize * clientWidth) / scrollWidth)}px`;
-      }
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [baseSize, text]);
+    el.style.fontSize = `${baseSize}px`;
+    return watchLabelFit(el, baseSize);
+  }, [baseSize, text, shown]);
   return ref;
 }
 
@@ -64,7 +53,7 @@ export function CustomButtonWidget({
   className,
 }: CustomButtonWidgetProps) {
   const labelSize = isMobile ? 18 : 28;
-  const labelRef = useShrinkToFit(labelSize, label);
+  const labelRef = useShrinkToFit(labelSize, label, !isLoading);
   const outer: CSSProperties = { width: width ?? undefined, margin };
   const style: CSSProperties = {
     backgroundColor,

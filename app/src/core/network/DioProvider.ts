@@ -1,10 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
 import { watchConnectivity } from './connectivity';
+import { trackInFlight } from './inFlight';
 import { guardSession } from './session';
 import { SharedPreferencesData } from './SharedPreferencesData';
 
-/** The service's API base URL, fixed at build time; by default the app's own origin. */
-export const API_BASE_URL: string = import.meta.env.VITE_API_BASE_URL || '/api';
+import { API_BASE_URL } from './apiBase';
+
+export { API_BASE_URL };
 
 export function bearer(token: string | null): string {
   // With no token stored the header still goes out, naming the absent token.
@@ -26,6 +28,7 @@ export class DioProvider {
     guardSession(client);
     // Screens showing kept answers say so while the service is out of reach.
     watchConnectivity(client);
+    trackInFlight(client);
     return client;
   }
 }

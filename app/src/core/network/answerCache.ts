@@ -133,5 +133,6 @@ export const ANSWER_KEYS = {
   specialties: '/speciality/',
   centers: '/center/',
   user: '/user/current',
+  runs: '/user/runs/',
   favorites: '/favorites',
 } as const;

@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 import { forgetAnswers } from './answerCache';
+import { liveUpdates } from './liveUpdates';
 import { HttpClient, locator } from './locator';
 import { SharedPreferencesData } from './SharedPreferencesData';
 
@@ -21,6 +22,8 @@ export function onSessionEnded(next: SessionEndedReaction | null): void {
 /** The device forgets the session: the token is deleted and "isLogIn" becomes false; "firstTimeLogIn" stays. */
 export async function endSessionOnDevice(): Promise<void> {
   forgetAnswers();
+  // The live stream goes with the session: nothing more is told to this device.
+  liveUpdates.stop();
   await Promise.all([SharedPreferencesData.deleteUserToken(), SharedPreferencesData.userLogIn(false)]);
 }
 

@@ -87,7 +87,17 @@ export function createWebPlatform(): Platform {
       download(fileName, data);
       return fileName;
     },
-    async shareFile(fileName, data) {
+    async shareFile(fileName, data, title) {
+      // Browsers with Web Share for files (phones mostly) offer their share sheet; the rest save it.
+      const file = new File([data], fileName, { type: data.type });
+      if (navigator.canShare?.({ files: [file] })) {
+        try {
+          await navigator.share({ files: [file], title });
+          return;
+        } catch (error) {
+          if ((error as { name?: unknown }).name === 'AbortError') return;
+        }
+      }
       download(fileName, data);
     },
     exitApp() {

@@ -1,12 +1,22 @@
+import { whenText } from '@/utils/functions/whenText';
+import type { NotificationModel } from './data/NotificationModel';
 import styles from './NotificationScreen.module.css';
 
-/** One notification row; rows do not react to taps. */
-export function NotificationBoxWidget({ isMobile }: { isMobile: boolean }) {
+/** One notification row; rows do not react to taps. Unread ones carry a dot and a hidden "Unread". */
+export function NotificationBoxWidget({ isMobile, notification }: { isMobile: boolean; notification: NotificationModel }) {
   const picture = isMobile ? 32 : 68;
+  const unread = !notification.read;
   return (
-    <li className={styles.row}>
+    <li className={unread ? `${styles.row} ${styles.unread}` : styles.row}>
       <img className={styles.picture} src="/assets/images/notification_image.png" alt="" width={picture} height={picture} />
-      <span className={styles.text}>Someone’s Liked Your Post</span>
+      <span className={styles.body}>
+        <span className={styles.text}>
+          {unread && <span className="visually-hidden">Unread: </span>}
+          {notification.text}
+        </span>
+        <span className={styles.when}>{whenText(notification.createdAt)}</span>
+      </span>
+      {unread && <span className={styles.dot} aria-hidden="true" />}
     </li>
   );
 }

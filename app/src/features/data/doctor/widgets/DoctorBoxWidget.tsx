@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { useFavorite } from '@/common/widgets/favorites';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { prefetchRouteWhenIdle } from '@/core/routes/prefetch';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
@@ -35,6 +36,8 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
   const liked = id != null ? favorite : ownLike;
   const flipLike = id != null ? toggleFavorite : () => setOwnLike((v) => !v);
   const specialtyName = specialty?.name ?? '';
+  // "Make Appointment" opens at once: the booking screen's code comes once the card is shown.
+  useEffect(() => prefetchRouteWhenIdle('/makeAppointmentScreen'), []);
   // The doctor's pages carry the user id in their address, to load the doctor again after a reload.
   const doctorKey = doctorUser ? String(doctorUser.id) : '';
   // The matching label sits on a light-blue chip: light-blue text alone cannot be read on the card.

@@ -17,6 +17,8 @@ export class NewappointmentModel {
     readonly time: string | null = null,
     /** The service's id of the appointment; 0 when it sent none. */
     readonly id: number = 0,
+    /** The latest change of its status; null before any. */
+    readonly lastEvent: AppointmentEventModel | null = null,
   ) {}
 
   static fromJson(json: JsonObject): NewappointmentModel {
@@ -30,7 +32,31 @@ export class NewappointmentModel {
       readObject(json, 'work_schedule', WorkSchedule.fromJson),
       readBookedTime(json),
       readInt(json, 'id', 0),
+      AppointmentEventModel.read(json.last_event),
     );
+  }
+}
+
+/** Who changed an appointment's status, when, and the note they left. */
+export class AppointmentEventModel {
+  constructor(
+    readonly from: string,
+    readonly to: string,
+    /** "staff", "parent" or "admin". */
+    readonly by: string,
+    /** ISO-8601 instant. */
+    readonly at: string,
+    readonly note: string,
+  ) {}
+
+  /** Lenient: anything but a record with the texts it needs means no event. */
+  static read(value: unknown): AppointmentEventModel | null {
+    if (!value || typeof value !== 'object') return null;
+    const o = value as JsonObject;
+    const text = (key: string) => (typeof o[key] === 'string' ? (o[key] as string) : null);
+    const [from, to, by, at] = [text('from'), text('to'), text('by'), text('at')];
+    if (from === null || to === null || by === null || at === null) return null;
+    return new AppointmentEventModel(from, to, by, at, text('note') ?? '');
   }
 }
 

@@ -4,7 +4,7 @@ import { deferred, flush, kinds, recordStates } from '@/features/data/blocTestin
 import type { HomeModel } from '@/features/data/home/data/model/HomeModel';
 import type { HomeRepository } from '@/features/data/home/data/repository/HomeRepository';
 import { HomeBloc } from './HomeBloc';
-import { DisplayHomeContent } from './HomeEvent';
+import { DisplayHomeContent, RefreshHomeContent } from './HomeEvent';
 import { HomeFetchData, HomeInitiateState } from './HomeState';
 
 type Result = ApiResult<string, HomeModel[]>;
@@ -56,5 +56,21 @@ describe('HomeBloc', () => {
     third.resolve(a);
     await flush();
     expect(states).toHaveLength(5);
+  });
+
+  it.each<[string, () => Promise<Result>, string[]]>([
+    ['a success replaces what is shown', async () => ApiResult.success<HomeModel[], string>([]), ['HomeFetchData']],
+    ['a failure arm keeps what is shown', async () => ApiResult.failure<string, HomeModel[]>('connectionError'), []],
+    ['a failing handler keeps what is shown', () => Promise.reject(new TypeError('bug')), []],
+  ])('a refresh told by the service never shows the loading state: %s', async (_, answer, expected) => {
+    // The second answer is made only when asked for: a rejection made early would go unhandled.
+    const answers = [async () => ApiResult.success<HomeModel[], string>([]), answer];
+    const bloc = new HomeBloc({ getNewAppointmentList: () => answers.shift()!() });
+    bloc.add(new DisplayHomeContent());
+    await flush();
+    const states = recordStates(bloc);
+    bloc.add(new RefreshHomeContent());
+    await flush();
+    expect(kinds(states)).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
-import { newAuthenticationBloc } from '@/appBlocs';
+import { useState } from 'react';
+import { newAuthenticationBloc, newHomeBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
@@ -6,10 +7,34 @@ import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
-import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
+import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { HttpClient, locator } from '@/core/network/locator';
+import { useLiveChanges } from '@/core/network/liveUpdates';
 import { parentText } from '@/core/network/failureText';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
 import { BoxDetailWidget, type DateTimeSchedule, type DoctorModel } from '@/features/data/doctor';
+import { AppointmentCancellation } from '@/features/data/home/data/datasource/AppointmentCancellation';
+import type { AppointmentEventModel } from '@/features/data/home/data/model/NewappointmentModel';
+import {
+  CancelAppointment,
+  CancelAppointmentBloc,
+  CancelDone,
+  CancelFailed,
+  CancelInProgress,
+} from '@/features/data/home/presentation/bloc/CancelAppointmentBloc';
+import { DisplayHomeContent, RefreshHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
+import { HomeFetchData } from '@/features/data/home/presentation/bloc/HomeState';
+import { CancelAppointmentDialog } from '@/features/data/home/widgets/CancelAppointmentDialog';
+import {
+  statusCheckColor,
+  statusCheckDescription,
+  statusCheckIcon,
+  statusCheckTitle,
+} from '@/features/data/home/widgets/statusCheckColor';
+import { showCustomDialog } from '@/utils/functions/showCustomDialog';
+import { whenText } from '@/utils/functions/whenText';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import { DoctorBoxDetialAppointmentWidget } from '@/features/data/home/widgets/DoctorBoxDetialAppointmentWidget';
 import { STATUS_GREEN, withOpacity } from '@/features/data/home/widgets/statusCheckColor';
@@ -55,18 +80,87 @@ export function DetailAppointmentScreen(props: DetailAppointmentScreenProps) {
   );
 }
 
+const newCancelBloc = () => new CancelAppointmentBloc(new AppointmentCancellation(locator.get(HttpClient)));
+const EVENT_WORDS: Record<string, string> = { APPROVED: 'Approved', CANCELLED: 'Cancelled', PENDING: 'Pending' };
+
+const APPOINTMENT_CHANGES = ['appointment'];
+
+/**
+ * The appointment as the app knows it now: the latest home bundle's copy (read again whenever the
+ * service tells of a change, or `reload` is called), else the one the screen was opened with.
+ */
+function useCurrentAppointment(opened: NewappointmentModel | undefined) {
+  const bloc = useScreenBloc(newHomeBloc, () => new DisplayHomeContent());
+  const reload = () => bloc.add(new RefreshHomeContent());
+  useLiveChanges(reload, APPOINTMENT_CHANGES);
+  return { current: latestCopy(opened, useBlocState(bloc)), reload };
+}
+
+function latestCopy(opened: NewappointmentModel | undefined, home: unknown): NewappointmentModel | undefined {
+  if (!opened || opened.id === 0 || !(home instanceof HomeFetchData)) return opened;
+  const latest = home.result.fold(
+    () => undefined,
+    (bundles) => bundles.at(-1)?.newAppointments.find((a) => a.id === opened.id),
+  );
+  return latest ?? opened;
+}
+
+/** A cancellation is open to the parent for a pending or approved appointment of a coming day. */
+function cancellable(appointment: NewappointmentModel | undefined, today: string): boolean {
+  if (!appointment || appointment.id === 0) return false;
+  if (appointment.status !== 'PENDING' && appointment.status !== 'APPROVED') return false;
+  return appointment.workSchedule.date > today;
+}
+
+function localToday(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 function AppointmentDetails({
   isMobile,
   doctorModel,
   newappointmentModel,
-  statusColor,
-  statusIcon,
+  statusColor: openedColor,
+  statusIcon: openedIcon,
   image,
-  title,
-  descriptionStatus,
+  title: openedTitle,
+  descriptionStatus: openedDescription,
   dateTimeSchedule,
 }: DetailAppointmentScreenProps & { doctorModel: DoctorModel; isMobile: boolean }) {
   const size = (mobile: number, wide: number) => (isMobile ? mobile : wide);
+  const [cancelledHere, setCancelledHere] = useState(false);
+  const { current, reload } = useCurrentAppointment(newappointmentModel);
+  // Cancelled is final: once the parent has cancelled here, nothing later changes it.
+  const status = cancelledHere ? 'CANCELLED' : current?.status;
+  const moved = status !== undefined && status !== newappointmentModel?.status;
+  const statusColor = moved ? statusCheckColor(status) : openedColor;
+  const statusIcon = moved ? statusCheckIcon(status) : openedIcon;
+  const title = moved ? statusCheckTitle(status) : openedTitle;
+  const descriptionStatus = moved ? statusCheckDescription(status) : openedDescription;
+  const lastEvent = current?.lastEvent ?? null;
+  const byParent = status === 'CANCELLED' && (cancelledHere || lastEvent?.by === 'parent');
+
+  const cancelBloc = useScreenBloc(newCancelBloc);
+  const cancelState = useBlocState(cancelBloc);
+  useBlocListener(cancelBloc, (next) => {
+    if (next instanceof CancelDone) {
+      setCancelledHere(true);
+      reload();
+    }
+    if (next instanceof CancelFailed) displaySnackBar(next.message);
+  });
+  const askToCancel = async () => {
+    const id = current?.id;
+    if (id === undefined) return;
+    const confirmed = await showCustomDialog<boolean>(
+      (close) => <CancelAppointmentDialog isMobile={isMobile} close={close} />,
+      { label: 'Cancel Appointment' },
+    );
+    if (confirmed) cancelBloc.add(new CancelAppointment(id));
+  };
+  const canCancel = !cancelledHere && cancellable(current, localToday());
+
   return (
     <div className={isMobile ? styles.mobile : styles.wide}>
       <DoctorBoxDetialAppointmentWidget
@@ -81,7 +175,7 @@ function AppointmentDetails({
         {descriptionStatus}
       </p>
       <p className={styles.byDoctor} style={{ fontSize: size(16, 24) }}>
-        By The Doctor
+        {byParent ? 'By You' : 'By The Doctor'}
       </p>
       <div
         className={styles.pill}
@@ -93,6 +187,19 @@ function AppointmentDetails({
         <StatusShapeWidget isMobile={isMobile} statusColor={statusColor ?? STATUS_GREEN} statusIcon={statusIcon} />
         <span style={{ fontSize: size(18, 26) }}>{title}</span>
       </div>
+      {lastEvent && <LatestChange isMobile={isMobile} event={lastEvent} />}
+      {canCancel && (
+        <CustomButtonWidget
+          isMobile={isMobile}
+          label="Cancel Appointment"
+          width={isMobile ? 240 : 360}
+          onTap={() => void askToCancel()}
+          isLoading={cancelState instanceof CancelInProgress}
+          backgroundColor="var(--pale-blue)"
+          borderColor="var(--accent)"
+          className={styles.cancel}
+        />
+      )}
 
       <hr className={styles.divider} />
       <TitleAndIconWidget isMobile={isMobile} title="Patient Details" icon="assets/icons/profile_icon.svg" showIcon as="h2" />
@@ -108,6 +215,20 @@ function AppointmentDetails({
         disabled
         aria-label="Problem Description"
       />
+    </div>
+  );
+}
+
+/** The latest change of status under the pill: "Approved on Mon، 21 Dec at 10:02", and the note left with it. */
+function LatestChange({ isMobile, event }: { isMobile: boolean; event: AppointmentEventModel }) {
+  const when = whenText(event.at);
+  return (
+    <div className={styles.latest} style={{ fontSize: isMobile ? 14 : 20 }}>
+      <p>
+        {EVENT_WORDS[event.to] ?? event.to}
+        {when && ` on ${when}`}
+      </p>
+      {event.note && <p className={styles.note}>{event.note}</p>}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { newHomeBloc } from '@/appBlocs';
+import { useLiveChanges } from '@/core/network/liveUpdates';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
@@ -19,7 +20,7 @@ import { SpecialtyListWidget, type RecentVisitedModel } from '@/features/data/do
 import type { IntelligenceTestModel } from '@/features/data/home/data/model/IntelligenceTestModel';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
-import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
+import { DisplayHomeContent, RefreshHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
 import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
 import { appointmentDetails } from '@/features/data/home/widgets/appointmentDetails';
 import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';
@@ -41,6 +42,8 @@ interface Dashboard {
   intelligenceTest: readonly IntelligenceTestModel[];
   plans: readonly PlanModel[];
 }
+
+const APPOINTMENT_CHANGES = ['appointment'];
 
 const EMPTY: Dashboard = { appointments: [], recentVisited: [], intelligenceTest: [], plans: [] };
 
@@ -73,6 +76,9 @@ export function HomeScreen() {
       },
     );
   });
+
+  // A change told by the service (a status, a cancellation) shows without a pull.
+  useLiveChanges(() => bloc.add(new RefreshHomeContent()), APPOINTMENT_CHANGES);
 
   const retry = () => bloc.add(new DisplayHomeContent());
   const refresh = () => bloc.add(new DisplayHomeContent(true));

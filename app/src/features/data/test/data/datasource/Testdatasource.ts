@@ -3,6 +3,7 @@ import type { AutismTestModel } from '../model/AutismTestModel';
 import type { AutismTestResult } from '../model/AutismTestResult';
 import type { IntelligenceModel } from '../model/IntelligenceModel';
 import type { TestanswerParam } from '../model/TestanswerParam';
+import type { AptitudeRun, ScreeningRun } from '../model/TestRun';
 
 /** The questionnaire requests; each returns its value or raises. */
 export interface Testdatasource {
@@ -16,6 +17,11 @@ export interface Testdatasource {
   /** The stored answer's id. */
   sendAnswerIntelligence(param: TestanswerParam): Promise<number>;
   deleteAnswerIntelligenceTest(answerId: number): Promise<string>;
+  /** The finished runs, newest first. */
+  fetchScreeningRuns(): Promise<ScreeningRun[]>;
+  fetchAptitudeRuns(): Promise<AptitudeRun[]>;
+  /** The one-page summary for the doctor, as the service made it. */
+  fetchReport(): Promise<Blob>;
 }
 
 export const Testdatasource = new InjectionToken<Testdatasource>('Testdatasource');

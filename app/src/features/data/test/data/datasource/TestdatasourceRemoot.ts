@@ -5,9 +5,12 @@ import { AutismTestModel } from '../model/AutismTestModel';
 import { AutismTestResult } from '../model/AutismTestResult';
 import { IntelligenceModel } from '../model/IntelligenceModel';
 import type { TestanswerParam } from '../model/TestanswerParam';
+import { AptitudeRun, ScreeningRun } from '../model/TestRun';
 import type { Testdatasource } from './Testdatasource';
 
 const DELETED = 'Delete Successfully';
+/** More runs than a parent makes in years; the history shows them on one page. */
+const RUNS_SHOWN = 100;
 
 export class TestdatasourceRemoot implements Testdatasource {
   constructor(private readonly client: AxiosInstance) {}
@@ -71,5 +74,21 @@ export class TestdatasourceRemoot implements Testdatasource {
 
   deleteAnswerIntelligenceTest(answerId: number) {
     return this.delete('/intelligence_response/response/' + answerId);
+  }
+
+  fetchScreeningRuns() {
+    return this.list(`/user/runs/autism?per_page=${RUNS_SHOWN}`, ScreeningRun.fromJson);
+  }
+
+  fetchAptitudeRuns() {
+    return this.list(`/user/runs/aptitude?per_page=${RUNS_SHOWN}`, AptitudeRun.fromJson);
+  }
+
+  fetchReport() {
+    return guardDatasource('statusMessage', async () => {
+      const response = await authorizedRequest(this.client, { method: 'GET', url: '/user/report.pdf', responseType: 'blob' });
+      const data: unknown = response.data;
+      return data instanceof Blob ? data : new Blob([data as ArrayBuffer], { type: 'application/pdf' });
+    });
   }
 }

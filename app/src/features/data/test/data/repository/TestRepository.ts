@@ -5,6 +5,7 @@ import type { AutismTestModel } from '../model/AutismTestModel';
 import type { AutismTestResult } from '../model/AutismTestResult';
 import type { IntelligenceModel } from '../model/IntelligenceModel';
 import type { TestanswerParam } from '../model/TestanswerParam';
+import type { AptitudeRun, ScreeningRun } from '../model/TestRun';
 
 type Result<T> = Promise<ApiResult<ApiException, T>>;
 
@@ -17,6 +18,9 @@ export interface TestRepository {
   fetchIntelligence(questionNumber: number): Result<IntelligenceModel[]>;
   sendAnswerIntelligence(param: TestanswerParam): Result<number>;
   deleteAnswerIntelligenceTest(answerId: number): Result<string>;
+  fetchScreeningRuns(): Result<ScreeningRun[]>;
+  fetchAptitudeRuns(): Result<AptitudeRun[]>;
+  fetchReport(): Result<Blob>;
 }
 
 export const TestRepository = new InjectionToken<TestRepository>('TestRepository');

@@ -10,9 +10,14 @@ export class TestRepositoryRemoot implements TestRepository {
     private readonly answers: AnswerStore = noAnswerCache,
   ) {}
 
-  /** A stored or removed answer may change the results the home bundle shows. */
+  /** A stored or removed answer may change the results the home bundle and the run lists show. */
   private write<T>(operation: () => Promise<T>) {
-    return exceptionArm(() => operation().finally(() => this.answers.invalidate(ANSWER_KEYS.home)));
+    return exceptionArm(() =>
+      operation().finally(() => {
+        this.answers.invalidate(ANSWER_KEYS.home);
+        this.answers.invalidate(ANSWER_KEYS.runs);
+      }),
+    );
   }
 
   fetchAutismTest(questionNumber: number) {
@@ -45,5 +50,18 @@ export class TestRepositoryRemoot implements TestRepository {
 
   deleteAnswerIntelligenceTest(answerId: number) {
     return this.write(() => this.datasource.deleteAnswerIntelligenceTest(answerId));
+  }
+
+  fetchScreeningRuns() {
+    return exceptionArm(() => this.answers.read(`${ANSWER_KEYS.runs}autism`, () => this.datasource.fetchScreeningRuns()));
+  }
+
+  fetchAptitudeRuns() {
+    return exceptionArm(() => this.answers.read(`${ANSWER_KEYS.runs}aptitude`, () => this.datasource.fetchAptitudeRuns()));
+  }
+
+  fetchReport() {
+    // Made afresh each time: it holds the appointments too.
+    return exceptionArm(() => this.datasource.fetchReport());
   }
 }

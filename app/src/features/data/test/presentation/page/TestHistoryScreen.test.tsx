@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/network/ApiException';
@@ -8,6 +8,8 @@ import type { RouteDef } from '@/core/routes/routeTypes';
 import { HomeModel, HomeRepository, IntelligenceTestModel } from '@/features/data/home';
 import { AutismTestResult } from '@/features/data/test/data/model/AutismTestResult';
 import { TestRepository } from '@/features/data/test/data/repository/TestRepository';
+import { AptitudeRun, ScreeningRun } from '@/features/data/test/data/model/TestRun';
+import { platform, setPlatform, type Platform } from '@/core/platform';
 import { routeProps } from '@/app/QuorvelRouter';
 import { renderScreen } from '@/test/renderScreen';
 import { TestHistoryScreen } from './TestHistoryScreen';
@@ -25,9 +27,24 @@ const bundle = (talents: [string, number][]) =>
     ),
   ]);
 
-function open(location: string, results: ResultsAnswer[], home = bundle([['musical', 75]])) {
+interface Runs {
+  screening?: ScreeningRun[];
+  aptitude?: AptitudeRun[];
+}
+
+function open(location: string, results: ResultsAnswer[], home = bundle([['musical', 75]]), runs: Runs = {}) {
   const fetchAutismTestResult = vi.fn(async () => results.shift() ?? failed(500));
-  locator.registerFactory(TestRepository, () => ({ fetchAutismTestResult }) as unknown as TestRepository);
+  const fetchReport = vi.fn(async () => ApiResult.success<Blob, ApiException>(new Blob(['%PDF'], { type: 'application/pdf' })));
+  locator.registerFactory(
+    TestRepository,
+    () =>
+      ({
+        fetchAutismTestResult,
+        fetchScreeningRuns: async () => ApiResult.success(runs.screening ?? []),
+        fetchAptitudeRuns: async () => ApiResult.success(runs.aptitude ?? []),
+        fetchReport,
+      }) as unknown as TestRepository,
+  );
   locator.registerFactory(HomeRepository, () => ({ getNewAppointmentList: async () => home }));
   const table: RouteDef[] = [
     {
@@ -39,10 +56,21 @@ function open(location: string, results: ResultsAnswer[], home = bundle([['music
     { path: '/typeTestsScreen', name: '/typeTestsScreen', build: () => <p>test choice</p> },
   ];
   const { navigator } = renderScreen(table, { location });
-  return { navigator, fetchAutismTestResult };
+  return { navigator, fetchAutismTestResult, fetchReport };
 }
 
-afterEach(() => locator.reset());
+const original = platform();
+afterEach(() => {
+  locator.reset();
+  setPlatform(original);
+});
+
+// Newest first, as the service lists them.
+const screenings = [
+  new ScreeningRun(3, 34, 'Medium Risk', '2026-12-01T10:00:00.000Z'),
+  new ScreeningRun(2, 69, 'High Risk', '2026-06-14T10:00:00.000Z'),
+  new ScreeningRun(1, 10, 'Low Risk', '2026-01-05T10:00:00.000Z'),
+];
 
 describe('TestHistoryScreen', () => {
   it.each([
@@ -88,5 +116,55 @@ describe('TestHistoryScreen', () => {
     expect(screen.queryAllByRole('meter')).toHaveLength(0);
     await act(async () => {});
     expect(screen.getByRole('tab', { name: 'Personality Test' })).toBeInTheDocument();
+  });
+
+  it('lists the earlier screenings with their dates and bands over a score chart; a tap shows that run', async () => {
+    const user = userEvent.setup();
+    open('/testHistoryScreen/1', [scores(10, 69, 34)], undefined, { screening: screenings });
+    const earlier = await screen.findByRole('region', { name: 'Earlier Results' });
+    const rows = within(earlier).getAllByRole('button');
+    // The latest run is the report above; only the two before it are listed.
+    expect(rows.map((r) => r.textContent)).toEqual(['14 Jun 202669% High Risk', '5 Jan 202610% Low Risk']);
+    expect(within(earlier).getByRole('img', { name: /34% on 1 Dec 2026/ })).toBeInTheDocument();
+    expect(within(earlier).queryByText(/high likelihood of autism/)).toBeNull();
+    await user.click(rows[0]);
+    expect(rows[0]).toHaveAttribute('aria-expanded', 'true');
+    expect(within(earlier).getByText(/high likelihood of autism/)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['one screening run', { screening: screenings.slice(0, 1) }, '/testHistoryScreen/1'],
+    ['one talent run', { aptitude: [new AptitudeRun(1, '2026-12-01T10:00:00.000Z', [])] }, '/testHistoryScreen/0'],
+  ])('with %s there is no "Earlier Results"', async (_name, runs: Runs, location) => {
+    open(location, [scores(34)], undefined, runs);
+    expect(await screen.findAllByRole('button', { name: 'Take Test Again' })).not.toHaveLength(0);
+    await act(async () => {});
+    expect(screen.queryByRole('region', { name: 'Earlier Results' })).toBeNull();
+  });
+
+  it("an earlier talent run opens that run's chart", async () => {
+    const user = userEvent.setup();
+    const aptitude = [
+      new AptitudeRun(9, '2026-12-01T10:00:00.000Z', [new IntelligenceTestModel('musical', 75)]),
+      new AptitudeRun(5, '2026-03-02T10:00:00.000Z', [new IntelligenceTestModel('musical', 20)]),
+    ];
+    open('/testHistoryScreen/0', [], undefined, { aptitude });
+    const earlier = await screen.findByRole('region', { name: 'Earlier Results' });
+    await user.click(within(earlier).getByRole('button', { name: /2 Mar 2026/ }));
+    expect(within(earlier).getByRole('meter', { name: 'musical' })).toHaveAttribute('aria-valuenow', '20');
+  });
+
+  it('"Share With My Doctor" hands the service\'s PDF to the platform', async () => {
+    const user = userEvent.setup();
+    const shareFile = vi.fn(async () => {});
+    setPlatform({ ...original, shareFile } as Platform);
+    const { fetchReport } = open('/testHistoryScreen/1', [scores(34)]);
+    await user.click(await screen.findByRole('button', { name: 'Share With My Doctor' }));
+    expect(fetchReport).toHaveBeenCalledTimes(1);
+    expect(shareFile).toHaveBeenCalledWith(
+      expect.stringMatching(/^quorvel-summary-\d{4}-\d{2}-\d{2}\.pdf$/),
+      expect.any(Blob),
+      'Results for my doctor',
+    );
   });
 });

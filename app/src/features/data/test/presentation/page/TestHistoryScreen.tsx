@@ -12,10 +12,18 @@ import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useNavigator } from '@/core/routes/RouterView';
-import { DisplayHomeContent, HomeErrorHandling, HomeFetchData, HomeLoading, type IntelligenceTestModel } from '@/features/data/home';
+import {
+  DisplayHomeContent,
+  HomeErrorHandling,
+  HomeFetchData,
+  HomeLoading,
+  type IntelligenceTestModel,
+} from '@/features/data/home';
 import { DisplayAutismTestResult } from '@/features/data/test/presentation/bloc/TestEvent';
 import { DisplayAutismTestResultState, TestError, TestLoading } from '@/features/data/test/presentation/bloc/TestState';
 import { autismRiskBand } from '@/features/data/test/widgets/autismRiskBand';
+import { EarlierScreenings, EarlierTalentRuns } from '@/features/data/test/widgets/EarlierResults';
+import { ShareWithDoctorButton } from '@/features/data/test/widgets/ShareWithDoctorButton';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import styles from './TestHistoryScreen.module.css';
 
@@ -112,6 +120,8 @@ function TalentTab({ isMobile, talents }: { isMobile: boolean; talents: readonly
       />
       <TestResultWidget isMobile={isMobile} results={talents} />
       <TakeTestButton isMobile={isMobile} label="Take Test Again" />
+      <ShareWithDoctorButton isMobile={isMobile} />
+      <EarlierTalentRuns isMobile={isMobile} />
     </div>
   );
 }
@@ -163,6 +173,8 @@ function PersonalityTab({ isMobile }: { isMobile: boolean }) {
       </span>
       <p className={styles.text}>{band.text}</p>
       <TakeTestButton isMobile={isMobile} label="Take Test Again" />
+      <ShareWithDoctorButton isMobile={isMobile} />
+      <EarlierScreenings isMobile={isMobile} />
     </div>
   );
 }

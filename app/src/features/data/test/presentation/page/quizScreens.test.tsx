@@ -71,6 +71,9 @@ class FakeService {
       fetchIntelligence: (n) => this.fetch([this.aptitude(n)]),
       sendAnswerIntelligence: (p) => this.send(p),
       deleteAnswerIntelligenceTest: del,
+      fetchScreeningRuns: () => this.fetch([]),
+      fetchAptitudeRuns: () => this.fetch([]),
+      fetchReport: () => this.fetch(new Blob()),
     };
   }
 }

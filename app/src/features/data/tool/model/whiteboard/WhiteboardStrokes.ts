@@ -1,6 +1,6 @@
 import { CurrentStrokeValueNotifier } from './CurrentStrokeValueNotifier';
 import type { ArgbColor, Point, Stroke } from './Stroke';
-import { extendStroke, startStroke, tapPointsFor, textItemFor } from './strokeBuilder';
+import { extendStroke, extendStrokeBy, startStroke, tapPointsFor, textItemFor } from './strokeBuilder';
 import type { StrokeType } from './StrokeType';
 import { ValueNotifier } from './ValueNotifier';
 
@@ -22,6 +22,12 @@ export class WhiteboardStrokes {
   /** Pointer moved while dragging. */
   extend(tool: StrokeType, color: ArgbColor, point: Point): void {
     this.currentStroke.value = extendStroke(tool, color, this.currentStroke.value, point);
+  }
+
+  /** Pointer moved through `points` (oldest first) since the last paint: one change for all. */
+  extendBy(tool: StrokeType, color: ArgbColor, points: readonly Point[]): void {
+    if (points.length === 0) return;
+    this.currentStroke.value = extendStrokeBy(tool, color, this.currentStroke.value, points);
   }
 
   /** Drag ended: any stroke in progress is committed, even a single point; redo is forgotten. */

@@ -20,7 +20,12 @@ export function startStroke(tool: StrokeType, color: ArgbColor, point: Point): S
  * every point too; only the first and the latest span them.
  */
 export function extendStroke(tool: StrokeType, color: ArgbColor, current: Stroke | null, point: Point): Stroke {
-  const points = [...(current?.points ?? []), point];
+  return extendStrokeBy(tool, color, current, [point]);
+}
+
+/** Pointer moved through several points since the last paint: one longer copy for all of them. */
+export function extendStrokeBy(tool: StrokeType, color: ArgbColor, current: Stroke | null, added: readonly Point[]): Stroke {
+  const points = current ? current.points.concat(added) : added;
   switch (tool) {
     case StrokeType.eraser:
       return new EraserStroke(points);

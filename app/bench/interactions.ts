@@ -1,0 +1,561 @@
+// Interaction benchmark: the built app on the real service, walked in Chromium as a parent taps it
+// (390×844, touch) through the tabs, the doctor search, a doctor profile, booking and its calendar,
+// the drawer, the questionnaire and the whiteboard, with the CPU slowed 4× and unslowed: one cold
+// walk (a new installation, nothing cached) and two warm ones (the same device, the app reopened)
+// each. Event Timing gives each tap's latency (input to next paint); long tasks are summed over the
+// walk. Prints per kind of interaction the median and worst, the p98, the long-task total, whether a
+// tab switch with its data already loaded sent a request or forced a layout, and the top functions
+// by self time of the worst interaction (one more walk, profiled). Fails when a goal is missed.
+// Run: npm run bench -w app -- interactions (not part of npm test). INTERACTIONS_RATES=4 narrows the
+// rates; INTERACTIONS_BASELINE=<a built app folder> walks that build in turn with this one, for comparison.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { buildApp, button, launchBrowser, logIn, registerParent, startProduct, visible } from './_product';
+
+const RATES = (process.env.INTERACTIONS_RATES ?? '4,1').split(',').map(Number);
+const GOAL = { p98: 100, worst: 200, longTasks: 1000 };
+const VIEWPORT = { width: 390, height: 844 };
+
+// Collects every event-timing entry and long task from the document's start (the buffers are small).
+const collector = `
+  window.__bench = { events: [], longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__bench.events.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+interface Step {
+  kind: string;
+  name: string;
+  start: number;
+  end: number;
+  requests: string[];
+}
+
+interface Interaction {
+  kind: string;
+  step: string;
+  walk: string;
+  duration: number;
+}
+
+interface WalkResult {
+  interactions: Interaction[];
+  longTaskTotal: number;
+  longTaskCount: number;
+  seconds: number;
+  /** Requests sent while switching to a tab whose data was already shown once. */
+  loadedTabRequests: string[];
+  steps: Step[];
+}
+
+type Hook = (step: { kind: string; name: string }, phase: 'before' | 'after') => Promise<void>;
+
+/** Waits until two frames have been painted and the page has had a quiet moment. */
+async function settle(page: Page) {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => done(), 150)))),
+  );
+}
+
+/** The walk, as a list of named steps; each does one kind of interaction and waits for its answer. */
+function walkSteps(page: Page) {
+  const tabs = page.getByRole('navigation', { name: 'Sections' });
+  const tab = (label: string, ready: () => Promise<void>) => async () => {
+    await button(tabs, label).tap();
+    await ready();
+  };
+  const home = () => visible(page, page.getByRole('button', { name: 'See All' }).or(page.getByText('Make Appointment')));
+  const doctor = () => visible(page, page.getByRole('list', { name: 'Specialist' }).getByRole('article'));
+  const tools = () => visible(page, page.getByRole('region', { name: 'Article' }));
+  const profile = () => visible(page, page.getByRole('textbox').first());
+  const back = async () => {
+    // The pages beneath stay mounted (hidden); the Back on top is the visible one.
+    await button(page, 'Back').filter({ visible: true }).last().tap();
+  };
+  const steps: { kind: string; name: string; run: () => Promise<void> }[] = [
+    { kind: 'tab, first visit', name: 'Doctor tab', run: tab('Doctor', doctor) },
+    {
+      kind: 'search keystroke',
+      name: 'search "penn"',
+      run: async () => {
+        const box = page.getByRole('searchbox', { name: 'Search doctors' });
+        await box.tap();
+        await box.pressSequentially('penn', { delay: 120 });
+        await visible(page, page.getByRole('article', { name: 'Ilsa Pennfield' }));
+        await box.fill('');
+        await visible(page, page.getByRole('article', { name: 'Maren Oakhurst' }));
+      },
+    },
+    {
+      kind: 'open screen',
+      name: 'doctor profile',
+      run: async () => {
+        await button(page.getByRole('article', { name: 'Maren Oakhurst' }), 'Info about Maren Oakhurst').tap();
+        await visible(page, page.getByRole('heading', { name: "The Specialists' Info" }));
+      },
+    },
+    { kind: 'back', name: 'back from the profile', run: async () => (await back(), await doctor()) },
+    {
+      kind: 'open screen',
+      name: 'booking',
+      run: async () => {
+        await button(page.getByRole('article', { name: 'Maren Oakhurst', exact: true }), 'Make Appointment').tap();
+        await visible(page, page.getByRole('heading', { name: 'Make Appointment' }));
+      },
+    },
+    {
+      kind: 'calendar',
+      name: 'month list',
+      run: async () => {
+        await page.getByRole('button', { name: /^Month: / }).tap();
+        await visible(page, page.getByRole('list', { name: 'Months' }));
+      },
+    },
+    {
+      kind: 'calendar',
+      name: 'next month',
+      run: async () => {
+        const next = (new Date().getMonth() + 1) % 12;
+        await page.getByRole('list', { name: 'Months' }).getByRole('button').nth(next).tap();
+        await visible(page, page.getByRole('button', { name: /, open for booking$/ }));
+      },
+    },
+    {
+      kind: 'calendar',
+      name: 'a day',
+      run: async () => {
+        await page
+          .getByRole('button', { name: /, open for booking$/ })
+          .first()
+          .tap();
+        await visible(page, page.getByRole('list', { name: 'Times' }).getByRole('button'));
+      },
+    },
+    {
+      kind: 'calendar',
+      name: 'a time',
+      run: async () => {
+        await page.getByRole('list', { name: 'Times' }).getByRole('button').first().tap();
+        await settle(page);
+      },
+    },
+    { kind: 'back', name: 'back from booking', run: async () => (await back(), await doctor()) },
+    { kind: 'tab, first visit', name: 'Tools tab', run: tab('Tools', tools) },
+    {
+      kind: 'open screen',
+      name: 'questionnaire',
+      run: async () => {
+        await button(page.getByRole('region', { name: 'Personality Screening Test' }), 'Do The Test').tap();
+        await visible(page, button(page, 'Get Started'));
+      },
+    },
+    {
+      kind: 'questionnaire',
+      name: 'get started',
+      run: async () => {
+        await button(page, 'Get Started').tap();
+        await visible(page, button(page, 'Always'));
+      },
+    },
+    {
+      kind: 'questionnaire',
+      name: 'an answer',
+      run: async () => {
+        await button(page, 'Sometimes').tap();
+        await settle(page);
+      },
+    },
+    {
+      kind: 'back',
+      name: 'back from the questionnaire',
+      run: async () => {
+        await back();
+        await button(page.getByRole('dialog'), 'Exit Anyway').tap();
+        await visible(page, button(page, 'Get Started'));
+      },
+    },
+    { kind: 'back', name: 'back to Tools', run: async () => (await back(), await tools()) },
+    {
+      kind: 'open screen',
+      name: 'whiteboard',
+      run: async () => {
+        await button(page.getByRole('region', { name: 'Whiteboard' }), 'Open Whiteboard').tap();
+        await visible(page, page.getByTestId('whiteboard-input'));
+        await settle(page);
+      },
+    },
+    {
+      kind: 'whiteboard stroke',
+      name: 'a stroke',
+      run: async () => {
+        const box = (await page.getByTestId('whiteboard-input').boundingBox())!;
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + box.width * 0.3, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width * 0.6, y + 20, { steps: 15 });
+        await page.mouse.up();
+        await settle(page);
+      },
+    },
+    {
+      kind: 'back',
+      name: 'end the whiteboard',
+      run: async () => {
+        await button(page, 'End').tap();
+        await tools();
+      },
+    },
+    { kind: 'tab, first visit', name: 'Profile tab', run: tab('Profile', profile) },
+    { kind: 'tab, data loaded', name: 'Home tab again', run: tab('Home', home) },
+    { kind: 'tab, data loaded', name: 'Doctor tab again', run: tab('Doctor', doctor) },
+    { kind: 'tab, data loaded', name: 'Tools tab again', run: tab('Tools', tools) },
+    {
+      kind: 'drawer',
+      name: 'open the drawer',
+      run: async () => {
+        await page.getByRole('button', { name: 'Open menu' }).tap();
+        await visible(page, page.getByRole('complementary', { name: 'Menu' }).getByText('My Doctors'));
+        await settle(page);
+      },
+    },
+    {
+      kind: 'drawer',
+      name: 'close the drawer',
+      run: async () => {
+        await page.keyboard.press('Escape');
+        await page.getByRole('complementary', { name: 'Menu' }).waitFor({ state: 'hidden' });
+        await settle(page);
+      },
+    },
+    { kind: 'tab, data loaded', name: 'Home tab, last', run: tab('Home', home) },
+  ];
+  return steps;
+}
+
+async function newDevice(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  await context.addInitScript(collector);
+  return context;
+}
+
+async function openPage(context: BrowserContext, rate: number): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+async function walk(page: Page, label: string, cdp: CDPSession, hook?: Hook): Promise<WalkResult> {
+  await visible(page, page.getByRole('navigation', { name: 'Sections' }));
+  await settle(page);
+  const now = () => page.evaluate(() => performance.now());
+  const steps: Step[] = [];
+  let current: Step | null = null;
+  // What went to the network: neither the HTTP cache nor the service worker answered it.
+  await cdp.send('Network.enable');
+  const onResponse = ({
+    response,
+  }: {
+    response: { url: string; fromDiskCache?: boolean; fromServiceWorker?: boolean; fromPrefetchCache?: boolean };
+  }) => {
+    if (response.fromDiskCache || response.fromServiceWorker || response.fromPrefetchCache || response.url.startsWith('data:'))
+      return;
+    current?.requests.push(new URL(response.url).pathname);
+  };
+  cdp.on('Network.responseReceived', onResponse);
+  const walkStart = await now();
+  for (const step of walkSteps(page)) {
+    await hook?.(step, 'before');
+    current = { kind: step.kind, name: step.name, start: await now(), end: 0, requests: [] };
+    try {
+      await step.run();
+    } catch (error) {
+      await page.screenshot({ path: join(tmpdir(), 'quorvel-interactions-failed.png') });
+      throw new Error(`the step "${step.name}" failed (screenshot in ${tmpdir()}/quorvel-interactions-failed.png)`, {
+        cause: error,
+      });
+    }
+    await settle(page);
+    current.end = await now();
+    steps.push(current);
+    current = null;
+    await hook?.(step, 'after');
+  }
+  const walkEnd = await now();
+  cdp.off('Network.responseReceived', onResponse);
+  // The last entries arrive after their paint.
+  await settle(page);
+  const data = (await page.evaluate('window.__bench')) as {
+    events: { id: number; name: string; start: number; duration: number }[];
+    longTasks: { start: number; duration: number }[];
+  };
+  const byInteraction = new Map<number, { start: number; duration: number }>();
+  for (const e of data.events) {
+    const known = byInteraction.get(e.id);
+    if (!known || e.duration > known.duration) byInteraction.set(e.id, { start: e.start, duration: e.duration });
+  }
+  const interactions: Interaction[] = [];
+  for (const { start, duration } of byInteraction.values()) {
+    const step = steps.find((s) => start >= s.start && start <= s.end);
+    if (step) interactions.push({ kind: step.kind, step: step.name, walk: label, duration });
+  }
+  const tasks = data.longTasks.filter((t) => t.start >= walkStart && t.start <= walkEnd);
+  return {
+    interactions,
+    longTaskTotal: tasks.reduce((a, t) => a + t.duration, 0),
+    longTaskCount: tasks.length,
+    seconds: (walkEnd - walkStart) / 1000,
+    loadedTabRequests: steps
+      .filter((s) => s.kind === 'tab, data loaded')
+      .flatMap((s) => s.requests.map((r) => `${s.name}: ${r}`)),
+    steps,
+  };
+}
+
+interface Build {
+  name: string;
+  url: string;
+}
+
+/**
+ * Each build's walks at one CPU rate, taking turns walk by walk: a cold one on a new installation,
+ * then two with the app reopened on the same device.
+ */
+async function walks(browser: Browser, builds: Build[], rate: number): Promise<WalkResult[][]> {
+  const devices = await Promise.all(
+    builds.map(async (build) => ({ build, parent: await registerParent(build.url), context: await newDevice(browser) })),
+  );
+  const results = builds.map(() => [] as WalkResult[]);
+  try {
+    for (const label of ['cold', 'warm 1', 'warm 2']) {
+      for (const [i, { build, parent, context }] of devices.entries()) {
+        const { page, cdp } = await openPage(context, rate);
+        if (label === 'cold') await logIn(page, build.url, parent.email, parent.password);
+        else await page.goto(`${build.url}/`);
+        results[i].push(await walk(page, label, cdp));
+        await page.close();
+        progress(`${build.name}: ${label} walk at ${rate}×`);
+      }
+    }
+  } finally {
+    await Promise.all(devices.map((d) => d.context.close()));
+  }
+  return results;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/**
+ * Top functions by self time in a CPU profile: the app's own, and the browser's built-ins it
+ * called (named by the app's caller's file); the bench driver's scripts and idle time are left out.
+ */
+function topFunctions(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }, origin: string, count = 8) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    let node = nodes.get(profile.samples[i])!;
+    const frame = node.callFrame;
+    let key: string | undefined;
+    if (frame.functionName === '(garbage collector)') key = frame.functionName;
+    else if (frame.url.startsWith(origin))
+      key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    else if (!frame.url) {
+      // A built-in: the app's if the nearest caller with a script is the app's.
+      while (!node.callFrame.url && parent.has(node.id)) node = nodes.get(parent.get(node.id)!)!;
+      if (node.callFrame.url.startsWith(origin) && frame.functionName && !frame.functionName.startsWith('('))
+        key = `${frame.functionName} (built-in, from ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber + 1})`;
+    }
+    if (key) self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  }
+  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  args?: { beginData?: { stackTrace?: { url: string; functionName: string; lineNumber: number }[] } };
+}
+
+/** Layouts the app's own scripts forced (a layout pass with the app's code on its stack). */
+function forcedLayouts(events: TraceEvent[], origin: string): string[] {
+  return events
+    .filter((e) => e.name === 'Layout' && e.ph !== 'E')
+    .map((e) => e.args?.beginData?.stackTrace?.find((f) => f.url.startsWith(origin)))
+    .filter((f): f is NonNullable<typeof f> => !!f)
+    .map((f) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`);
+}
+
+/** One more walk at `rate`, `cold` or not: the CPU profile of one step, and traces of the loaded-tab switches. */
+async function profiledWalk(browser: Browser, url: string, rate: number, cold: boolean, stepName: string) {
+  const parent = await registerParent(url);
+  const context = await newDevice(browser);
+  const result = { top: [] as [string, number][], forced: [] as string[] };
+  try {
+    let { page, cdp } = await openPage(context, rate);
+    await logIn(page, url, parent.email, parent.password);
+    if (!cold) {
+      await walk(page, 'warm-up', cdp);
+      await page.close();
+      ({ page, cdp } = await openPage(context, rate));
+      await page.goto(`${url}/`);
+    }
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    const traced: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...(value as unknown as TraceEvent[])));
+    const origin = new URL(url).origin;
+    await walk(page, 'profiled', cdp, async (step, phase) => {
+      if (step.name === stepName) {
+        if (phase === 'before') await cdp.send('Profiler.start');
+        else result.top = topFunctions((await cdp.send('Profiler.stop')).profile as never, origin);
+      }
+      if (step.kind === 'tab, data loaded') {
+        if (phase === 'before')
+          await cdp.send('Tracing.start', {
+            categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack',
+            transferMode: 'ReportEvents',
+          });
+        else {
+          const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+          await cdp.send('Tracing.end');
+          await done;
+          result.forced.push(...forcedLayouts(traced.splice(0), origin).map((f) => `${step.name}: ${f}`));
+        }
+      }
+    });
+    progress(`profiled walk at ${rate}×`);
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] : 0;
+};
+const ms = (v: number) => `${Math.round(v)} ms`;
+
+const began = Date.now();
+const progress = (what: string) => console.error(`  [${((Date.now() - began) / 1000).toFixed(0)} s] ${what}`);
+
+/** Prints one build's figures at one rate; returns the goals it missed (checked at 4× only). */
+function report(build: Build, rate: number, results: WalkResult[]) {
+  const all = results.flatMap((r) => r.interactions);
+  const kinds = [...new Set(all.map((i) => i.kind))];
+  console.log(
+    `\n${build.name}, CPU ${rate}× slower, 390×844 touch, walks: ${results.map((r, i) => `${['cold', 'warm 1', 'warm 2'][i]} ${r.seconds.toFixed(0)} s`).join(', ')}`,
+  );
+  console.log('| interaction | count | median | worst | worst at |');
+  console.log('|---|---:|---:|---:|---|');
+  for (const kind of kinds) {
+    const of = all.filter((i) => i.kind === kind);
+    const worst = of.reduce((a, b) => (b.duration > a.duration ? b : a));
+    console.log(
+      `| ${kind} | ${of.length} | ${ms(
+        quantile(
+          of.map((i) => i.duration),
+          0.5,
+        ),
+      )} | ${ms(worst.duration)} | ${worst.step} (${worst.walk}) |`,
+    );
+  }
+  const durations = all.map((i) => i.duration);
+  const p98 = quantile(durations, 0.98);
+  const over = durations.filter((d) => d > GOAL.worst).length;
+  console.log(
+    `all ${durations.length} interactions: median ${ms(quantile(durations, 0.5))}, p98 ${ms(p98)}, worst ${ms(Math.max(...durations))}, ${over} over ${GOAL.worst} ms`,
+  );
+  for (const [i, r] of results.entries())
+    console.log(
+      `long tasks, ${['cold', 'warm 1', 'warm 2'][i]}: ${r.longTaskCount} tasks, ${ms(r.longTaskTotal)} in ${r.seconds.toFixed(0)} s`,
+    );
+  const requests = results.flatMap((r) => r.loadedTabRequests);
+  console.log(
+    `requests during tab switches with data loaded: ${requests.length}${requests.length ? ` (${[...new Set(requests)].slice(0, 8).join('; ')})` : ''}`,
+  );
+  const missed: string[] = [];
+  if (rate === 4) {
+    if (p98 > GOAL.p98) missed.push(`p98 ${ms(p98)} at 4× (goal ≤ ${GOAL.p98} ms)`);
+    if (over) missed.push(`${over} interactions over ${GOAL.worst} ms at 4×`);
+    for (const [i, r] of results.entries())
+      if (r.longTaskTotal > GOAL.longTasks)
+        missed.push(
+          `long tasks ${ms(r.longTaskTotal)} in the ${['cold', 'warm 1', 'warm 2'][i]} walk at 4× (goal ≤ ${GOAL.longTasks} ms)`,
+        );
+    if (requests.length) missed.push(`${requests.length} requests in tab switches with data loaded at 4×`);
+  }
+  return { missed, worst: all.reduce((a, b) => (b.duration > a.duration ? b : a)) };
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'quorvel-interactions-'));
+  const appDist = buildApp(join(work, 'app'));
+  progress('app built');
+  // INTERACTIONS_BASELINE: another build of the app (a folder), walked in turn with this one.
+  const baseline = process.env.INTERACTIONS_BASELINE;
+  const dists: [string, string][] = [
+    ...(baseline ? [['baseline', resolve(baseline)] as [string, string]] : []),
+    ['this build', appDist],
+  ];
+  const servers = await Promise.all(
+    dists.map(([name, dist], i) => startProduct(dist, join(work, String(i))).then((server) => ({ name, server }))),
+  );
+  const builds: Build[] = servers.map(({ name, server }) => ({ name, url: server.url }));
+  const browser = await launchBrowser();
+  const missed: string[] = [];
+  try {
+    const worstAt4: (Interaction | undefined)[] = builds.map(() => undefined);
+    for (const rate of RATES) {
+      const results = await walks(browser, builds, rate);
+      for (const [i, build] of builds.entries()) {
+        const { missed: buildMissed, worst } = report(build, rate, results[i]);
+        if (rate === 4) worstAt4[i] = worst;
+        if (build.name === 'this build') missed.push(...buildMissed);
+      }
+    }
+    for (const [i, build] of builds.entries()) {
+      const worst = worstAt4[i];
+      if (!worst) continue;
+      const { top, forced } = await profiledWalk(browser, build.url, 4, worst.walk === 'cold', worst.step);
+      console.log(
+        `\n${build.name}, worst at 4×: ${ms(worst.duration)}, ${worst.step} (${worst.walk}); top functions by self time in that step (profiled walk):`,
+      );
+      for (const [name, time] of top) console.log(`  ${time.toFixed(1).padStart(7)} ms  ${name}`);
+      console.log(
+        `forced layouts by the app during tab switches with data loaded: ${forced.length}${forced.length ? ` (${[...new Set(forced)].slice(0, 6).join('; ')})` : ''}`,
+      );
+      if (forced.length && build.name === 'this build')
+        missed.push(`${forced.length} forced layouts in tab switches with data loaded`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map(({ server }) => server.close()));
+    rmSync(work, { recursive: true, force: true });
+  }
+  if (missed.length) {
+    console.error(`\ngoals missed:\n  ${missed.join('\n  ')}`);
+    process.exitCode = 1;
+  } else console.log('\nall goals met');
+}
+
+await main();

@@ -1,0 +1,46 @@
+import { whenNetworkQuiet } from '@/core/network/inFlight';
+
+interface Preloadable {
+  preload(): Promise<void> | void;
+}
+
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 4000 });
+    else setTimeout(resolve, 200);
+  });
+
+/**
+ * Downloads the screens' code ahead of the tap, one after another, each only once the page is idle
+ * and none of the app's requests is on the way, so what is on screen keeps the bandwidth and the
+ * main thread. Returns a stop for screens not started yet.
+ */
+export function prefetchWhenIdle(screens: readonly Preloadable[]): () => void {
+  let stopped = false;
+  void (async () => {
+    for (const screen of screens) {
+      // Quiet first, then idle: an answer that arrives renders before the next download starts.
+      await whenNetworkQuiet();
+      await idle();
+      if (stopped) return;
+      await whenNetworkQuiet();
+      await screen.preload();
+    }
+  })();
+  return () => {
+    stopped = true;
+  };
+}
+
+const named = new Map<string, Preloadable>();
+
+/** Names a screen that widgets may ask for ahead of the tap (the route table knows the screens). */
+export function registerPrefetch(name: string, screen: Preloadable): void {
+  named.set(name, screen);
+}
+
+/** prefetchWhenIdle for the screen registered as `name`, if there is one. */
+export function prefetchRouteWhenIdle(name: string): () => void {
+  const screen = named.get(name);
+  return screen ? prefetchWhenIdle([screen]) : () => {};
+}

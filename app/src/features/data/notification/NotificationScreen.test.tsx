@@ -1,0 +1,74 @@
+import { render, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DioProvider } from '@/core/network/DioProvider';
+import { HttpClient, locator } from '@/core/network/locator';
+import { liveUpdates } from '@/core/network/liveUpdates';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
+import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
+import { RouterView } from '@/core/routes/RouterView';
+import { MemoryCredentials, MemoryPreferences } from '@/core/platform/webStorage';
+import { json, startFixtureServer, type RecordedRequest } from '@/test/httpFixture';
+import { NotificationScreen } from './NotificationScreen';
+
+const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
+
+let listed: object[] = [];
+let server: Awaited<ReturnType<typeof startFixtureServer>>;
+beforeAll(async () => {
+  // The page's origin is not the fixture's: answers carry what the browser needs to accept them.
+  const headers = {
+    'content-type': 'application/json',
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': 'authorization, content-type',
+    'access-control-allow-methods': 'GET, POST',
+  };
+  server = await startFixtureServer((req: RecordedRequest) =>
+    req.method === 'OPTIONS'
+      ? { status: 204, headers }
+      : req.url.startsWith('/api/notifications/read')
+        ? { status: 200, headers, body: json({ data: { unread_count: 0 } }) }
+        : { status: 200, headers, body: json({ data: listed, unread_count: 1 }) },
+  );
+  await SharedPreferencesData.init(new MemoryPreferences(), new MemoryCredentials());
+  await SharedPreferencesData.saveUserToken('token-1');
+  locator.registerSingleton(HttpClient, await DioProvider.dioProvider(`${server.url}/api`));
+});
+afterAll(() => server.close());
+
+function open() {
+  server.requests.splice(0);
+  const navigator = new Navigator([{ path: '/notificationScreen', name: '/notificationScreen', build: () => <NotificationScreen /> }], {
+    history: quietHistory(),
+    location: '/notificationScreen',
+  });
+  render(<RouterView navigator={navigator} />);
+}
+
+describe('NotificationScreen', () => {
+  it('says so when there are none', async () => {
+    listed = [];
+    open();
+    expect(await screen.findByText('No notifications yet')).toBeInTheDocument();
+    expect(server.requests.filter((r) => r.method !== 'OPTIONS').map((r) => r.url)).toEqual(['/api/notifications']);
+  });
+
+  it('lists them newest first, marks the unread ones, and tells the service they were seen', async () => {
+    listed = [
+      { id: 9, text: 'Your appointment with Dr. Maren Oakhurst on Mon، 21 Dec at 09:30 AM was approved.', created_at: '2026-12-20T10:02:00Z', read: false },
+      { id: 4, text: 'Your appointment with Dr. Ilsa Brandt on Fri، 18 Dec at 10:00 AM was cancelled.', created_at: '2026-12-15T08:00:00Z', read: true },
+    ];
+    liveUpdates.setUnread(1);
+    open();
+    const rows = within(await screen.findByRole('list', { name: 'Notifications' })).getAllByRole('listitem');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      expect.stringMatching(/^Unread: Your appointment with Dr\. Maren Oakhurst .+ approved\.\w{3}\u060C 20 Dec at \d\d:\d\d$/),
+      expect.stringMatching(/^Your appointment with Dr\. Ilsa Brandt .+ cancelled\./),
+    ]);
+    await screen.findByRole('list', { name: 'Notifications' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const read = server.requests.find((r) => r.method === 'POST' && r.url === '/api/notifications/read');
+    expect(read && JSON.parse(read.body)).toEqual({ up_to: 9 });
+    expect(read?.headers.authorization).toBe('Bearer token-1');
+    expect(liveUpdates.unreadCount).toBe(0);
+  });
+});

@@ -1,0 +1,56 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ConsoleError, consoleSession, StaffApi, type StaffMember } from './api';
+import { AppointmentsSection } from './AppointmentsSection';
+import { LoginView } from './LoginView';
+import styles from './console.module.css';
+
+type Session = { kind: 'checking' } | { kind: 'out'; message?: string } | { kind: 'in'; me: StaffMember };
+
+/** The center's console: log-in, then its sections (appointments now; room for more in the nav). */
+export function StaffConsole() {
+  const [session, setSession] = useState<Session>(() => (consoleSession.get() ? { kind: 'checking' } : { kind: 'out' }));
+  const api = useMemo(() => new StaffApi(() => setSession({ kind: 'out', message: 'Please log in to continue' })), []);
+
+  const enter = async () => {
+    try {
+      setSession({ kind: 'in', me: await api.me() });
+    } catch (error) {
+      if (error instanceof ConsoleError && error.status === 401) return;
+      consoleSession.clear();
+      setSession({ kind: 'out', message: (error as Error).message });
+    }
+  };
+
+  useEffect(() => {
+    if (session.kind === 'checking') void enter();
+    // Only on the first draw: a stored session is checked once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (session.kind === 'checking') return <p className={styles.centered}>Loading…</p>;
+  if (session.kind === 'out') return <LoginView api={api} message={session.message} onLoggedIn={() => void enter()} />;
+  const logOut = async () => {
+    await api.logOut().catch(() => undefined);
+    setSession({ kind: 'out' });
+  };
+  return (
+    <div className={styles.frame}>
+      <header className={styles.header}>
+        <img src="/assets/icons/quorvel_logo.svg" alt="Quorvel" className={styles.logo} width={120} height={38} />
+        <span className={styles.product}>Center console</span>
+        <nav aria-label="Console sections" className={styles.sections}>
+          <a href="#appointments" aria-current="page">
+            Appointments
+          </a>
+        </nav>
+        <span className={styles.account}>{session.me.email}</span>
+        <button type="button" className={styles.quiet} onClick={() => void logOut()}>
+          Log Out
+        </button>
+      </header>
+      <main id="appointments" className={styles.main}>
+        <AppointmentsSection api={api} me={session.me} />
+      </main>
+    </div>
+  );
+}

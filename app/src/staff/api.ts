@@ -1,0 +1,127 @@
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { API_BASE_URL } from '@/core/network/apiBase';
+
+export type Status = 'PENDING' | 'APPROVED' | 'CANCELLED';
+export type Action = 'approve' | 'cancel';
+
+export interface StaffAppointment {
+  id: number;
+  status: Status;
+  date: string;
+  time: string;
+  time_booked: boolean;
+  description: string;
+  doctor: { id: number; name: string };
+  parent: { name: string; email: string };
+  child_age: number | null;
+  last_event: { from: Status; to: Status; by: 'staff' | 'parent' | 'admin'; at: string; note: string } | null;
+}
+
+export interface StaffMember {
+  email: string;
+  doctors: { id: number; name: string }[];
+}
+
+export interface ListFilters {
+  when: 'coming' | 'past';
+  status: Status | '';
+  doctorId: number | '';
+}
+
+/** A refusal or failure, with the service's own message when it gave one. */
+export class ConsoleError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
+const TOKEN_KEY = 'quorvel.console.token';
+
+/** The session lives as long as the browser tab: a shared desk computer forgets it when the tab closes. */
+export const consoleSession = {
+  get: (): string | null => sessionStorage.getItem(TOKEN_KEY),
+  set: (token: string) => sessionStorage.setItem(TOKEN_KEY, token),
+  clear: () => sessionStorage.removeItem(TOKEN_KEY),
+};
+
+/** The console's calls to /api/staff/…; every failure becomes a ConsoleError. */
+export class StaffApi {
+  private readonly client: AxiosInstance;
+
+  constructor(
+    private readonly onSessionEnded: () => void,
+    baseURL = API_BASE_URL,
+  ) {
+    this.client = axios.create({ baseURL, headers: { 'Content-Type': 'application/json' }, timeout: 20_000 });
+  }
+
+  private async call<T>(method: 'GET' | 'POST', url: string, data?: unknown, params?: Record<string, string>): Promise<T> {
+    const token = consoleSession.get();
+    try {
+      const response = await this.client.request<T>({
+        method,
+        url,
+        data,
+        params,
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      });
+      return response.data;
+    } catch (error) {
+      if (!isAxiosError(error)) throw new ConsoleError('Something went wrong, please try again', 0);
+      const status = error.response?.status ?? 0;
+      if (status === 401 && token && !url.endsWith('/login') && !url.endsWith('/setup')) {
+        consoleSession.clear();
+        this.onSessionEnded();
+      }
+      const body = error.response?.data as { message?: unknown } | undefined;
+      const message =
+        error.response?.statusText ||
+        (typeof body?.message === 'string' ? body.message : '') ||
+        (status === 0 ? 'No connection to the service' : 'Something went wrong, please try again');
+      throw new ConsoleError(message, status);
+    }
+  }
+
+  async logIn(email: string, password: string): Promise<void> {
+    const answer = await this.call<{ access_token: string }>('POST', '/staff/login', { email, password });
+    consoleSession.set(answer.access_token);
+  }
+
+  async setUp(email: string, code: string, password: string): Promise<void> {
+    const answer = await this.call<{ access_token: string }>('POST', '/staff/setup', { email, code, password });
+    consoleSession.set(answer.access_token);
+  }
+
+  async logOut(): Promise<void> {
+    try {
+      await this.call('POST', '/staff/logout', {});
+    } finally {
+      consoleSession.clear();
+    }
+  }
+
+  async me(): Promise<StaffMember> {
+    return (await this.call<{ data: StaffMember }>('GET', '/staff/me')).data;
+  }
+
+  async appointments(filters: ListFilters, page: number): Promise<{ items: StaffAppointment[]; nextPage: number | null }> {
+    const params: Record<string, string> = { when: filters.when, page: String(page) };
+    if (filters.status) params.status = filters.status;
+    if (filters.doctorId !== '') params.doctor_id = String(filters.doctorId);
+    const answer = await this.call<{ data: StaffAppointment[]; next_page: number | null }>(
+      'GET',
+      '/staff/appointments',
+      undefined,
+      params,
+    );
+    return { items: answer.data, nextPage: answer.next_page };
+  }
+
+  async change(id: number, action: Action, note: string, from: Status): Promise<Status> {
+    const body = note.trim() ? { note: note.trim(), from } : { from };
+    return (await this.call<{ data: { status: Status } }>('POST', `/staff/appointments/${id}/${action}`, body)).data.status;
+  }
+}

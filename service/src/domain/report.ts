@@ -1,0 +1,139 @@
+import PDFDocument from 'pdfkit';
+import { RISK_BANDS, riskBand } from './riskBands.js';
+
+export interface ReportInput {
+  childName: string;
+  /** Whole years, or null when no birth date is known. */
+  age: number | null;
+  /** Newest first. */
+  screenings: { total_score: number; created_at: string }[];
+  talents: { type: string; percentage: number }[];
+  appointments: { date: string; time: string | null; start_time: string; doctor: string; address: string; status: string }[];
+  madeOn: string;
+}
+
+export const DISCLAIMER =
+  'A screening is not a diagnosis. Only a qualified professional can assess and diagnose autism; this summary is meant to help that conversation.';
+
+const BAND_FILLS = ['#e3e9ff', '#fbf0cf', '#fde0e0'];
+const INK = '#1d1d1d';
+const MUTED = '#555555';
+const ACCENT = '#3a56c5';
+
+const day = (iso: string) => iso.slice(0, 10);
+
+/** Age in whole years on `today` (both "yyyy-mm-dd…"); null when the birth date cannot be read. */
+export function ageOn(birthdate: string, today: string): number | null {
+  const b = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate);
+  const t = /^(\d{4})-(\d{2})-(\d{2})/.exec(today);
+  if (!b || !t) return null;
+  const [by, bm, bd] = b.slice(1).map(Number);
+  const [ty, tm, td] = t.slice(1).map(Number);
+  const age = ty - by - (tm < bm || (tm === bm && td < bd) ? 1 : 0);
+  return age >= 0 ? age : null;
+}
+
+/** The one-page summary a parent hands to the doctor. */
+export function renderReport(input: ReportInput): Promise<Buffer> {
+  const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: `Quorvel summary for ${input.childName}` } });
+  const chunks: Buffer[] = [];
+  doc.on('data', (c: Buffer) => chunks.push(c));
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+  const left = doc.page.margins.left;
+  const width = doc.page.width - left - doc.page.margins.right;
+  const heading = (text: string) => {
+    doc.moveDown(0.6).font('Helvetica-Bold').fontSize(12).fillColor(ACCENT).text(text, left);
+    doc.moveDown(0.2).font('Helvetica').fontSize(10).fillColor(INK);
+  };
+
+  doc.font('Helvetica-Bold').fontSize(18).fillColor(INK).text('Screening summary for the doctor', left);
+  doc.font('Helvetica').fontSize(9).fillColor(MUTED).text(`Made with Quorvel on ${input.madeOn}`);
+  doc.moveDown(0.5).fontSize(11).fillColor(INK);
+  doc.text(`Child: ${input.childName || 'Not given'}`);
+  doc.text(`Age: ${input.age === null ? 'Not given' : `${input.age} ${input.age === 1 ? 'year' : 'years'}`}`);
+
+  heading('Latest screening');
+  const latest = input.screenings[0];
+  if (latest) {
+    const band = riskBand(latest.total_score);
+    doc
+      .font('Helvetica-Bold')
+      .fontSize(11)
+      .text(`${latest.total_score}% ${band.name}`, { continued: true })
+      .font('Helvetica')
+      .text(`  (${day(latest.created_at)})`);
+    doc.fontSize(9).text(band.text, { width, align: 'justify' });
+  } else {
+    doc.text('No screening finished yet.');
+  }
+  doc.moveDown(0.3).font('Helvetica-Oblique').fontSize(9).fillColor(MUTED).text(DISCLAIMER, { width });
+  doc.font('Helvetica').fillColor(INK);
+
+  // The two charts side by side keep the summary on one page.
+  const chartsTop = doc.y + 14;
+  const half = (width - 24) / 2;
+  talentChart(doc, input.talents, left, chartsTop, half);
+  scoreChart(doc, input.screenings, left + half + 24, chartsTop, half);
+  doc.y = chartsTop + 190;
+
+  heading('Next appointments');
+  if (input.appointments.length === 0) doc.text('No appointment booked.');
+  for (const a of input.appointments.slice(0, 5)) {
+    const time = a.time ?? a.start_time.slice(0, 5);
+    doc.text(`${a.date} at ${time} with ${a.doctor} (${a.status.toLowerCase()})${a.address ? `, ${a.address}` : ''}`, {
+      width,
+    });
+  }
+  doc.end();
+  return done;
+}
+
+function talentChart(doc: PDFKit.PDFDocument, talents: ReportInput['talents'], x: number, y: number, w: number) {
+  doc.font('Helvetica-Bold').fontSize(12).fillColor(ACCENT).text('Latest talent chart', x, y, { width: w });
+  doc.font('Helvetica').fontSize(8).fillColor(INK);
+  if (talents.length === 0) {
+    doc.text('No talent test finished yet.', x, y + 20, { width: w });
+    return;
+  }
+  const labelW = 92;
+  const barW = w - labelW - 34;
+  talents.forEach((t, i) => {
+    const rowY = y + 22 + i * 19;
+    doc.fillColor(INK).text(t.type.replaceAll('_', '-'), x, rowY + 2, { width: labelW, lineBreak: false });
+    doc.rect(x + labelW, rowY, barW, 10).fill('#eeeeee');
+    doc.rect(x + labelW, rowY, (barW * Math.max(0, Math.min(100, t.percentage))) / 100, 10).fill(ACCENT);
+    doc.fillColor(INK).text(`${Math.round(t.percentage)}%`, x + labelW + barW + 4, rowY + 2, { lineBreak: false });
+  });
+}
+
+function scoreChart(doc: PDFKit.PDFDocument, screenings: ReportInput['screenings'], x: number, y: number, w: number) {
+  doc.font('Helvetica-Bold').fontSize(12).fillColor(ACCENT).text('Screening score over time', x, y, { width: w });
+  doc.font('Helvetica').fontSize(8).fillColor(INK);
+  const top = y + 22;
+  const h = 130;
+  const plotX = x + 26;
+  const plotW = w - 30;
+  const at = (score: number) => top + h * (1 - score / 100);
+  RISK_BANDS.forEach((b, i) => {
+    const from = i === 0 ? 0 : RISK_BANDS[i - 1].to;
+    doc.rect(plotX, at(b.to), plotW, at(from) - at(b.to)).fill(BAND_FILLS[i]);
+    doc.fillColor(MUTED).text(b.name.replace(' Risk', ''), plotX + 4, at(b.to) + 3, { lineBreak: false });
+  });
+  for (const v of [0, 20, 50, 100]) doc.fillColor(MUTED).text(`${v}%`, x, at(v) - 3, { lineBreak: false });
+  const oldestFirst = [...screenings].reverse();
+  if (oldestFirst.length === 0) return;
+  const step = oldestFirst.length > 1 ? plotW / (oldestFirst.length - 1) : 0;
+  const points = oldestFirst.map((s, i) => [plotX + (oldestFirst.length > 1 ? i * step : plotW / 2), at(s.total_score)]);
+  doc.save().lineWidth(1.5).strokeColor(ACCENT);
+  points.forEach(([px, py], i) => (i === 0 ? doc.moveTo(px, py) : doc.lineTo(px, py)));
+  doc.stroke().restore();
+  for (const [px, py] of points) doc.circle(px, py, 2.5).fill(ACCENT);
+  doc.fillColor(MUTED).text(day(oldestFirst[0].created_at), plotX, top + h + 4, { lineBreak: false });
+  if (oldestFirst.length > 1) {
+    const last = day(oldestFirst[oldestFirst.length - 1].created_at);
+    doc.text(last, plotX + plotW - doc.widthOfString(last), top + h + 4, { lineBreak: false });
+  }
+}

@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import type { Context } from '../context.js';
+import { changeAppointmentStatus } from '../domain/appointmentStatus.js';
+import { nowIso } from '../domain/dates.js';
+import { Body, BodyId, IdParams, answers } from '../http/validate.js';
+import { eventRoutes } from './events.js';
+
+const Notification = Type.Object({
+  id: Type.Integer(),
+  text: Type.String(),
+  appointment_id: Type.Union([Type.Integer(), Type.Null()]),
+  created_at: Type.String({ description: 'ISO-8601 instant' }),
+  read: Type.Boolean(),
+});
+
+const Unread = Type.Object({ data: Type.Object({ unread_count: Type.Integer() }) });
+
+const MAX_LISTED = 100;
+
+/** The parent's notifications, their own cancelling, and their live stream. */
+export async function notificationRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
+  const app = server.withTypeProvider<TypeBoxTypeProvider>();
+  const tags = ['notifications'];
+
+  const unreadCount = async (parentId: number) => {
+    const row = await ctx.db
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .where('user_id', '=', parentId)
+      .where('read_at', 'is', null)
+      .executeTakeFirst();
+    return Number(row?.n ?? 0);
+  };
+
+  app.get(
+    '/notifications',
+    {
+      schema: {
+        tags,
+        summary: "The parent's notifications, newest first (the latest 100)",
+        response: answers({ 200: Type.Object({ data: Type.Array(Notification), unread_count: Type.Integer() }) }),
+      },
+    },
+    async (request) => {
+      const rows = await ctx.db
+        .selectFrom('notifications')
+        .select(['id', 'text', 'appointment_id', 'created_at', 'read_at'])
+        .where('user_id', '=', request.userId)
+        .orderBy('id', 'desc')
+        .limit(MAX_LISTED)
+        .execute();
+      return {
+        data: rows.map((r) => ({
+          id: r.id,
+          text: r.text,
+          appointment_id: r.appointment_id,
+          created_at: r.created_at,
+          read: r.read_at !== null,
+        })),
+        unread_count: await unreadCount(request.userId),
+      };
+    },
+  );
+
+  app.get(
+    '/notifications/unread',
+    { schema: { tags, summary: 'How many notifications the parent has not seen', response: answers({ 200: Unread }) } },
+    async (request) => ({ data: { unread_count: await unreadCount(request.userId) } }),
+  );
+
+  app.post(
+    '/notifications/read',
+    {
+      schema: {
+        tags,
+        summary: 'Mark the notifications up to an id (those shown) as read',
+        body: Body({ up_to: BodyId('up_to must be the id of a notification', 12) }),
+        response: answers({ 200: Unread }),
+      },
+    },
+    async (request) => {
+      await ctx.db
+        .updateTable('notifications')
+        .set({ read_at: nowIso() })
+        .where('user_id', '=', request.userId)
+        .where('id', '<=', request.body.up_to)
+        .where('read_at', 'is', null)
+        .execute();
+      return { data: { unread_count: await unreadCount(request.userId) } };
+    },
+  );
+
+  app.post(
+    '/appointment/:id/cancel',
+    {
+      schema: {
+        tags: ['appointments'],
+        summary: 'The parent cancels their own PENDING or APPROVED appointment of a coming day; its time is free again',
+        params: IdParams,
+        body: Body({}),
+        response: answers({ 200: Type.Object({ data: Type.Object({ id: Type.Integer(), status: Type.Literal('CANCELLED') }) }) }),
+      },
+    },
+    async (request) => {
+      const changed = await changeAppointmentStatus(ctx, {
+        id: Number(request.params.id),
+        to: 'CANCELLED',
+        actor: { kind: 'parent', id: request.userId },
+      });
+      return { data: { id: changed.id, status: 'CANCELLED' as const } };
+    },
+  );
+
+  await eventRoutes(server, ctx, '/events', ['events'], 'parent (appointments, notifications)');
+}
