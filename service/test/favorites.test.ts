@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addStaff } from '../src/domain/staff.js';
 import { startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
 
@@ -64,6 +65,23 @@ describe('favourites', () => {
     ['DELETE', '/api/favorites/doctor/101'],
   ] as const)('%s %s needs a login', async (method, url) => {
     expect((await svc.call(method, url)).statusCode).toBe(401);
+  });
+
+  it("are a parent's own: a staff token is refused on every route", async () => {
+    const code = await addStaff(svc.conn.db, 'hearts-desk@example.com', [101]);
+    const setup = await svc.call('POST', '/api/staff/setup', undefined, {
+      email: 'hearts-desk@example.com',
+      code,
+      password: 'front desk',
+    });
+    const staff = setup.json().access_token as string;
+    for (const [method, url] of [
+      ['GET', '/api/favorites'],
+      ['PUT', '/api/favorites/doctor/101'],
+      ['DELETE', '/api/favorites/doctor/101'],
+    ] as const) {
+      expect([401, 403]).toContain((await svc.call(method, url, staff)).statusCode);
+    }
   });
 
   it('forgets the hearts of a deleted account', async () => {
