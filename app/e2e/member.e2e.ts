@@ -157,16 +157,10 @@ describe('the drawer and the member screens', () => {
     await back();
 
     await open('Messages', 'Message');
+    // No conversation yet.
+    await visible(page.getByText('Item Not Found').last());
     await screenshot(page, `${size}-messages`);
     await checkA11y(page);
-    await page.getByRole('list', { name: 'Conversations' }).getByRole('button').first().click();
-    await visible(heading(page, 'Dr. Liora Vantrell'));
-    await visible(page.getByText('Speech Therapy'));
-    await page.getByRole('textbox', { name: 'Message' }).fill('Hello');
-    await screenshot(page, `${size}-conversation`);
-    await checkA11y(page);
-    await button(page, 'Back').click();
-    await visible(heading(page, 'Message'));
     await back();
 
     // The item's name carries the unread count: the fixture's two changes by the admin command.

@@ -56,6 +56,27 @@ function Heart({ store, kind, id, name }: { store: FavoriteStore; kind: Favorite
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
 describe('hearts kept per record', () => {
+  it('a failed load is not asked again by every draw, only by a retry', async () => {
+    let asked = 0;
+    const store = new FavoriteStore(
+      {
+        list: async () => {
+          asked += 1;
+          throw new Error('no service');
+        },
+        send: async () => ({ kind: 'done' }),
+      },
+      () => false,
+      () => {},
+    );
+    render(<Heart store={store} kind="doctor" id={101} name="heart" />);
+    await act(async () => {});
+    await act(async () => {});
+    expect([asked, store.status]).toEqual([1, 'failed']);
+    await act(async () => store.retry());
+    expect(asked).toBe(2);
+  });
+
   it('flips at once, shows on every heart of that record only, and is kept once the service says so', async () => {
     const svc = fakeService({ doctor: [103] });
     const user = userEvent.setup();

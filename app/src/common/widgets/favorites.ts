@@ -59,9 +59,9 @@ export class FavoriteStore {
     return this.saved ? 'ready' : this.failed ? 'failed' : 'loading';
   }
 
-  /** Loads the parent's hearts once per session (again after a failed load). */
+  /** Loads the parent's hearts once per session; after a failure only `retry` asks again. */
   ensureLoaded(): void {
-    if (this.saved || this.loading) return;
+    if (this.saved || this.loading || this.failed) return;
     this.loading = true;
     this.failed = false;
     const session = this.session;
@@ -80,6 +80,11 @@ export class FavoriteStore {
         this.changed();
       },
     );
+  }
+
+  retry(): void {
+    this.failed = false;
+    this.ensureLoaded();
   }
 
   isFavorite(kind: FavoriteKind, id: number): boolean {
@@ -232,5 +237,5 @@ export function useFavoriteIds(
   store: FavoriteStore = favorites,
 ): { ids: number[]; status: FavoritesStatus; retry: () => void } {
   useStore(store);
-  return { ids: store.ids(kind), status: store.status, retry: () => store.ensureLoaded() };
+  return { ids: store.ids(kind), status: store.status, retry: () => store.retry() };
 }

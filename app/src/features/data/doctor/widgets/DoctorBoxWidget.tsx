@@ -50,7 +50,9 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
       extras: { isLike: liked, doctorUser: doctorUser ?? undefined, doctorSpecialities: specialty ?? undefined },
     });
   const openMessages = () =>
-    navigator.push('/doctorMessageScreen', { extras: { image: DOCTOR_IMAGE, name: fullName, expertise: specialty?.name ?? '' } });
+    navigator.push('/doctorMessageScreen', {
+      extras: { image: DOCTOR_IMAGE, name: fullName, expertise: specialty?.name ?? '', doctorId: id ?? undefined },
+    });
   const openSchedule = () =>
     navigator.push('/doctorWorkscheduleScreen', {
       params: { doctor: doctorKey },
