@@ -75,7 +75,7 @@ describe('conversations', () => {
       );
       await page.getByRole('textbox', { name: 'Message' }).fill('And Wednesday?');
       await button(page, 'Send').click();
-      const failed = log.getByRole('button', { name: /And Wednesday\?Not sent — tap to retry/ });
+      const failed = log.getByRole('button', { name: /And Wednesday\?\s*Not sent — tap to retry/ });
       await visible(failed);
       await screenshot(page, `${size}-conversation-not-sent`);
       await page.unroute('**/api/conversations/101/messages');
