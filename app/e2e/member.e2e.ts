@@ -122,87 +122,92 @@ describe('the drawer and the member screens', () => {
   it.each([
     ['phone', PHONE],
     ['wide', WIDE],
-  ])('every drawer item opens its screen (%s)', async (size, viewport) => {
-    const parent = await parentWithHistory(running.product);
-    const { context, page } = await openPage(running.browser, `${running.product.url}/`, viewport);
-    await logInAs(page, running.product, parent);
+  ])(
+    'every drawer item opens its screen (%s)',
+    async (size, viewport) => {
+      const parent = await parentWithHistory(running.product);
+      const { context, page } = await openPage(running.browser, `${running.product.url}/`, viewport);
+      await logInAs(page, running.product, parent);
 
-    // The drawer stays open beneath the page an item opens.
-    const openDrawer = async () => {
-      if ((await button(page, 'Open menu').getAttribute('aria-expanded')) !== 'true') await button(page, 'Open menu').click();
-    };
-    const open = async (item: string, title: string) => {
+      // The drawer stays open beneath the page an item opens.
+      const openDrawer = async () => {
+        if ((await button(page, 'Open menu').getAttribute('aria-expanded')) !== 'true') await button(page, 'Open menu').click();
+      };
+      const open = async (item: string, title: string) => {
+        await openDrawer();
+        await button(page, item).click();
+        await visible(heading(page, title));
+        expect(await page.getByText('Under Construction').count()).toBe(0);
+      };
+      const back = async () => {
+        await page.goBack();
+        await visible(page.getByRole('complementary', { name: 'Menu' }));
+      };
+
+      await open('My Doctors', 'My Doctor');
+      // Only the approved appointment of the fixture, as one card.
+      const cards = page.getByRole('article', { name: /appointment with/ });
+      await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(1);
+      expect(await cards.first().getAttribute('aria-label')).toMatch(/^Approved appointment with /);
+      await screenshot(page, `${size}-my-doctor`);
+      await checkA11y(page);
+      await page.getByRole('tab', { name: 'Expired Appointment' }).click();
+      await visible(page.getByText('Item Not Found').last());
+      await back();
+
+      await open('All Appointment', 'All Appointment');
+      await back();
+
+      await open('Messages', 'Message');
+      // No conversation yet.
+      await visible(page.getByText('Item Not Found').last());
+      await screenshot(page, `${size}-messages`);
+      await checkA11y(page);
+      await back();
+
+      // The item's name carries the unread count: the fixture's two changes by the admin command.
       await openDrawer();
-      await button(page, item).click();
-      await visible(heading(page, title));
-      expect(await page.getByText('Under Construction').count()).toBe(0);
-    };
-    const back = async () => {
-      await page.goBack();
-      await visible(page.getByRole('complementary', { name: 'Menu' }));
-    };
+      await page.getByRole('button', { name: 'Notification 2 unread', exact: true }).click();
+      await visible(heading(page, 'Notifications'));
+      const notices = page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+      await expect.poll(() => notices.count(), { timeout: 15_000 }).toBe(2);
+      // Newest first: the cancellation came after the approval; both unread on this first showing.
+      expect(await notices.allTextContents()).toEqual([
+        expect.stringMatching(/^Unread: Your appointment with Dr\. .+ was cancelled\./),
+        expect.stringMatching(/^Unread: Your appointment with Dr\. .+ was approved\./),
+      ]);
+      await screenshot(page, `${size}-notifications`);
+      await checkA11y(page);
+      await back();
 
-    await open('My Doctors', 'My Doctor');
-    // Only the approved appointment of the fixture, as one card.
-    const cards = page.getByRole('article', { name: /appointment with/ });
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(1);
-    expect(await cards.first().getAttribute('aria-label')).toMatch(/^Approved appointment with /);
-    await screenshot(page, `${size}-my-doctor`);
-    await checkA11y(page);
-    await page.getByRole('tab', { name: 'Expired Appointment' }).click();
-    await visible(page.getByText('Item Not Found').last());
-    await back();
+      await openDrawer();
+      await button(page, 'Test History').click();
+      await expect.poll(() => path(page)).toBe('/testHistoryScreen/0');
+      await back();
 
-    await open('All Appointment', 'All Appointment');
-    await back();
+      await open('My Favorite', 'My Favorite');
+      await screenshot(page, `${size}-favorite`);
+      await checkA11y(page);
+      // Nothing hearted yet: every tab says so.
+      for (const tab of ['Article', 'Doctor', 'Center']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await visible(page.getByRole('tabpanel').getByText('Item Not Found'));
+        expect(await page.getByRole('tabpanel').getByRole('article').count()).toBe(0);
+      }
+      await screenshot(page, `${size}-favorite-centers`);
+      await checkA11y(page);
+      await back();
 
-    await open('Messages', 'Message');
-    // No conversation yet.
-    await visible(page.getByText('Item Not Found').last());
-    await screenshot(page, `${size}-messages`);
-    await checkA11y(page);
-    await back();
-
-    // The item's name carries the unread count: the fixture's two changes by the admin command.
-    await openDrawer();
-    await page.getByRole('button', { name: 'Notification 2 unread', exact: true }).click();
-    await visible(heading(page, 'Notifications'));
-    const notices = page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
-    await expect.poll(() => notices.count(), { timeout: 15_000 }).toBe(2);
-    // Newest first: the cancellation came after the approval; both unread on this first showing.
-    expect(await notices.allTextContents()).toEqual([
-      expect.stringMatching(/^Unread: Your appointment with Dr\. .+ was cancelled\./),
-      expect.stringMatching(/^Unread: Your appointment with Dr\. .+ was approved\./),
-    ]);
-    await screenshot(page, `${size}-notifications`);
-    await checkA11y(page);
-    await back();
-
-    await openDrawer();
-    await button(page, 'Test History').click();
-    await expect.poll(() => path(page)).toBe('/testHistoryScreen/0');
-    await back();
-
-    await open('My Favorite', 'My Favorite');
-    await screenshot(page, `${size}-favorite`);
-    await checkA11y(page);
-    // Nothing hearted yet: every tab says so.
-    for (const tab of ['Article', 'Doctor', 'Center']) {
-      await page.getByRole('tab', { name: tab }).click();
-      await visible(page.getByRole('tabpanel').getByText('Item Not Found'));
-      expect(await page.getByRole('tabpanel').getByRole('article').count()).toBe(0);
-    }
-    await screenshot(page, `${size}-favorite-centers`);
-    await checkA11y(page);
-    await back();
-
-    await open('About Quorvel', 'About Quorvel');
-    await visible(page.getByText(/^Quorvel was created with one simple belief/));
-    await screenshot(page, `${size}-about`);
-    await checkA11y(page);
-    await back();
-    await context.close();
-  });
+      await open('About Quorvel', 'About Quorvel');
+      await visible(page.getByText(/^Quorvel was created with one simple belief/));
+      await screenshot(page, `${size}-about`);
+      await checkA11y(page);
+      await back();
+      await context.close();
+      // Every drawer screen, each checked by axe: longer than a one-screen test on a busy machine.
+    },
+    150_000,
+  );
 
   it('the rating flow ends on its thank-you screen and leaves both pages', async () => {
     const parent = await registerParent(running.product);

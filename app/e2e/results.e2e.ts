@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { answerAptitude, answerAutism, logInAs, registerParent } from './fixtures';
@@ -10,7 +10,7 @@ const sizes = [
   ['wide', WIDE],
 ] as const;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 async function pdfText(data: Uint8Array): Promise<string> {
   const pdf = await getDocument({ data, isEvalSupported: false, verbosity: 0 }).promise;
@@ -73,6 +73,70 @@ describe('progress in the history', () => {
       const [latest] = (await runs.json()).data as { total_score: number; risk_band: string }[];
       expect(text).toContain(`${latest.total_score}% ${latest.risk_band}`);
       expect(text).toContain('A screening is not a diagnosis');
+      await context.close();
+    },
+  );
+});
+
+const DOCTOR = 'Maren Oakhurst';
+const openDays = (page: Page) => page.getByRole('button', { name: /, open for booking$/ });
+
+describe('results with the booking, and the calendar', () => {
+  it.each([
+    ['phone', PHONE, '09:30'],
+    ['wide', WIDE, '10:00'],
+  ] as const)(
+    'the box checked: the details say "Results shared"; "Add To Calendar" gives the booked time (%s)',
+    async (size, viewport, time) => {
+      const parent = await registerParent(running.product);
+      await answerAutism(running.product, parent, 2);
+      const { context, page } = await openPage(running.browser, `${running.product.url}/`, viewport);
+      await logInAs(page, running.product, parent);
+      await button(page.getByRole('navigation', { name: 'Sections' }), 'Doctor').click();
+      await button(page.getByRole('article', { name: DOCTOR, exact: true }), 'Make Appointment').click();
+      const box = page.getByRole('checkbox', { name: 'Share my latest results with the doctor' });
+      await box.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await box.isChecked()).toBe(false);
+      await openDays(page)
+        .first()
+        .waitFor({ state: 'visible', timeout: 15_000 })
+        .catch(async () => {
+          await page.getByRole('button', { name: /^Month: / }).click();
+          await page
+            .getByRole('list', { name: 'Months' })
+            .getByRole('button')
+            .nth((new Date().getMonth() + 1) % 12)
+            .click();
+        });
+      await openDays(page).first().click();
+      await page
+        .getByRole('list', { name: 'Times' })
+        .getByRole('button', { name: new RegExp(`^${time}`) })
+        .click();
+      await box.check();
+      await screenshot(page, `${size}-booking-share-results`);
+      await checkA11y(page);
+      await button(page, 'Appointment Booking').click();
+      await page.getByRole('heading', { name: 'Make Appointment' }).waitFor({ state: 'detached', timeout: 15_000 });
+
+      await button(page.getByRole('navigation', { name: 'Sections' }), 'Home').click();
+      const card = page.getByRole('article', { name: `Pending appointment with ${DOCTOR}`, exact: true });
+      await card.waitFor({ state: 'visible', timeout: 15_000 });
+      await button(card, 'Detail Appointment').click();
+      await page.getByText('Results shared', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+      await screenshot(page, `${size}-appointment-results-shared`);
+      await checkA11y(page);
+
+      const download = page.waitForEvent('download');
+      await button(page, 'Add To Calendar').click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/\.ics$/);
+      const { readFile } = await import('node:fs/promises');
+      const ics = (await readFile(await file.path(), 'utf8')).replace(/\r\n[ \t]/g, '');
+      expect(ics.match(/BEGIN:VEVENT/g)).toHaveLength(1);
+      expect(ics).toMatch(new RegExp(`DTSTART:\\d{8}T${time.replace(':', '')}00`));
+      expect(ics).toContain(`SUMMARY:Appointment with Dr. ${DOCTOR}`);
+      expect(ics).toContain('BEGIN:VALARM');
       await context.close();
     },
   );

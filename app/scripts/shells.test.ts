@@ -21,6 +21,8 @@ const declarations: Record<PermissionKind, { android: string[]; ios: string[] }>
     android: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
     ios: ['NSLocationWhenInUseUsageDescription'],
   },
+  // iOS asks for notifications without a usage text.
+  notifications: { android: ['android.permission.POST_NOTIFICATIONS'], ios: [] },
 };
 
 const androidPermissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);

@@ -68,7 +68,8 @@ async function register(base: string, n: number): Promise<string> {
     body: JSON.stringify({
       email: `writer${n}@example.com`,
       first_name: 'Bench',
-      last_name: `Writer${n}`,
+      // Names are letters only: the number spelt in letters (a, b, …, ba, bb, …).
+      last_name: `Writer ${[...n.toString(26)].map((d) => String.fromCharCode(97 + parseInt(d, 26))).join('')}`,
       birthdate: '2025-08-04T11:47:42.304Z',
       role_id: 5,
       password: 'bench-password',

@@ -20,6 +20,15 @@ const usage = `Usage: npm run -w service admin -- <command>
 
 Uses DATABASE_URL like the server (default data/quorvel.sqlite).`;
 
+/** What the parent shared with the booking: the screening result and the aptitude run, by id. */
+function sharedRuns(r: { shared_screening: number | null; shared_talents: number | null }): string {
+  const parts = [
+    r.shared_screening !== null ? `screening result ${r.shared_screening}` : '',
+    r.shared_talents !== null ? `talent run ${r.shared_talents}` : '',
+  ].filter(Boolean);
+  return parts.length ? `  results shared: ${parts.join(', ')}` : '';
+}
+
 const ID = /^\d{1,9}$/;
 
 async function main(args: string[]): Promise<number> {
@@ -50,6 +59,8 @@ async function main(args: string[]): Promise<number> {
           'parent.email as parent',
           'doctor.first_name as doctor_first',
           'doctor.last_name as doctor_last',
+          'appointments.shared_autism_result_id as shared_screening',
+          'appointments.shared_aptitude_run_id as shared_talents',
         ])
         .orderBy('work_schedules.date')
         .orderBy('appointments.id');
@@ -58,7 +69,7 @@ async function main(args: string[]): Promise<number> {
       if (rows.length === 0) console.log('No appointments.');
       for (const r of rows) {
         console.log(
-          `${String(r.id).padStart(5)}  ${r.status.padEnd(9)}  ${r.date} ${r.start.slice(0, 5)}  ${r.parent}  with Dr. ${r.doctor_first} ${r.doctor_last}`,
+          `${String(r.id).padStart(5)}  ${r.status.padEnd(9)}  ${r.date} ${r.start.slice(0, 5)}  ${r.parent}  with Dr. ${r.doctor_first} ${r.doctor_last}${sharedRuns(r)}`,
         );
       }
       return 0;

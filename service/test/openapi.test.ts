@@ -78,6 +78,7 @@ describe('the OpenAPI document and its page', () => {
       'work_schedule_id',
       'description',
       'time',
+      'share_results',
     ]);
     expect(doc.paths['/api/auth/login'].post.security).toEqual([]);
   });

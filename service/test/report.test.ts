@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { bookableDay, startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
-import { ageOn, DISCLAIMER } from '../src/domain/report.js';
-import { localDate } from '../src/domain/dates.js';
+import { DISCLAIMER } from '../src/domain/report.js';
+import { ageOn, localDate } from '../src/domain/dates.js';
 import { autismQuestions } from '../src/db/seedData.js';
 
 /** Every text of the PDF, pages joined, runs of spaces folded. */

@@ -122,7 +122,10 @@ export function AppointmentsSection({ api, me }: { api: StaffApi; me: StaffMembe
                   <span className={styles.small}>Child’s age: {a.child_age === null ? 'Not given' : a.child_age}</span>
                   <span className={styles.small}>{a.doctor.name}</span>
                 </div>
-                <p className={styles.problem}>{a.description || 'No description given'}</p>
+                <div className={styles.problem}>
+                  <p className={styles.problemText}>{a.description || 'No description given'}</p>
+                  {a.shared_results && <SharedResults shared={a.shared_results} />}
+                </div>
                 <div className={styles.state}>
                   <span className={`${styles.status} ${styles[a.status.toLowerCase()]}`}>{STATUS_WORDS[a.status]}</span>
                   {a.last_event && <span className={styles.small}>{eventLine(a.last_event)}</span>}
@@ -188,4 +191,18 @@ function groupByDay(items: readonly StaffAppointment[]): [string, StaffAppointme
   const days = new Map<string, StaffAppointment[]>();
   for (const a of items) days.set(a.date, [...(days.get(a.date) ?? []), a]);
   return [...days];
+}
+
+/** The results the parent chose to share when booking: the screening and the strongest talents. */
+function SharedResults({ shared }: { shared: NonNullable<StaffAppointment['shared_results']> }) {
+  const top = [...(shared.talents?.results ?? [])].sort((x, y) => y.percentage - x.percentage).slice(0, 3);
+  return (
+    <p className={styles.small} data-testid="shared-results">
+      Results shared:{' '}
+      {shared.screening
+        ? `screening ${shared.screening.total_score}% ${shared.screening.risk_band} (${shared.screening.created_at.slice(0, 10)})`
+        : 'no screening'}
+      {top.length > 0 && `; talents ${top.map((t) => `${t.type.replaceAll('_', '-')} ${Math.round(t.percentage)}%`).join(', ')}`}
+    </p>
+  );
 }

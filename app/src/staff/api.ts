@@ -15,6 +15,11 @@ export interface StaffAppointment {
   parent: { name: string; email: string };
   child_age: number | null;
   last_event: { from: Status; to: Status; by: 'staff' | 'parent' | 'admin'; at: string; note: string } | null;
+  /** What the parent shared with the booking, as it was then. */
+  shared_results: {
+    screening: { total_score: number; risk_band: string; created_at: string } | null;
+    talents: { computed_at: string; results: { type: string; percentage: number }[] } | null;
+  } | null;
 }
 
 export interface StaffMember {

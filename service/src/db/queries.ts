@@ -20,6 +20,8 @@ export interface AppointmentRow {
   end_time: string;
   is_available: number;
   slot_duration: number;
+  shared_autism_result_id: number | null;
+  shared_aptitude_run_id: number | null;
 }
 
 /** The reads behind every request and the two busiest screens. */
@@ -43,7 +45,8 @@ export function hotQueries(conn: Connection) {
     appointmentsFrom: reader<AppointmentRow>(
       conn,
       `SELECT a.id AS id, a.doctor_id AS doctor_id, a.status AS status, a.description AS description,
-         a.time AS time, w.id AS ws_id, w.doctor_id AS ws_doctor_id, w.date AS date, w.start_time AS start_time,
+         a.time AS time, a.shared_autism_result_id AS shared_autism_result_id,
+         a.shared_aptitude_run_id AS shared_aptitude_run_id, w.id AS ws_id, w.doctor_id AS ws_doctor_id, w.date AS date, w.start_time AS start_time,
          w.end_time AS end_time, w.is_available AS is_available, w.slot_duration AS slot_duration
        FROM appointments a JOIN work_schedules w ON w.id = a.work_schedule_id
        WHERE a.parent_id = ? AND w.date >= ?

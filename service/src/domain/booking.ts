@@ -1,4 +1,6 @@
+import type { Transaction } from 'kysely';
 import type { Context } from '../context.js';
+import type { Database } from '../db/schema.js';
 import { isUniqueViolation } from '../db/errors.js';
 import { localDate, nowIso } from './dates.js';
 import { HttpError } from '../http/errors.js';
@@ -13,6 +15,8 @@ export interface BookingRequest {
   description: string;
   /** A time of the day's range, "HH:mm" or "H:mm"; none books the day only. */
   time?: string;
+  /** Store the parent's latest screening and aptitude runs with the appointment, for the doctor. */
+  shareResults?: boolean;
 }
 
 export const TIME_TAKEN = 'This time is already booked';
@@ -81,6 +85,7 @@ export async function bookAppointment(
   try {
     // Unique indexes decide between concurrent bookings: one per parent and day, one per doctor, day and time.
     return await homeTransaction(ctx, async (trx) => {
+      const shared = b.shareResults ? await latestRuns(trx, b.parentId) : {};
       const row = await trx
         .insertInto('appointments')
         .values({
@@ -92,6 +97,7 @@ export async function bookAppointment(
           status: 'PENDING',
           created_at: now,
           updated_at: now,
+          ...shared,
         })
         .returning(['id', 'status', 'time'])
         .executeTakeFirstOrThrow();
@@ -110,4 +116,25 @@ export async function bookAppointment(
       .executeTakeFirst();
     throw new HttpError(409, own || time === null ? SAME_DAY_TWICE : TIME_TAKEN);
   }
+}
+
+/** The parent's latest screening result and aptitude run, as they stand when booking. */
+async function latestRuns(trx: Transaction<Database>, parentId: number) {
+  const [screening, aptitude] = await Promise.all([
+    trx
+      .selectFrom('autism_results')
+      .select('id')
+      .where('parent_id', '=', parentId)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst(),
+    trx
+      .selectFrom('intelligence_runs')
+      .select('run_id')
+      .where('parent_id', '=', parentId)
+      .orderBy('run_id', 'desc')
+      .limit(1)
+      .executeTakeFirst(),
+  ]);
+  return { shared_autism_result_id: screening?.id ?? null, shared_aptitude_run_id: aptitude?.run_id ?? null };
 }

@@ -22,17 +22,6 @@ const ACCENT = '#3a56c5';
 
 const day = (iso: string) => iso.slice(0, 10);
 
-/** Age in whole years on `today` (both "yyyy-mm-dd…"); null when the birth date cannot be read. */
-export function ageOn(birthdate: string, today: string): number | null {
-  const b = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate);
-  const t = /^(\d{4})-(\d{2})-(\d{2})/.exec(today);
-  if (!b || !t) return null;
-  const [by, bm, bd] = b.slice(1).map(Number);
-  const [ty, tm, td] = t.slice(1).map(Number);
-  const age = ty - by - (tm < bm || (tm === bm && td < bd) ? 1 : 0);
-  return age >= 0 ? age : null;
-}
-
 /** The one-page summary a parent hands to the doctor. */
 export function renderReport(input: ReportInput): Promise<Buffer> {
   const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: `Quorvel summary for ${input.childName}` } });

@@ -97,6 +97,8 @@ export const Appointment = Type.Object({
   status: AppointmentStatusSchema,
   description: Str(),
   time: BookedTime,
+  /** The parent shared their latest results with the doctor when booking. */
+  results_shared: Type.Boolean(),
   last_event: Type.Union([AppointmentEvent, Type.Null()]),
   rating_average: Type.Number(),
   doctor: Type.Object({

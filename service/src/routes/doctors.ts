@@ -26,6 +26,7 @@ const Booking = Body({
       }),
     ),
   ),
+  share_results: Type.Optional(Type.Boolean({ 'x-message': 'share_results must be true or false' })),
 });
 
 export async function doctorRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
@@ -127,6 +128,7 @@ export async function doctorRoutes(server: FastifyInstance, ctx: Context): Promi
       workScheduleId: body.work_schedule_id,
       description: body.description ?? '',
       time: body.time ?? undefined,
+      shareResults: body.share_results === true,
     });
     const message = 'Your appointment has been booked';
     return reply.code(201).send({ message, data: { message, ...appointment } });

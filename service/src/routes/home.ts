@@ -78,6 +78,7 @@ async function appointmentsOf(ctx: Context, request: FastifyRequest, parentId: n
         status: r.status,
         description: r.description,
         time: r.time,
+        results_shared: r.shared_autism_result_id !== null || r.shared_aptitude_run_id !== null,
         last_event: events.get(r.id) ?? null,
         rating_average: d.rating_average,
         doctor: {

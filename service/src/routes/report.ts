@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { localDate } from '../domain/dates.js';
-import { ageOn, renderReport } from '../domain/report.js';
+import { ageOn, localDate } from '../domain/dates.js';
+import { renderReport } from '../domain/report.js';
 import { HttpError, messages } from '../http/errors.js';
 import { answers } from '../http/validate.js';
 import { screeningRuns } from './runs.js';

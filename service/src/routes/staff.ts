@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import type { Static } from 'typebox';
 import type { Context } from '../context.js';
 import { changeAppointmentStatus, latestEvents } from '../domain/appointmentStatus.js';
 import type { AppointmentStatus } from '../domain/appointmentStatus.js';
-import { localDate, nowIso } from '../domain/dates.js';
+import { ageOn, localDate, nowIso } from '../domain/dates.js';
+import { riskBand } from '../domain/riskBands.js';
 import { hashPassword } from '../domain/password.js';
 import { createSession, endSession } from '../domain/sessions.js';
 import { setupCodeHash } from '../domain/staff.js';
@@ -32,6 +34,25 @@ const StaffAppointment = Type.Object({
     description: 'whole years from the profile birth date; null when not given',
   }),
   last_event: Type.Union([AppointmentEvent, Type.Null()]),
+  shared_results: Type.Union(
+    [
+      Type.Object({
+        screening: Type.Union([
+          Type.Object({ total_score: Type.Integer(), risk_band: Type.String(), created_at: Type.String() }),
+          Type.Null(),
+        ]),
+        talents: Type.Union([
+          Type.Object({
+            computed_at: Type.String(),
+            results: Type.Array(Type.Object({ type: Type.String(), percentage: Type.Number() })),
+          }),
+          Type.Null(),
+        ]),
+      }),
+      Type.Null(),
+    ],
+    { description: 'the runs the parent shared with the booking, as they were then; null when none' },
+  ),
 });
 
 const Me = Type.Object({
@@ -57,15 +78,6 @@ const Setup = Body({
   code: Text('The set-up code', { max: 40, example: 'K7QX-3MPA-9ZTW' }),
   password: Text('Password', { max: 200, example: 'correct horse' }),
 });
-
-/** Whole years between a "yyyy-MM-dd" birth date and today; null when none is given. */
-export function ageOn(birthdate: string, today: string): number | null {
-  const born = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthdate);
-  if (!born) return null;
-  const [y, m, d] = today.split('-').map(Number);
-  const age = y - Number(born[1]) - (m < Number(born[2]) || (m === Number(born[2]) && d < Number(born[3])) ? 1 : 0);
-  return age >= 0 ? age : null;
-}
 
 /** The console's routes: log-in and set-up are open, the rest need a staff session. */
 export async function staffRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
@@ -203,6 +215,9 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
             'p.last_name as parent_last',
             'p.email as parent_email',
             'p.birthdate as birthdate',
+            'a.parent_id as parent_id',
+            'a.shared_autism_result_id as shared_screening',
+            'a.shared_aptitude_run_id as shared_talents',
           ])
           .where('w.date', past ? '<' : '>=', today);
         if (q.status) query = query.where('a.status', '=', q.status as AppointmentStatus);
@@ -220,6 +235,7 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
           ctx,
           shown.map((r) => r.id),
         );
+        const shared = await sharedResults(ctx, shown);
         return {
           data: shown.map((r) => ({
             id: r.id,
@@ -232,6 +248,7 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
             parent: { name: `${r.parent_first} ${r.parent_last}`.trim(), email: r.parent_email },
             child_age: ageOn(r.birthdate, today),
             last_event: latest.get(r.id) ?? null,
+            shared_results: shared.get(r.id) ?? null,
           })),
           next_page: rows.length > PAGE_SIZE ? page + 1 : null,
         };
@@ -270,4 +287,39 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
     await staffConversationRoutes(secured, ctx, tags);
     await eventRoutes(secured, ctx, '/staff/events', tags, 'staff member (changes to their doctors’ appointments)');
   });
+}
+
+/** The screening result and talent run each appointment was booked with, by appointment id. */
+async function sharedResults(
+  ctx: Context,
+  rows: { id: number; parent_id: number; shared_screening: number | null; shared_talents: number | null }[],
+) {
+  const withRuns = rows.filter((r) => r.shared_screening !== null || r.shared_talents !== null);
+  const byId = new Map<number, Static<typeof StaffAppointment>['shared_results']>();
+  if (withRuns.length === 0) return byId;
+  const screeningIds = withRuns.flatMap((r) => (r.shared_screening === null ? [] : [r.shared_screening]));
+  const parents = [...new Set(withRuns.map((r) => r.parent_id))];
+  const [screenings, talents] = await Promise.all([
+    screeningIds.length === 0
+      ? []
+      : ctx.db.selectFrom('autism_results').select(['id', 'total_score', 'created_at']).where('id', 'in', screeningIds).execute(),
+    ctx.db
+      .selectFrom('intelligence_runs')
+      .select(['parent_id', 'run_id', 'type', 'percentage', 'computed_at'])
+      .where('parent_id', 'in', parents)
+      .where('run_id', 'in', withRuns.flatMap((r) => (r.shared_talents === null ? [] : [r.shared_talents])).concat([-1]))
+      .orderBy('position')
+      .execute(),
+  ]);
+  for (const r of withRuns) {
+    const s = screenings.find((x) => x.id === r.shared_screening);
+    const t = talents.filter((x) => x.parent_id === r.parent_id && x.run_id === r.shared_talents);
+    byId.set(r.id, {
+      screening: s ? { total_score: s.total_score, risk_band: riskBand(s.total_score).name, created_at: s.created_at } : null,
+      talents: t.length
+        ? { computed_at: t[0].computed_at, results: t.map((x) => ({ type: x.type, percentage: Number(x.percentage) })) }
+        : null,
+    });
+  }
+  return byId;
 }

@@ -15,7 +15,7 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
-export type PermissionKind = 'camera' | 'storage' | 'photos' | 'location';
+export type PermissionKind = 'camera' | 'storage' | 'photos' | 'location' | 'notifications';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 export type ImageSource = 'camera' | 'gallery';
 
@@ -23,6 +23,15 @@ export type ImageSource = 'camera' | 'gallery';
 export interface GeoPoint {
   latitude: number;
   longitude: number;
+}
+
+/** A notification the phone shows at a set time, even with the app closed. */
+export interface Reminder {
+  /** Scheduling the same id again replaces the earlier one. */
+  id: number;
+  at: Date;
+  title: string;
+  body: string;
 }
 
 export interface Platform {
@@ -43,6 +52,10 @@ export interface Platform {
   saveFile(fileName: string, data: Blob): Promise<string>;
   /** Hands a file the app made to the person: a download on the web, the share sheet on phones. */
   shareFile(fileName: string, data: Blob, title: string): Promise<void>;
+  /** Schedules local notifications (phones only; asks for the permission the first time). */
+  scheduleReminders(reminders: Reminder[]): Promise<void>;
+  /** Removes scheduled notifications by id; unknown ids are ignored. */
+  cancelReminders(ids: number[]): Promise<void>;
   /** The system back from the last page: leave the app. */
   exitApp(): void;
 }

@@ -25,6 +25,7 @@ const native = vi.hoisted(() => {
     Camera: { checkPermissions: vi.fn(), requestPermissions: vi.fn(), getPhoto: vi.fn() },
     Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn(), writeFile: vi.fn() },
     Geolocation: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+    LocalNotifications: { checkPermissions: vi.fn(), requestPermissions: vi.fn(), schedule: vi.fn(), cancel: vi.fn() },
   };
 });
 
@@ -44,6 +45,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Directory: { External: 'EXTERNAL', Documents: 'DOCUMENTS' },
 }));
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: native.Geolocation }));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: native.LocalNotifications }));
 
 beforeEach(() => {
   native.prefs.clear();
@@ -220,5 +222,35 @@ describe('saveFile', () => {
     expect(written).toMatchObject({ path: 'drawing_1.png', directory });
     expect(Buffer.from(written.data, 'base64').equals(Buffer.from(bytes))).toBe(true);
     expect(path).toBe(decodeURIComponent(new URL(uri).pathname));
+  });
+});
+
+describe('reminders', () => {
+  const reminder = { id: 62, at: new Date(2026, 11, 27, 18), title: 'Appointment tomorrow', body: 'Dr. Maren Oakhurst at 09:30' };
+
+  it.each([
+    ['asks the first time and schedules once allowed', 'prompt', 'granted', 1],
+    ['schedules at once when allowed before', 'granted', undefined, 1],
+    ['schedules nothing when refused', 'prompt', 'denied', 0],
+  ] as const)('%s', async (_name, before, answer, scheduled) => {
+    native.LocalNotifications.checkPermissions.mockResolvedValue({ display: before });
+    native.LocalNotifications.requestPermissions.mockResolvedValue({ display: answer });
+    await createCapacitorPlatform().scheduleReminders([reminder]);
+    expect(native.LocalNotifications.requestPermissions).toHaveBeenCalledTimes(before === 'prompt' ? 1 : 0);
+    expect(native.LocalNotifications.schedule).toHaveBeenCalledTimes(scheduled);
+    if (scheduled)
+      expect(native.LocalNotifications.schedule).toHaveBeenCalledWith({
+        notifications: [
+          { id: 62, title: reminder.title, body: reminder.body, schedule: { at: reminder.at, allowWhileIdle: true } },
+        ],
+      });
+  });
+
+  it('cancels by id, and asks nothing for nothing', async () => {
+    const phone = createCapacitorPlatform();
+    await phone.cancelReminders([62, 63]);
+    expect(native.LocalNotifications.cancel).toHaveBeenCalledWith({ notifications: [{ id: 62 }, { id: 63 }] });
+    await phone.scheduleReminders([]);
+    expect(native.LocalNotifications.checkPermissions).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import type {
   PermissionKind,
   PermissionStatus,
   PreferencesStore,
+  Reminder,
 } from './Platform';
 
 const PREFIX = 'quorvel.';
@@ -24,6 +25,7 @@ const plugins = {
   app: async () => (await import('@capacitor/app')).App,
   launcher: async () => (await import('@capacitor/app-launcher')).AppLauncher,
   share: async () => (await import('@capacitor/share')).Share,
+  notifications: async () => (await import('@capacitor/local-notifications')).LocalNotifications,
 };
 
 /** Flags in the native preferences store, JSON-encoded under our prefix like the web store. */
@@ -100,6 +102,10 @@ const permissionProbes: Record<PermissionKind, PermissionProbe> = {
   async storage(ask) {
     const { Filesystem } = await plugins.filesystem();
     return (ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions()).publicStorage;
+  },
+  async notifications(ask) {
+    const notifications = await plugins.notifications();
+    return (ask ? await notifications.requestPermissions() : await notifications.checkPermissions()).display;
   },
   async location(ask) {
     const geolocation = await plugins.geolocation();
@@ -198,6 +204,25 @@ async function shareFile(fileName: string, data: Blob, title: string): Promise<v
   }
 }
 
+async function scheduleReminders(reminders: Reminder[]): Promise<void> {
+  if (reminders.length === 0) return;
+  // Asked the first time there is something to remind of; refused, the calendar file still reminds.
+  if ((await requestPermission('notifications')) !== 'granted') return;
+  await (await plugins.notifications()).schedule({
+    notifications: reminders.map((r) => ({
+      id: r.id,
+      title: r.title,
+      body: r.body,
+      schedule: { at: r.at, allowWhileIdle: true },
+    })),
+  });
+}
+
+async function cancelReminders(ids: number[]): Promise<void> {
+  if (ids.length === 0) return;
+  await (await plugins.notifications()).cancel({ notifications: ids.map((id) => ({ id })) });
+}
+
 export function createCapacitorPlatform(): Platform {
   let sdk: Promise<number> | null = null;
   return {
@@ -230,6 +255,8 @@ export function createCapacitorPlatform(): Platform {
     },
     saveFile,
     shareFile,
+    scheduleReminders,
+    cancelReminders,
     exitApp() {
       void plugins.app().then((app) => app.exitApp());
     },

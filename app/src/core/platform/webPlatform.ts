@@ -100,6 +100,9 @@ export function createWebPlatform(): Platform {
       }
       download(fileName, data);
     },
+    // A web page cannot wake itself at a set time: phones remind, browsers have the calendar file.
+    async scheduleReminders() {},
+    async cancelReminders() {},
     exitApp() {
       // A web page cannot close itself; the navigator steps back past the app's history entries instead.
     },

@@ -1,16 +1,13 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DioProvider } from '@/core/network/DioProvider';
 import { HttpClient, locator } from '@/core/network/locator';
 import { liveUpdates } from '@/core/network/liveUpdates';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
-import { Navigator, type HistoryLike } from '@/core/routes/Navigator';
-import { RouterView } from '@/core/routes/RouterView';
 import { MemoryCredentials, MemoryPreferences } from '@/core/platform/webStorage';
 import { json, startFixtureServer, type RecordedRequest } from '@/test/httpFixture';
+import { renderScreen } from '@/test/renderScreen';
 import { NotificationScreen } from './NotificationScreen';
-
-const quietHistory = (): HistoryLike => ({ state: null, length: 1, pushState() {}, replaceState() {}, back() {}, go() {} });
 
 let listed: object[] = [];
 let server: Awaited<ReturnType<typeof startFixtureServer>>;
@@ -37,11 +34,7 @@ afterAll(() => server.close());
 
 function open() {
   server.requests.splice(0);
-  const navigator = new Navigator([{ path: '/notificationScreen', name: '/notificationScreen', build: () => <NotificationScreen /> }], {
-    history: quietHistory(),
-    location: '/notificationScreen',
-  });
-  render(<RouterView navigator={navigator} />);
+  renderScreen(<NotificationScreen />);
 }
 
 describe('NotificationScreen', () => {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/common/widgets/overlayStore';
@@ -81,7 +81,8 @@ describe('EditProfileScreen', () => {
     const events = await showProfile();
     await typeAndPickPhoto(events);
     await events.click(screen.getByRole('button', { name: 'Save Change' }));
-    await act(flush);
+    // The save is done when the form shows the update's answer.
+    await screen.findByRole('heading', { name: 'Amara Okafor' });
 
     expect(repository.uploadPhotoUser).toHaveBeenCalledWith(photo);
     const sent = repository.updateUserProfile.mock.calls[0][0];
@@ -124,9 +125,7 @@ describe('EditProfileScreen', () => {
     const events = await showProfile();
     await typeAndPickPhoto(events);
     await events.click(screen.getByRole('button', { name: 'Save Change' }));
-    await act(flush);
-
-    expect(snackBar()).toBe(message);
+    await waitFor(() => expect(snackBar()).toBe(message));
     expect(firstName().value).toBe('Amara');
     expect(screen.getByLabelText<HTMLTextAreaElement>('Address').value).toBe('12 Elm St');
     expect(screen.getByAltText('Your new photo')).toBeTruthy();
@@ -139,7 +138,6 @@ describe('EditProfileScreen', () => {
     expect(snackBar()).toBe('No Internet Connection, please try again.');
     expect(screen.queryByLabelText('What’s your first name?')).toBeNull();
     await events.click(screen.getByRole('button', { name: 'Try Again' }));
-    await act(flush);
-    expect(firstName().value).toBe('Maya');
+    expect((await screen.findByLabelText<HTMLInputElement>('What’s your first name?')).value).toBe('Maya');
   });
 });

@@ -43,6 +43,13 @@ describe('requests', () => {
       '/api/appointment/',
       '{"doctor_id":7,"work_schedule_id":345,"description":"Cough"}',
     ],
+    [
+      'setAppointment sharing the latest results',
+      (r) => r.setAppointment(7, 345, 'Cough', '09:30', true),
+      'POST',
+      '/api/appointment/',
+      '{"doctor_id":7,"work_schedule_id":345,"description":"Cough","time":"09:30","share_results":true}',
+    ],
     ['fetchAllCenters', (r) => r.fetchAllCenters(), 'GET', '/api/center/', ''],
   ])('%s sends %s %s with the current token', async (_, call, method, url, body) => {
     fx.reply = { status: 200, body: json({ data: [], message: 'ok' }) };

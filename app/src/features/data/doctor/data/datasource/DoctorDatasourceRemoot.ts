@@ -40,14 +40,21 @@ export class DoctorDatasourceRemoot implements DoctorDatasource {
     return this.list('/work_schedule/' + id, Time.fromJson);
   }
 
-  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string): Promise<string> {
+  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string, shareResults = false): Promise<string> {
     // A refusal passes through so the booking screen sees the service's own status and message.
     return guardDatasource('passThrough', async () => {
       const response = await authorizedRequest(this.client, {
         method: 'POST',
         url: '/appointment/',
         // "time" only when one was chosen: a booking of the day alone stays as it was.
-        data: { doctor_id: doctorId, work_schedule_id: workScheduleId, description, ...(time ? { time } : {}) },
+        // "share_results" only when asked for, likewise.
+        data: {
+          doctor_id: doctorId,
+          work_schedule_id: workScheduleId,
+          description,
+          ...(time ? { time } : {}),
+          ...(shareResults ? { share_results: true } : {}),
+        },
       });
       return readText(asObject(response.data), 'message');
     });

@@ -37,10 +37,10 @@ export class DoctorRepositoryRemoot implements DoctorRepository {
     return exceptionArm(() => this.datasource.fetchSpecialtyDoctorWorkSchedule(id));
   }
 
-  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string) {
+  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string, shareResults = false) {
     return exceptionArm(async () => {
       try {
-        return await this.datasource.setAppointment(doctorId, workScheduleId, description, time);
+        return await this.datasource.setAppointment(doctorId, workScheduleId, description, time, shareResults);
       } finally {
         // Even a booking whose answer was lost may have been stored.
         this.answers.invalidate(ANSWER_KEYS.home);

@@ -82,6 +82,7 @@ function MakeAppointment({
   const [chosen, setChosen] = useState({ scheduleId: 0, time: '' });
   const chosenTime = chosen.scheduleId === scheduleId ? chosen.time : '';
   const [description, setDescription] = useState('');
+  const [shareResults, setShareResults] = useState(false);
   // Times refused as taken since the day's times were loaded, per work schedule.
   const [taken, setTaken] = useState<{ scheduleId: number; time: string }[]>([]);
   // Set from the press until the answer: a second press or a double tap sends nothing.
@@ -111,7 +112,7 @@ function MakeAppointment({
       return;
     }
     sending.current = { scheduleId, time };
-    doctorBloc.add(new SetAppointmentPatient(id, scheduleId, description, time === '' ? undefined : time));
+    doctorBloc.add(new SetAppointmentPatient(id, scheduleId, description, time === '' ? undefined : time, shareResults));
   };
 
   return (
@@ -154,6 +155,10 @@ function MakeAppointment({
             maxLength={DESCRIPTION_MAX}
             textStyle={{ fontSize: isMobile ? 16 : 24 }}
           />
+          <label className={styles.shareResults}>
+            <input type="checkbox" checked={shareResults} onChange={(e) => setShareResults(e.target.checked)} />
+            <span>Share my latest results with the doctor</span>
+          </label>
           <CustomButtonWidget
             isMobile={isMobile}
             label="Appointment Booking"

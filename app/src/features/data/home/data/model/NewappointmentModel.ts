@@ -17,6 +17,8 @@ export class NewappointmentModel {
     readonly time: string | null = null,
     /** The service's id of the appointment; 0 when it sent none. */
     readonly id: number = 0,
+    /** The parent shared their latest results with the doctor when booking. */
+    readonly resultsShared: boolean = false,
     /** The latest change of its status; null before any. */
     readonly lastEvent: AppointmentEventModel | null = null,
   ) {}
@@ -32,6 +34,7 @@ export class NewappointmentModel {
       readObject(json, 'work_schedule', WorkSchedule.fromJson),
       readBookedTime(json),
       readInt(json, 'id', 0),
+      json.results_shared === true,
       AppointmentEventModel.read(json.last_event),
     );
   }

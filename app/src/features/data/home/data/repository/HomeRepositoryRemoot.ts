@@ -1,5 +1,7 @@
 import { ANSWER_KEYS, noAnswerCache, type AnswerStore, type ReadOptions } from '@/core/network/answerCache';
 import { textArm } from '@/core/network/conversions';
+import { isNativePlatform } from '@/core/platform';
+import { syncReminders } from '../appointmentCalendar';
 import type { HomeDataSource } from '../datasource/HomeDataSource';
 import type { HomeRepository } from './HomeRepository';
 
@@ -10,6 +12,11 @@ export class HomeRepositoryRemoot implements HomeRepository {
   ) {}
 
   getNewAppointmentList(options?: ReadOptions) {
-    return textArm(() => this.answers.read(ANSWER_KEYS.home, () => this.datasource.getNewAppointmentList(), options));
+    return textArm(async () => {
+      const bundles = await this.answers.read(ANSWER_KEYS.home, () => this.datasource.getNewAppointmentList(), options);
+      // Every fresh list of appointments (a booking, an approval, a cancellation) settles the phone's reminders.
+      if (isNativePlatform()) void syncReminders(bundles.at(-1)?.newAppointments ?? []).catch(() => {});
+      return bundles;
+    });
   }
 }

@@ -9,6 +9,8 @@ import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
+import { platform } from '@/core/platform';
+import { appointmentIcs } from '@/features/data/home/data/appointmentCalendar';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { HttpClient, locator } from '@/core/network/locator';
 import { useLiveChanges } from '@/core/network/liveUpdates';
@@ -187,6 +189,20 @@ function AppointmentDetails({
         <StatusShapeWidget isMobile={isMobile} statusColor={statusColor ?? STATUS_GREEN} statusIcon={statusIcon} />
         <span style={{ fontSize: size(18, 26) }}>{title}</span>
       </div>
+      {newappointmentModel?.resultsShared ? (
+        <p className={styles.shared} style={{ fontSize: size(16, 22) }}>
+          Results shared
+        </p>
+      ) : null}
+      {newappointmentModel && (newappointmentModel.status === 'APPROVED' || newappointmentModel.status === 'PENDING') ? (
+        <CustomButtonWidget
+          isMobile={isMobile}
+          label="Add To Calendar"
+          backgroundColor="var(--accent)"
+          margin="16px 0 0"
+          onTap={() => void addToCalendar(newappointmentModel)}
+        />
+      ) : null}
       {lastEvent && <LatestChange isMobile={isMobile} event={lastEvent} />}
       {canCancel && (
         <CustomButtonWidget
@@ -217,6 +233,17 @@ function AppointmentDetails({
       />
     </div>
   );
+}
+
+/** The appointment as a calendar file: the browser saves it, phones offer it to the calendar app. */
+async function addToCalendar(appointment: NewappointmentModel) {
+  try {
+    const ics = await appointmentIcs(appointment);
+    const file = new Blob([ics], { type: 'text/calendar' });
+    await platform().shareFile(`appointment-${appointment.workSchedule.date}.ics`, file, 'Add to calendar');
+  } catch (error) {
+    displaySnackBar(`The calendar entry could not be made: ${String(error)}`);
+  }
 }
 
 /** The latest change of status under the pill: "Approved on Mon، 21 Dec at 10:02", and the note left with it. */

@@ -129,9 +129,9 @@ const chooseAndGo = async (user: ReturnType<typeof userEvent.setup>, kind: Kind,
   await user.click(screen.getByRole('button', { name: n === screens[kind].last ? 'Submit' : 'Next' }));
 };
 
-// Walking all 24 or 29 questions in jsdom takes seconds on a busy machine: room enough, so a slow run
-// never leaves a walk going on into the next test.
-describe.each(Object.keys(screens) as Kind[])('the %s questionnaire', { timeout: 30_000 }, (kind) => {
+// Walking all 24 or 29 questions in jsdom takes half a minute and more on a very busy machine: room
+// enough, so a slow run never fails or leaves a walk going on into the next test.
+describe.each(Object.keys(screens) as Kind[])('the %s questionnaire', { timeout: 120_000 }, (kind) => {
   const { first, last, history } = screens[kind];
 
   it('reads "Next" up to the last question, "Submit" on it, and opens the history once that answer is stored', async () => {

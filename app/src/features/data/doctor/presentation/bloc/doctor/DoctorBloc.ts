@@ -80,7 +80,11 @@ export class DoctorBloc extends Bloc<DoctorEvent, DoctorState> {
 
     this.on(SetAppointmentPatient, async (event, emit) => {
       emit(new SetAppointmentLoading());
-      const result = await this.repository.setAppointment(event.doctorId, event.workScheduleId, event.description, event.time);
+      const { doctorId, workScheduleId, description, time } = event;
+      // The sharing flag goes along only when set: a booking without it reads as it always did.
+      const result = await (event.shareResults
+        ? this.repository.setAppointment(doctorId, workScheduleId, description, time, true)
+        : this.repository.setAppointment(doctorId, workScheduleId, description, time));
       emit(
         result.fold<DoctorState>(
           (error) => new SetAppointmentError(error.copy()),

@@ -36,6 +36,8 @@ export class SetAppointmentPatient extends DoctorEvent {
     readonly description: string,
     /** The chosen time tile, "HH:mm"; none books the day only. */
     readonly time?: string,
+    /** Store the parent's latest results with the appointment, for the doctor. */
+    readonly shareResults = false,
   ) {
     super();
   }
