@@ -83,10 +83,11 @@ describe('conversations', () => {
       await expect.poll(() => log.getByRole('button').count()).toBe(0);
       await visible(log.getByText('And Wednesday?'));
 
-      await desk.answer(conversation!.conversation_id, 'Wednesday is full.');
+      // Answered after the parent left the conversation: unread in the list.
       await page.goBack();
+      await desk.answer(conversation!.conversation_id, 'Wednesday is full.');
       await button(page, 'Open menu').click();
-      await button(page, 'Messages').click();
+      await button(page.getByRole('complementary', { name: 'Menu' }), 'Messages').click();
       const row = page.getByRole('list', { name: 'Conversations' }).getByRole('button');
       await visible(row);
       expect(await row.textContent()).toMatch(/Maren Oakhurst\d{1,2}:\d{2} [AP]M · Wednesday is full\.Unread: 1$/);
