@@ -33,7 +33,7 @@ export default defineConfig({
             // answer offline; every other answer always comes from the service.
             urlPattern: ({ url, request }) =>
               request.method === 'GET' &&
-              /^\/api\/(?:home_page\/patient|speciality|doctor_info|center|user\/current)\/?$/.test(url.pathname),
+              /^\/api\/(?:home_page\/patient|speciality|doctor_info|center|user\/current|favorites)\/?$/.test(url.pathname),
             handler: 'NetworkFirst',
             options: {
               // Deleted with the account (forgetAccountOnDevice in src/core/network/session.ts).

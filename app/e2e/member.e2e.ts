@@ -159,16 +159,10 @@ describe('the drawer and the member screens', () => {
       await back();
 
       await open('Messages', 'Message');
+      // No conversation yet.
+      await visible(page.getByText('Item Not Found').last());
       await screenshot(page, `${size}-messages`);
       await checkA11y(page);
-      await page.getByRole('list', { name: 'Conversations' }).getByRole('button').first().click();
-      await visible(heading(page, 'Dr. Liora Vantrell'));
-      await visible(page.getByText('Speech Therapy'));
-      await page.getByRole('textbox', { name: 'Message' }).fill('Hello');
-      await screenshot(page, `${size}-conversation`);
-      await checkA11y(page);
-      await button(page, 'Back').click();
-      await visible(heading(page, 'Message'));
       await back();
 
       // The item's name carries the unread count: the fixture's two changes by the admin command.
@@ -194,9 +188,11 @@ describe('the drawer and the member screens', () => {
       await open('My Favorite', 'My Favorite');
       await screenshot(page, `${size}-favorite`);
       await checkA11y(page);
-      for (const tab of ['Doctor', 'Center']) {
+      // Nothing hearted yet: every tab says so.
+      for (const tab of ['Article', 'Doctor', 'Center']) {
         await page.getByRole('tab', { name: tab }).click();
-        await expect.poll(() => page.getByRole('tabpanel').getByRole('article').count()).toBe(6);
+        await visible(page.getByRole('tabpanel').getByText('Item Not Found'));
+        expect(await page.getByRole('tabpanel').getByRole('article').count()).toBe(0);
       }
       await screenshot(page, `${size}-favorite-centers`);
       await checkA11y(page);

@@ -29,6 +29,9 @@ export const WRITTEN_TABLES = [
   'intelligence_responses',
   'intelligence_results',
   'intelligence_runs',
+  'favorites',
+  'conversations',
+  'messages',
 ] as const satisfies readonly (keyof Database)[];
 
 export interface TestService {

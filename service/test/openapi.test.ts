@@ -57,7 +57,9 @@ describe('every API route declares its schema', () => {
         if (!op.parameters?.some((p) => p.in === 'path' && `{${p.name}}` === param))
           missing.push(`${name}: no schema for ${param}`);
       }
-      const writes = /^(POST|PUT) /.test(name) && !name.endsWith('/logout');
+      // These writes carry everything in their address.
+      const bodiless = (n: string) => n.endsWith('/logout') || n === 'PUT /api/favorites/{kind}/{id}';
+      const writes = /^(POST|PUT) /.test(name) && !bodiless(name);
       if (writes && op.requestBody === undefined) missing.push(`${name}: no body`);
     }
     expect(missing).toEqual([]);

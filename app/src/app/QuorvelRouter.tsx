@@ -73,6 +73,7 @@ export const routeProps = {
     image: readExtra.text(extras, 'image') ?? '',
     name: readExtra.text(extras, 'name') ?? '',
     expertise: readExtra.text(extras, 'expertise') ?? '',
+    doctorId: readExtra.int(extras, 'doctorId'),
   }),
   makeAppointmentScreen: ({ extras }: RouteArgs) => ({
     isLike: readExtra.bool(extras, 'isLike'),

@@ -63,7 +63,7 @@ export interface AppRoutes {
   signUp: Plain;
   '/send_email_code': { params: Inputs<typeof SendEmailCodeScreen, 'email'>; extras?: never };
   '/send_email': Plain;
-  '/doctorMessageScreen': { extras: Inputs<typeof MessageScreen, 'image' | 'name' | 'expertise'> };
+  '/doctorMessageScreen': { extras: Inputs<typeof MessageScreen, 'image' | 'name' | 'expertise' | 'doctorId'> };
   '/makeAppointmentScreen': Shows<'doctor', Inputs<typeof MakeAppointmentScreen, 'isLike' | 'doctorUser' | 'specialty' | 'id'>>;
   '/doctorInformationScreen': Shows<'doctor', Inputs<typeof DoctorInfoScreen, 'isLike' | 'doctorUser' | 'doctorSpecialities'>>;
   '/doctorSocialMediaScreen': Plain;

@@ -342,6 +342,41 @@ function migrations(dialect: DialectName): Record<string, Migration> {
         await db.schema.alterTable('appointments').addColumn('shared_aptitude_run_id', 'integer').execute();
       },
     },
+    '0008_favorites_conversations': {
+      async up(db: Kysely<unknown>) {
+        // What a parent hearted: a doctor or center of the catalogue, or an article that ships with the app.
+        await db.schema
+          .createTable('favorites')
+          .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('kind', 'text', notNull)
+          .addColumn('item_id', 'integer', notNull)
+          .addColumn('created_at', 'text', notNull)
+          .addPrimaryKeyConstraint('favorites_pk', ['parent_id', 'kind', 'item_id'])
+          .execute();
+        // One conversation per parent and doctor; each side remembers the last message it has read.
+        await serialId(db.schema.createTable('conversations'))
+          .addColumn('parent_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('doctor_id', 'integer', (c) => c.notNull().references('doctors.id'))
+          .addColumn('parent_read_id', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('office_read_id', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema
+          .createIndex('conversations_parent_doctor')
+          .on('conversations')
+          .columns(['parent_id', 'doctor_id'])
+          .unique()
+          .execute();
+        await serialId(db.schema.createTable('messages'))
+          .addColumn('conversation_id', 'integer', (c) => c.notNull().references('conversations.id').onDelete('cascade'))
+          .addColumn('sender', 'text', notNull)
+          .addColumn('sender_id', 'integer', notNull)
+          .addColumn('text', 'text', notNull)
+          .addColumn('created_at', 'text', notNull)
+          .execute();
+        await db.schema.createIndex('messages_conversation').on('messages').columns(['conversation_id', 'id']).execute();
+      },
+    },
   };
 }
 

@@ -255,6 +255,35 @@ export interface IntelligenceRunsTable {
   computed_at: string;
 }
 
+/** A heart a parent set: `kind` is "doctor", "center" or "article". */
+export interface FavoritesTable {
+  parent_id: number;
+  kind: string;
+  item_id: number;
+  created_at: string;
+}
+
+export interface ConversationsTable {
+  id: Generated<number>;
+  parent_id: number;
+  doctor_id: number;
+  /** The newest message id each side has seen (0: none). */
+  parent_read_id: Generated<number>;
+  office_read_id: Generated<number>;
+  created_at: string;
+}
+
+export interface MessagesTable {
+  id: Generated<number>;
+  conversation_id: number;
+  /** "parent" or "office". */
+  sender: string;
+  /** The user who wrote it. */
+  sender_id: number;
+  text: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -285,6 +314,9 @@ export interface Database {
   notifications: NotificationsTable;
   user_events: UserEventsTable;
   intelligence_runs: IntelligenceRunsTable;
+  favorites: FavoritesTable;
+  conversations: ConversationsTable;
+  messages: MessagesTable;
 }
 
 export type Db = Kysely<Database>;

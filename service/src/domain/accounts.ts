@@ -31,6 +31,12 @@ export async function deleteParent(ctx: Context, userId: number): Promise<void> 
     await trx.deleteFrom('intelligence_runs').where('parent_id', '=', userId).execute();
     await trx.deleteFrom('intelligence_responses').where('parent_id', '=', userId).execute();
     await trx.deleteFrom('uploads').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('favorites').where('parent_id', '=', userId).execute();
+    await trx
+      .deleteFrom('messages')
+      .where('conversation_id', 'in', trx.selectFrom('conversations').select('id').where('parent_id', '=', userId))
+      .execute();
+    await trx.deleteFrom('conversations').where('parent_id', '=', userId).execute();
     // The counters' keys end with what names the parent (the plugin puts the route in front).
     const keys = [uploadKey(userId), accountKey(userId), recoveryKey(user.email)];
     forgetRateCounts(ctx.db, keys);

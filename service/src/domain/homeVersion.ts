@@ -150,7 +150,7 @@ export interface HomeWriter {
 
 /** A change a user's live stream reports (and replays after a dropped connection). */
 export interface UserEvent {
-  kind: 'appointment' | 'notification';
+  kind: 'appointment' | 'notification' | 'message';
   subjectId?: number;
 }
 

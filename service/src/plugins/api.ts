@@ -17,6 +17,8 @@ import { recoveryRoutes } from '../routes/recovery.js';
 import { accountRoutes } from '../routes/account.js';
 import { runRoutes } from '../routes/runs.js';
 import { reportRoutes } from '../routes/report.js';
+import { favoriteRoutes } from '../routes/favorites.js';
+import { conversationRoutes } from '../routes/conversations.js';
 
 export interface ApiOptions {
   ctx: Context;
@@ -72,6 +74,8 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     await accountRoutes(secured, ctx);
     await runRoutes(secured, ctx);
     await reportRoutes(secured, ctx);
+    await favoriteRoutes(secured, ctx);
+    await conversationRoutes(secured, ctx);
   });
 
   // The built app's page answers every GET it does not know; here an unknown address stays the API's own.

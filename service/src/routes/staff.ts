@@ -16,6 +16,7 @@ import { AppointmentEvent, AppointmentStatusSchema as Status, Token } from '../h
 import { Body, IdParams, Text, answers } from '../http/validate.js';
 import { LogIn, checkPassword, tokenAnswer } from './auth.js';
 import { eventRoutes } from './events.js';
+import { staffConversationRoutes } from './conversations.js';
 
 const PAGE_SIZE = 50;
 const BAD_SETUP = 'This set-up code is not valid or has expired';
@@ -283,6 +284,7 @@ export async function staffRoutes(server: FastifyInstance, ctx: Context): Promis
       );
     }
 
+    await staffConversationRoutes(secured, ctx, tags);
     await eventRoutes(secured, ctx, '/staff/events', tags, 'staff member (changes to their doctors’ appointments)');
   });
 }

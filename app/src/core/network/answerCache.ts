@@ -32,6 +32,7 @@ export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
   private readonly loads = new Map<string, Promise<unknown>>();
   private readonly watchers = new Set<{ key: string; changed: () => void }>();
+  private readonly cleared = new Set<() => void>();
 
   constructor(
     private readonly freshForMs: number = FRESH_FOR_MS,
@@ -91,6 +92,13 @@ export class AnswerCache {
   clear(): void {
     this.entries.clear();
     this.loads.clear();
+    for (const listener of [...this.cleared]) listener();
+  }
+
+  /** Calls `listener` whenever the cache is cleared (log-in, log-out): state kept beside it goes too. */
+  onClear(listener: () => void): () => void {
+    this.cleared.add(listener);
+    return () => this.cleared.delete(listener);
   }
 }
 
@@ -126,4 +134,5 @@ export const ANSWER_KEYS = {
   centers: '/center/',
   user: '/user/current',
   runs: '/user/runs/',
+  favorites: '/favorites',
 } as const;

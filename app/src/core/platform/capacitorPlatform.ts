@@ -208,7 +208,9 @@ async function scheduleReminders(reminders: Reminder[]): Promise<void> {
   if (reminders.length === 0) return;
   // Asked the first time there is something to remind of; refused, the calendar file still reminds.
   if ((await requestPermission('notifications')) !== 'granted') return;
-  await (await plugins.notifications()).schedule({
+  await (
+    await plugins.notifications()
+  ).schedule({
     notifications: reminders.map((r) => ({
       id: r.id,
       title: r.title,

@@ -7,3 +7,5 @@ export { BoxDetailWidget } from './widgets/BoxDetailWidget';
 export { DOCTOR_IMAGE, DoctorBoxWidget } from './widgets/DoctorBoxWidget';
 export { NearbyCardWidget } from './widgets/NearbyCardWidget';
 export { SpecialtyListWidget } from './widgets/SpecialtyListWidget';
+export { useCatalogue } from './data/repository/useCatalogue';
+export { ratingText } from './widgets/ratingText';

@@ -4,29 +4,30 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
+import { MESSAGE_MAX, messageTime, useConversation } from './conversation';
 import styles from './MessageScreen.module.css';
 
 export interface MessageScreenProps {
   image: string;
   name: string;
   expertise: string;
+  /** The doctor whose office the conversation is with; without one there is no one to write to. */
+  doctorId?: number;
 }
 
 const FALLBACK_PICTURE = '/assets/images/autism_help_center.jpg';
-const THEIRS = "I don't know why people are so anti pineapple pizza. I kind of like it.";
-const MINE =
-  "That's perfect. There's a new place on Main St I've been wanting to check out. I hear their hawaiian pizza is awesome!";
 
 /** Only a web address is fetched; anything else (an asset path, nothing) shows the fallback. */
 const isWebAddress = (address: string) => /^https?:\/\//i.test(address.trim());
 
-/** A sample conversation with one specialist; nothing is read or sent. */
-export function MessageScreen({ image, name, expertise }: MessageScreenProps) {
+/** The conversation with one specialist's office, oldest message at the top. Texts only: never HTML. */
+export function MessageScreen({ image, name, expertise, doctorId }: MessageScreenProps) {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
   const [text, setText] = useState('');
   const conversation = useRef<HTMLDivElement>(null);
   const timer = useRef<number | undefined>(undefined);
+  const { messages, send, retry } = useConversation(doctorId);
 
   const scrollToEnd = useCallback(() => {
     window.clearTimeout(timer.current);
@@ -45,6 +46,12 @@ export function MessageScreen({ image, name, expertise }: MessageScreenProps) {
       window.clearTimeout(timer.current);
     };
   }, [scrollToEnd]);
+  // A new message (sent or arrived) brings the end of the conversation into view.
+  useEffect(() => scrollToEnd(), [messages.length, scrollToEnd]);
+
+  const submit = () => {
+    if (send(text)) setText('');
+  };
 
   return (
     <FadeInPage className={styles.fill} replayKey={`${image}|${name}|${expertise}`}>
@@ -67,19 +74,27 @@ export function MessageScreen({ image, name, expertise }: MessageScreenProps) {
             aria-label={`Conversation with ${name}`}
             tabIndex={0}
           >
-            {Array.from({ length: 3 }, (_, i) => (
-              <p key={`t${i}`} className={`${styles.bubble} ${styles.theirs}`}>
-                {THEIRS}
-              </p>
-            ))}
-            <div className={styles.gap} />
-            {Array.from({ length: 5 }, (_, i) => (
-              <p key={`m${i}`} className={`${styles.bubble} ${styles.mine}`}>
-                {MINE}
-              </p>
-            ))}
+            {messages.map((m) => {
+              const mine = m.sender === 'parent';
+              const bubble = `${styles.bubble} ${mine ? styles.mine : styles.theirs}`;
+              const time = <span className={styles.time}>{messageTime(m.createdAt)}</span>;
+              return m.state === 'failed' ? (
+                <button key={m.key} type="button" className={`${bubble} ${styles.failed}`} onClick={() => retry(m)}>
+                  {m.text}
+                  <span className={styles.time}>Not sent — tap to retry</span>
+                </button>
+              ) : (
+                <p key={m.key} className={bubble} aria-busy={m.state === 'sending' || undefined}>
+                  {m.text}
+                  {time}
+                </p>
+              );
+            })}
           </div>
-          <form className={styles.inputBar} onSubmit={(event) => event.preventDefault()} aria-label="New message">
+          <form className={styles.inputBar} onSubmit={(event) => {
+              event.preventDefault();
+              submit();
+            }} aria-label="New message">
             <button type="button" className={styles.round} aria-label="Attach a file">
               <SvgIcon src="assets/icons/attach_file.svg" size={isMobile ? 18 : 32} color="var(--text-dark)" />
             </button>
@@ -94,6 +109,7 @@ export function MessageScreen({ image, name, expertise }: MessageScreenProps) {
                 }}
                 onBlur={scrollToEnd}
                 aria-label="Message"
+                maxLength={MESSAGE_MAX}
                 autoComplete="off"
                 enterKeyHint="send"
               />
@@ -101,7 +117,7 @@ export function MessageScreen({ image, name, expertise }: MessageScreenProps) {
                 <SvgIcon src="assets/icons/record_sound_icon.svg" size={isMobile ? 24 : 40} color="var(--text-dark)" />
               </button>
             </div>
-            <button type="button" className={styles.round} aria-label="Send">
+            <button type="submit" className={styles.round} aria-label="Send" disabled={doctorId === undefined}>
               <SvgIcon src="assets/icons/send_message_icon.svg" size={isMobile ? 18 : 32} color="var(--text-dark)" />
             </button>
           </form>

@@ -1,4 +1,4 @@
 /** The tools feature as other features see it: the articles and the tool cards. */
-export { articleExtras, newArticles } from './model/articleList';
+export { articleExtras, newArticles, popularArticles } from './model/articleList';
 export { ArticleBoxWidget } from './widgets/ArticleBoxWidget';
 export { ToolsBoxWidget } from './widgets/ToolsBoxWidget';

@@ -5,6 +5,7 @@ import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import { ButtonCard } from './ButtonCard';
 import { DOCTOR_IMAGE } from './DoctorBoxWidget';
+import { useDoctorFavorite } from './useDoctorFavorite';
 import styles from './DoctorWidgets.module.css';
 
 export interface DoctorBoxProps {
@@ -19,12 +20,12 @@ export interface DoctorBoxProps {
 export function DoctorBox({ isMobile, isLike, doctorUser, doctorSpecialities }: DoctorBoxProps) {
   const navigator = useNavigator();
   const [fullName] = useState(() => (doctorUser ? `${doctorUser.firstName} ${doctorUser.lastName}` : ''));
-  const [liked, setLiked] = useState<boolean | null>(isLike ?? null);
+  const [liked, toggleLiked] = useDoctorFavorite(doctorUser?.id, isLike ?? false);
 
   const openProfile = () =>
     navigator.pushReplacement('/doctorInformationScreen', {
       params: { doctor: doctorUser ? String(doctorUser.id) : '' },
-      extras: { isLike: liked ?? false, doctorUser: doctorUser ?? undefined, doctorSpecialities: doctorSpecialities ?? undefined },
+      extras: { isLike: liked, doctorUser: doctorUser ?? undefined, doctorSpecialities: doctorSpecialities ?? undefined },
     });
   const openMessages = () =>
     navigator.push('/doctorMessageScreen', {
@@ -57,7 +58,7 @@ export function DoctorBox({ isMobile, isLike, doctorUser, doctorSpecialities }: 
             label="Messages"
             margin="0 12px"
           />
-          <LikeWidget isMobile={isMobile} isLike={liked === true} onTap={() => setLiked((v) => (v === null ? v : !v))} />
+          <LikeWidget isMobile={isMobile} isLike={liked} onTap={toggleLiked} />
         </div>
       </div>
     </section>

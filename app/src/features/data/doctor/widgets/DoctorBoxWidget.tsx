@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { useFavorite } from '@/common/widgets/favorites';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { prefetchRouteWhenIdle } from '@/core/routes/prefetch';
 import { useNavigator } from '@/core/routes/RouterView';
@@ -10,7 +11,7 @@ import { ButtonCard } from './ButtonCard';
 import styles from './DoctorWidgets.module.css';
 
 export interface DoctorBoxWidgetProps {
-  /** The heart starts filled. */
+  /** The heart starts filled (a card without a doctor id; otherwise the parent's favourite shows). */
   isLike: boolean;
   isMobile: boolean;
   doctorUser?: DoctorUser | null;
@@ -30,7 +31,10 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
   const navigator = useNavigator();
   // Fixed when the card is made, as the card's record does not change.
   const [fullName] = useState(() => (doctorUser ? `${doctorUser.firstName} ${doctorUser.lastName}` : ''));
-  const [liked, setLiked] = useState(isLike);
+  const [ownLike, setOwnLike] = useState(isLike);
+  const [favorite, toggleFavorite] = useFavorite('doctor', id);
+  const liked = id != null ? favorite : ownLike;
+  const flipLike = id != null ? toggleFavorite : () => setOwnLike((v) => !v);
   const specialtyName = specialty?.name ?? '';
   // "Make Appointment" opens at once: the booking screen's code comes once the card is shown.
   useEffect(() => prefetchRouteWhenIdle('/makeAppointmentScreen'), []);
@@ -46,7 +50,9 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
       extras: { isLike: liked, doctorUser: doctorUser ?? undefined, doctorSpecialities: specialty ?? undefined },
     });
   const openMessages = () =>
-    navigator.push('/doctorMessageScreen', { extras: { image: DOCTOR_IMAGE, name: fullName, expertise: specialty?.name ?? '' } });
+    navigator.push('/doctorMessageScreen', {
+      extras: { image: DOCTOR_IMAGE, name: fullName, expertise: specialty?.name ?? '', doctorId: id ?? undefined },
+    });
   const openSchedule = () =>
     navigator.push('/doctorWorkscheduleScreen', {
       params: { doctor: doctorKey },
@@ -97,7 +103,7 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
           <div className={styles.buttonsRow}>
             <ButtonCard isMobile={isMobile} image="assets/icons/messages.svg" onTap={openMessages} label="Messages" />
             <ButtonCard isMobile={isMobile} image="assets/icons/calendar.svg" onTap={openSchedule} label="Work schedule" />
-            <LikeWidget isMobile={isMobile} isLike={liked} onTap={() => setLiked((v) => !v)} />
+            <LikeWidget isMobile={isMobile} isLike={liked} onTap={flipLike} />
           </div>
         </div>
       </div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { useFavorite } from '@/common/widgets/favorites';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import { ButtonCard } from './ButtonCard';
@@ -34,7 +35,11 @@ export function centerMessageExtras(center?: CenterModel | null) {
 /** A help center's card: picture, name with messages and like, description and "See Details". */
 export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: NearbyCardWidgetProps) {
   const navigator = useNavigator();
-  const [liked, setLiked] = useState<boolean | null>(null);
+  const [ownLike, setOwnLike] = useState<boolean | null>(null);
+  // A real center's heart is the parent's favourite; the placeholder's is the card's own.
+  const [favorite, toggleFavorite] = useFavorite('center', centerModel?.id);
+  const liked = centerModel ? favorite : (ownLike ?? isLike ?? false);
+  const flipLike = centerModel ? toggleFavorite : () => setOwnLike((v) => !(v ?? isLike ?? false));
   const name = centerModel ? centerModel.name : PLACEHOLDER_CENTER_NAME;
   const pictureHeight = isMobile ? 160 : 300;
   return (
@@ -65,8 +70,8 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
         />
         <LikeWidget
           isMobile={isMobile}
-          isLike={liked ?? isLike ?? false}
-          onTap={() => setLiked((v) => !v)}
+          isLike={liked}
+          onTap={flipLike}
           ariaLabel={`Like ${name}`}
         />
       </div>
@@ -80,7 +85,7 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
         margin="12px 0 0"
         onTap={() => navigator.push('/nearbyCenterDetailScreen', {
             params: { center: centerModel ? String(centerModel.id) : '' },
-            extras: { isLike: isLike ?? false, centerModel: centerModel ?? undefined },
+            extras: { isLike: liked, centerModel: centerModel ?? undefined },
           })}
       />
     </article>

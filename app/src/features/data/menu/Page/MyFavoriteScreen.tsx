@@ -1,21 +1,66 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useFavoriteIds } from '@/common/widgets/favorites';
+import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
+import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { useShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useNavigator } from '@/core/routes/RouterView';
-import { DoctorBoxWidget, NearbyCardWidget } from '@/features/data/doctor';
-import { ArticleBoxWidget, articleExtras, newArticles } from '@/features/data/tool';
+import { DoctorBoxWidget, NearbyCardWidget, ratingText, useCatalogue } from '@/features/data/doctor';
+import { ArticleBoxWidget, articleExtras, newArticles, popularArticles } from '@/features/data/tool';
+import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { MemberPageFrame } from '../widgets/MemberPageFrame';
 import styles from '../widgets/Favorite.module.css';
 
 const TABS = ['Article', 'Doctor', 'Center'] as const;
-const SAMPLE_CARDS = 6;
+const ARTICLES = [...popularArticles, ...newArticles];
 
-/** The parent's favourites: the new articles, and sample doctor and center cards. */
+/** What the parent hearted: articles, doctors and centers, each with its real card. */
 export function MyFavoriteScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
+  const shell = useShellActions();
   const [tab, setTab] = useState(0);
-  const cards = Array.from({ length: SAMPLE_CARDS }, (_, i) => i);
+  const catalogue = useCatalogue();
+  const articleIds = useFavoriteIds('article');
+  const doctorIds = useFavoriteIds('doctor');
+  const centerIds = useFavoriteIds('center');
+
+  if (articleIds.status === 'failed' || catalogue.status === 'failed')
+    return (
+      <NotConnectionInternetScreen
+        extraData={() => {
+          catalogue.retry();
+          articleIds.retry();
+        }}
+      />
+    );
+  const loading = articleIds.status === 'loading' || catalogue.status === 'loading';
+
+  const articles = articleIds.ids.flatMap((id) => ARTICLES.filter((a) => a.id === id));
+  const doctors = doctorIds.ids.flatMap((id) => catalogue.doctors.filter((d) => d.id === id));
+  const centers = centerIds.ids.flatMap((id) => catalogue.centers.filter((c) => c.id === id));
+
+  const toDoctors = () => {
+    // Inside the shell the Doctor tab is a tab, not a page of its own.
+    if (shell) shell.selectTab(1);
+    else navigator.go('doctorScreen');
+  };
+  const panel = (index: number, count: number, cards: ReactNode, extraClass = '') => (
+    <Tabs.Content value={String(index)} className={`${styles.list} ${extraClass}`}>
+      {loading ? (
+        <LoadingProgressWidget />
+      ) : count === 0 ? (
+        <ItemNotFoundWidget
+          isMobile={isMobile}
+          onSearch={index === 0 ? () => navigator.push('/articleItemScreen') : toDoctors}
+        />
+      ) : (
+        cards
+      )}
+    </Tabs.Content>
+  );
+
   return (
     <MemberPageFrame title="My Favorite">
       <Tabs.Root
@@ -33,27 +78,40 @@ export function MyFavoriteScreen() {
             ))}
           </Tabs.List>
         </div>
-        <Tabs.Content value="0" className={styles.list}>
-          {newArticles.map((article) => (
+        {panel(
+          0,
+          articles.length,
+          articles.map((article) => (
             <ArticleBoxWidget
-              key={article.articleTitle}
+              key={article.id}
               isMobile={isMobile}
               article={article}
-              isLike
               onOpen={() => navigator.push('mainContentScreen', { extras: { ...articleExtras(article), isLike: true } })}
             />
-          ))}
-        </Tabs.Content>
-        <Tabs.Content value="1" className={`${styles.list} ${styles.doctors}`}>
-          {cards.map((i) => (
-            <DoctorBoxWidget key={i} isMobile={isMobile} isLike />
-          ))}
-        </Tabs.Content>
-        <Tabs.Content value="2" className={styles.list}>
-          {cards.map((i) => (
-            <NearbyCardWidget key={i} isMobile={isMobile} isLike />
-          ))}
-        </Tabs.Content>
+          )),
+        )}
+        {panel(
+          1,
+          doctors.length,
+          doctors.map((doctor) => (
+            <DoctorBoxWidget
+              key={doctor.id}
+              isLike
+              isMobile={isMobile}
+              doctorUser={doctor.user}
+              specialty={doctor.specialities}
+              rating={ratingText(doctor.ratingAverage)}
+              gender={doctor.user.gender}
+              id={doctor.id}
+            />
+          )),
+          styles.doctors,
+        )}
+        {panel(
+          2,
+          centers.length,
+          centers.map((center) => <NearbyCardWidget key={center.id} isMobile={isMobile} centerModel={center} />),
+        )}
       </Tabs.Root>
     </MemberPageFrame>
   );

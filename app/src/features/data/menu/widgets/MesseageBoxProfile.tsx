@@ -1,33 +1,38 @@
 import { useNavigator } from '@/core/routes/RouterView';
+import { messageTime, type ConversationSummary } from '@/features/data/message';
 import styles from './MenuWidgets.module.css';
 
 export interface MesseageBoxProfileProps {
   isMobile: boolean;
-  isBadge: boolean;
-  /** The unread count; empty when there is no badge. */
-  badgeText: string;
+  conversation: ConversationSummary;
 }
 
-/** One conversation of the list; every row opens the same sample conversation. */
-export function MesseageBoxProfile({ isMobile, isBadge, badgeText }: MesseageBoxProfileProps) {
+const DOCTOR_PICTURE = 'assets/images/doctor_image.jpg';
+
+/** One conversation of the list: the doctor, the last message with its time, the unread badge. */
+export function MesseageBoxProfile({ isMobile, conversation }: MesseageBoxProfileProps) {
   const navigator = useNavigator();
   const picture = isMobile ? 45 : 80;
   const open = () =>
     navigator.push('/doctorMessageScreen', {
-      extras: { image: 'assets/images/doctor_image.jpg', name: 'Dr. Liora Vantrell', expertise: 'Speech Therapy' },
+      extras: { image: DOCTOR_PICTURE, name: conversation.doctorName, expertise: '', doctorId: conversation.doctorId },
     });
+  const time = messageTime(conversation.lastAt);
   return (
     <li className={`${styles.messageRow} ${isMobile ? styles.mobile : styles.wide}`}>
       <button type="button" className={styles.messageButton} onClick={open}>
-        <img className={styles.messagePicture} src="/assets/images/doctor_image.jpg" alt="" width={picture} height={picture} />
+        <img className={styles.messagePicture} src={`/${DOCTOR_PICTURE}`} alt="" width={picture} height={picture} />
         <span className={styles.messageText}>
-          <span className={styles.messageName}>Dr. Liora Vantrell</span>
-          <span className={styles.messageLine}>Use of social networks of experts and families</span>
+          <span className={styles.messageName}>{conversation.doctorName}</span>
+          <span className={styles.messageLine}>
+            {time ? `${time} · ` : ''}
+            {conversation.lastText}
+          </span>
         </span>
-        {isBadge ? (
+        {conversation.unread > 0 ? (
           <span className={styles.badge}>
             <span className="visually-hidden">Unread: </span>
-            {badgeText}
+            {conversation.unread}
           </span>
         ) : null}
       </button>

@@ -6,5 +6,7 @@ export class ArticleContent {
     /** Asset path of the UTF-8 body text. */
     readonly articleText: string,
     readonly articleImage: string,
+    /** The article's number, which its favourite heart is kept under. */
+    readonly id: number = 0,
   ) {}
 }

@@ -2,7 +2,7 @@ import { ArticleContent } from './ArticleContent';
 
 const article = (n: number, title: string, description: string) => {
   const no = String(n).padStart(2, '0');
-  return new ArticleContent(title, description, `assets/texts/article${no}.txt`, `assets/images/article/${no}.jpg`);
+  return new ArticleContent(title, description, `assets/texts/article${no}.txt`, `assets/images/article/${no}.jpg`, n);
 };
 
 export const popularArticles: readonly ArticleContent[] = [
@@ -60,6 +60,10 @@ export const newArticles: readonly ArticleContent[] = [
     'ASD affects 1 in 31 US children with disparities; early diagnosis improving.',
   ),
 ];
+
+/** The article whose body is the asset `articleText`. */
+export const articleByText = (articleText: string): ArticleContent | undefined =>
+  [...popularArticles, ...newArticles].find((a) => a.articleText === articleText);
 
 /** What the reading screen's route is handed for an article. */
 export const articleExtras = (a: ArticleContent) => ({

@@ -39,15 +39,19 @@ describe('MainContentScreen', () => {
   it.each([
     [undefined, false, true],
     [true, true, true],
-  ])('handed isLike %s: the heart first shows %s, and after a tap on the box %s', async (isLike, before, after) => {
-    const user = userEvent.setup();
-    open({ isLike }, new Response('Text'));
-    const heart = screen.getByRole('button', { name: 'Liked' });
-    expect(heart).toHaveAttribute('aria-pressed', String(before));
-    // The heart itself changes nothing.
-    await user.click(heart);
-    expect(heart).toHaveAttribute('aria-pressed', String(before));
-    await user.click(screen.getByRole('button', { name: 'Add To Favorite' }));
-    expect(heart).toHaveAttribute('aria-pressed', String(after));
-  });
+  ])(
+    'not a shipped article, handed isLike %s: the heart first shows %s, and after a tap on the box %s',
+    async (isLike, before, after) => {
+      const user = userEvent.setup();
+      // A shipped article's heart is the parent's favourite (tested with the favourites); any other is the screen's own.
+      open({ isLike, articleText: 'assets/texts/sample.txt' }, new Response('Text'));
+      const heart = screen.getByRole('button', { name: 'Liked' });
+      expect(heart).toHaveAttribute('aria-pressed', String(before));
+      // The heart itself changes nothing.
+      await user.click(heart);
+      expect(heart).toHaveAttribute('aria-pressed', String(before));
+      await user.click(screen.getByRole('button', { name: 'Add To Favorite' }));
+      expect(heart).toHaveAttribute('aria-pressed', String(after));
+    },
+  );
 });

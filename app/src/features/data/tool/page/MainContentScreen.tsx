@@ -3,9 +3,11 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { useFavorite } from '@/common/widgets/favorites';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { assetUrl } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { articleByText } from '@/features/data/tool/model/articleList';
 import { ArticleAuthorWidget } from '@/features/data/tool/widgets/ArticleAuthorWidget';
 import { ArticleImageWidget } from '@/features/data/tool/widgets/ArticleImageWidget';
 import styles from './MainContentScreen.module.css';
@@ -52,8 +54,11 @@ export function MainContentScreen({
     };
   }, [articleText]);
 
-  const flip = () => setLiked((v) => !(v ?? false));
-  const shown = liked ?? isLike;
+  // A shipped article's heart is the parent's favourite; any other keeps the screen's own flag.
+  const articleId = articleByText(articleText)?.id;
+  const [favorite, toggleFavorite] = useFavorite('article', articleId);
+  const flip = articleId !== undefined ? toggleFavorite : () => setLiked((v) => !(v ?? false));
+  const shown = articleId !== undefined ? favorite : (liked ?? isLike);
 
   return (
     <FadeInPage replayKey={articleText}>

@@ -1,10 +1,10 @@
 import { LikeWidget } from '@/common/widgets/LikeWidget';
-import { useLikeFlag } from '@/common/widgets/likeFlag';
+import { useFavorite } from '@/common/widgets/favorites';
 import type { ArticleContent } from '@/features/data/tool/model/ArticleContent';
 import { ArticleImageWidget } from './ArticleImageWidget';
 import styles from './ArticleWidgets.module.css';
 
-/** A card of the popular strip; its heart is the app-wide like flag. */
+/** A card of the popular strip; its heart is the parent's favourite for this article. */
 export function PopularArticleWidget({
   isMobile,
   article,
@@ -14,7 +14,7 @@ export function PopularArticleWidget({
   article: ArticleContent;
   onOpen: () => void;
 }) {
-  const [liked, toggleLiked] = useLikeFlag();
+  const [liked, toggleLiked] = useFavorite('article', article.id);
   return (
     <article className={`${styles.popular} ${isMobile ? styles.mobile : styles.wide}`}>
       <button type="button" className={styles.cardButton} onClick={onOpen} aria-label={article.articleTitle} />

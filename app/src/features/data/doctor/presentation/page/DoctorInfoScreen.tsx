@@ -19,6 +19,7 @@ import { ButtonCard } from '@/features/data/doctor/widgets/ButtonCard';
 import { DOCTOR_IMAGE } from '@/features/data/doctor/widgets/DoctorBoxWidget';
 import { ReadOnlyFieldWidget } from '@/features/data/doctor/widgets/ReadOnlyFieldWidget';
 import { SpecialtiesListWidget } from '@/features/data/doctor/widgets/SpecialtiesListWidget';
+import { useDoctorFavorite } from '@/features/data/doctor/widgets/useDoctorFavorite';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { calculateAge } from '@/utils/functions/calculateAge';
 import { displayGender } from '@/utils/functions/displayGender';
@@ -71,7 +72,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
   const navigator = useNavigator();
   const { isTop } = usePage();
   const bloc = useDoctorBloc();
-  const [isLike, setIsLike] = useState(initialLike);
+  const [isLike, toggleLike] = useDoctorFavorite(doctorUser?.id, initialLike);
   const [answer, setAnswer] = useState<Answer>({ fullName: '', degree: '', specialties: [] });
   // The shared machine may still hold another screen's state: draw only what our own request brings.
   const [view, setView] = useState<View>('loading');
@@ -144,7 +145,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
                     })
                   }
                 />
-                <LikeWidget isMobile={isMobile} isLike={isLike} onTap={() => setIsLike((v) => !v)} />
+                <LikeWidget isMobile={isMobile} isLike={isLike} onTap={toggleLike} />
               </div>
             </div>
           </section>

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
 import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
-import { toggleLikeFlag, getLikeFlag } from '@/common/widgets/likeFlag';
+import { useFavorite } from '@/common/widgets/favorites';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
@@ -19,15 +18,16 @@ import { displayGender } from '@/utils/functions/displayGender';
 import styles from './DoctorPages.module.css';
 
 export interface NearbyCenterDetailsScreenProps {
+  /** Handed by the cards; the heart shows the parent's favourite for this center. */
   isLike: boolean;
   centerModel?: CenterModel;
 }
 
 /** One help center: pictures, description, public details, specialists, address and phone. */
-export function NearbyCenterDetailsScreen({ isLike: initialLike, centerModel }: NearbyCenterDetailsScreenProps) {
+export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsScreenProps) {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
-  const [isLike, setIsLike] = useState(initialLike);
+  const [isLike, toggleLike] = useFavorite('center', centerModel?.id);
   const appBar = <AppBarWidget title="Detail center" isIcon isMobile={isMobile} />;
   if (!centerModel)
     return (
@@ -79,10 +79,7 @@ export function NearbyCenterDetailsScreen({ isLike: initialLike, centerModel }: 
               <LikeWidget
                 isMobile={isMobile}
                 isLike={isLike}
-                onTap={() => {
-                  toggleLikeFlag();
-                  setIsLike(getLikeFlag());
-                }}
+                onTap={toggleLike}
               />
               <ButtonCard
                 isMobile={isMobile}

@@ -1,0 +1,99 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { admin, logInAs, registerParent } from './fixtures';
+import { checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness';
+
+const running = runProductForFile();
+
+const visible = (locator: Locator) => locator.first().waitFor({ state: 'visible', timeout: 15_000 });
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const DOCTOR = 'Maren Oakhurst';
+
+/** The office of doctor 101, answering through the staff routes. */
+async function office(email: string) {
+  const out = await admin(running.product, 'staff', 'add', email, '101');
+  const code = /Set-up code[^:]*: (\S+)/.exec(out)?.[1];
+  const call = async (method: string, path: string, token?: string, body?: unknown) => {
+    const res = await fetch(`${running.product.url}/api${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  const { access_token: token } = await call('POST', '/staff/setup', undefined, { email, code, password: 'front desk' });
+  return {
+    inbox: async () => (await call('GET', '/staff/conversations', token)).data,
+    answer: (conversationId: number, text: string) =>
+      call('POST', `/staff/conversations/${conversationId}/messages`, token, { text }),
+  };
+}
+
+describe('conversations', () => {
+  it.each([
+    ['phone', PHONE],
+    ['wide', WIDE],
+  ] as const)(
+    'the parent writes to a doctor; the answer arrives without a tap and the list shows it (%s)',
+    async (size, viewport) => {
+      const desk = await office(`office-${size}@example.com`);
+      const parent = await registerParent(running.product);
+      const context = await running.browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
+      const page = await context.newPage();
+      await logInAs(page, running.product, parent);
+      await button(page.getByRole('navigation', { name: 'Sections' }), 'Doctor').click();
+      const card = page.getByRole('article', { name: DOCTOR, exact: true });
+      await visible(card);
+      await button(card, 'Messages').click();
+      await visible(page.getByRole('heading', { name: DOCTOR }));
+
+      const log = page.getByRole('log', { name: `Conversation with ${DOCTOR}` });
+      await page.getByRole('textbox', { name: 'Message' }).fill('<b>Is Tuesday</b> still possible?');
+      await button(page, 'Send').click();
+      // Shown as text, never as markup.
+      await visible(log.getByText('<b>Is Tuesday</b> still possible?'));
+      expect(await page.getByRole('textbox', { name: 'Message' }).inputValue()).toBe('');
+
+      const sentAt = Date.now();
+      let conversation: { conversation_id: number; last_message: { text: string } } | undefined;
+      await expect
+        .poll(async () => (conversation = (await desk.inbox())[0])?.last_message.text, { timeout: 2_000 })
+        .toBe('<b>Is Tuesday</b> still possible?');
+      expect(Date.now() - sentAt).toBeLessThan(2_000);
+      await desk.answer(conversation!.conversation_id, 'Yes, Tuesday at 10 works.');
+      await visible(log.getByText('Yes, Tuesday at 10 works.'));
+      expect(await log.locator('p').allTextContents()).toEqual([
+        expect.stringMatching(/^<b>Is Tuesday<\/b> still possible\?\d{1,2}:\d{2} [AP]M$/),
+        expect.stringMatching(/^Yes, Tuesday at 10 works\.\d{1,2}:\d{2} [AP]M$/),
+      ]);
+      await screenshot(page, `${size}-conversation`);
+      await checkA11y(page);
+
+      // A send that fails stays, marked, and goes out when tapped.
+      await page.route('**/api/conversations/101/messages', (route) =>
+        route.request().method() === 'POST' ? route.abort() : route.continue(),
+      );
+      await page.getByRole('textbox', { name: 'Message' }).fill('And Wednesday?');
+      await button(page, 'Send').click();
+      const failed = log.getByRole('button', { name: /And Wednesday\?\s*Not sent — tap to retry/ });
+      await visible(failed);
+      await screenshot(page, `${size}-conversation-not-sent`);
+      await page.unroute('**/api/conversations/101/messages');
+      await failed.click();
+      await expect.poll(() => log.getByRole('button').count()).toBe(0);
+      await visible(log.getByText('And Wednesday?'));
+
+      // Answered after the parent left the conversation: unread in the list.
+      await page.goBack();
+      await desk.answer(conversation!.conversation_id, 'Wednesday is full.');
+      await button(page, 'Open menu').click();
+      await button(page.getByRole('complementary', { name: 'Menu' }), 'Messages').click();
+      const row = page.getByRole('list', { name: 'Conversations' }).getByRole('button');
+      await visible(row);
+      expect(await row.textContent()).toMatch(/Maren Oakhurst\d{1,2}:\d{2} [AP]M · Wednesday is full\.Unread: 1$/);
+      await screenshot(page, `${size}-messages-list`);
+      await checkA11y(page);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,170 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { FavoriteStore, useFavorite, type FavoriteKind, type FavoriteLists, type SendOutcome } from './favorites';
+import { LikeWidget } from './LikeWidget';
+
+/** A service whose answers the test hands out one by one. */
+function fakeService(initial: Partial<FavoriteLists> = {}) {
+  const sends: { kind: FavoriteKind; id: number; on: boolean; answer: (o: SendOutcome) => void }[] = [];
+  let lists: FavoriteLists = { doctor: [], center: [], article: [], ...initial };
+  let offline = false;
+  const told: string[] = [];
+  const store = new FavoriteStore(
+    {
+      list: async () => structuredClone(lists),
+      send: (kind, id, on) =>
+        new Promise<SendOutcome>((resolve) =>
+          sends.push({
+            kind,
+            id,
+            on,
+            answer: (o) => {
+              if (o.kind === 'done') {
+                const rest = lists[kind].filter((k) => k !== id);
+                lists = { ...lists, [kind]: on ? [...rest, id] : rest };
+              }
+              resolve(o);
+            },
+          }),
+        ),
+    },
+    () => offline,
+    (m) => told.push(m),
+  );
+  const settle = () => act(async () => {});
+  return {
+    store,
+    sends,
+    told,
+    settle,
+    setOffline: (v: boolean) => (offline = v),
+    answer: async (o: SendOutcome) => {
+      const next = sends.shift();
+      if (!next) throw new Error('nothing was sent');
+      await act(async () => next.answer(o));
+      return next;
+    },
+  };
+}
+
+function Heart({ store, kind, id, name }: { store: FavoriteStore; kind: FavoriteKind; id: number; name: string }) {
+  const [liked, toggle] = useFavorite(kind, id, store);
+  return <LikeWidget isMobile isLike={liked} onTap={toggle} ariaLabel={name} />;
+}
+
+const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+
+describe('hearts kept per record', () => {
+  it('a failed load is not asked again by every draw, only by a retry', async () => {
+    let asked = 0;
+    const store = new FavoriteStore(
+      {
+        list: async () => {
+          asked += 1;
+          throw new Error('no service');
+        },
+        send: async () => ({ kind: 'done' }),
+      },
+      () => false,
+      () => {},
+    );
+    render(<Heart store={store} kind="doctor" id={101} name="heart" />);
+    await act(async () => {});
+    await act(async () => {});
+    expect([asked, store.status]).toEqual([1, 'failed']);
+    await act(async () => store.retry());
+    expect(asked).toBe(2);
+  });
+
+  it('flips at once, shows on every heart of that record only, and is kept once the service says so', async () => {
+    const svc = fakeService({ doctor: [103] });
+    const user = userEvent.setup();
+    render(
+      <>
+        <Heart store={svc.store} kind="doctor" id={101} name="card 101" />
+        <Heart store={svc.store} kind="doctor" id={101} name="profile 101" />
+        <Heart store={svc.store} kind="doctor" id={103} name="card 103" />
+        <Heart store={svc.store} kind="article" id={101} name="article 101" />
+      </>,
+    );
+    await svc.settle();
+    expect(pressed('card 103')).toBe('true');
+
+    await user.click(screen.getByRole('button', { name: 'card 101' }));
+    expect(pressed('card 101')).toBe('true');
+    expect(pressed('profile 101')).toBe('true');
+    expect(pressed('article 101')).toBe('false');
+    expect(svc.sends.map((s) => [s.kind, s.id, s.on])).toEqual([['doctor', 101, true]]);
+
+    await svc.answer({ kind: 'done' });
+    expect(svc.store.ids('doctor')).toEqual([103, 101]);
+    expect(pressed('profile 101')).toBe('true');
+  });
+
+  it('turns back with a message when the service refuses', async () => {
+    const svc = fakeService();
+    const user = userEvent.setup();
+    render(<Heart store={svc.store} kind="center" id={2} name="center" />);
+    await svc.settle();
+    await user.click(screen.getByRole('button', { name: 'center' }));
+    expect(pressed('center')).toBe('true');
+    await svc.answer({ kind: 'refused', message: 'nope' });
+    expect(pressed('center')).toBe('false');
+    expect(svc.told).toEqual(['nope']);
+  });
+
+  it('keeps a change made without a connection and sends it when the connection is back', async () => {
+    const svc = fakeService({ article: [3] });
+    const user = userEvent.setup();
+    render(<Heart store={svc.store} kind="article" id={3} name="article" />);
+    await svc.settle();
+    svc.setOffline(true);
+    await user.click(screen.getByRole('button', { name: 'article' }));
+    expect(pressed('article')).toBe('false');
+    expect(svc.sends).toHaveLength(0);
+
+    svc.setOffline(false);
+    act(() => svc.store.flush());
+    // Sent, but the service was not reached after all: the heart stays as tapped, no message.
+    await svc.answer({ kind: 'unreached' });
+    expect(pressed('article')).toBe('false');
+    expect(svc.told).toEqual([]);
+
+    act(() => svc.store.flush());
+    const sent = await svc.answer({ kind: 'done' });
+    expect(sent.on).toBe(false);
+    expect(svc.store.ids('article')).toEqual([]);
+  });
+
+  it('sends the latest state of a heart tapped again while its first change is on the way', async () => {
+    const svc = fakeService();
+    const user = userEvent.setup();
+    render(<Heart store={svc.store} kind="doctor" id={105} name="heart" />);
+    await svc.settle();
+    const heart = screen.getByRole('button', { name: 'heart' });
+    await user.click(heart);
+    await user.click(heart);
+    expect(pressed('heart')).toBe('false');
+    expect(svc.sends).toHaveLength(1);
+    await svc.answer({ kind: 'done' });
+    // The second tap goes out after the first answer, and the service ends where the parent did.
+    expect(pressed('heart')).toBe('false');
+    const second = await svc.answer({ kind: 'done' });
+    expect(second.on).toBe(false);
+    expect(svc.store.ids('doctor')).toEqual([]);
+  });
+
+  it("forgets the previous parent's hearts on a new session, answers still on their way included", async () => {
+    const svc = fakeService({ doctor: [101] });
+    render(<Heart store={svc.store} kind="doctor" id={102} name="heart" />);
+    await svc.settle();
+    act(() => svc.store.toggle('doctor', 102));
+    act(() => svc.store.reset());
+    await svc.answer({ kind: 'refused', message: 'late' });
+    expect(svc.told).toEqual([]);
+    expect(pressed('heart')).toBe('false');
+    await svc.settle();
+    expect(svc.store.status).toBe('ready');
+  });
+});
