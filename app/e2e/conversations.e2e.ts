@@ -5,7 +5,7 @@ import { checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness
 
 const running = runProductForFile();
 
-const visible = (locator: Locator) => locator.first().waitFor({ state: 'visible', timeout: 15_000 });
+const visible = (locator: Locator, timeout = 15_000) => locator.first().waitFor({ state: 'visible', timeout });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const DOCTOR = 'Maren Oakhurst';
 
