@@ -12,14 +12,17 @@ export function useDoctorFavorite(userId: number | undefined, initial: boolean):
   useEffect(() => {
     if (userId === undefined) return;
     let live = true;
-    void doctorByUserId(String(userId)).then((result) =>
-      result.fold(
-        () => {},
-        (doctor) => {
-          if (live) setDoctorId(doctor?.id);
-        },
-      ),
-    );
+    // A lookup that fails leaves the page's own flag: the heart is never worth an error.
+    doctorByUserId(String(userId))
+      .then((result) =>
+        result.fold(
+          () => {},
+          (doctor) => {
+            if (live) setDoctorId(doctor?.id);
+          },
+        ),
+      )
+      .catch(() => {});
     return () => {
       live = false;
     };
