@@ -5,7 +5,7 @@ import { checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness
 
 const running = runProductForFile();
 
-const visible = (locator: Locator) => locator.first().waitFor({ state: 'visible', timeout: 15_000 });
+const visible = (locator: Locator, timeout = 15_000) => locator.first().waitFor({ state: 'visible', timeout });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const DOCTOR = 'Maren Oakhurst';
 
@@ -23,6 +23,7 @@ async function office(email: string) {
   };
   const { access_token: token } = await call('POST', '/staff/setup', undefined, { email, code, password: 'front desk' });
   return {
+    token: token as string,
     inbox: async () => (await call('GET', '/staff/conversations', token)).data,
     answer: (conversationId: number, text: string) =>
       call('POST', `/staff/conversations/${conversationId}/messages`, token, { text }),
@@ -96,4 +97,62 @@ describe('conversations', () => {
       await context.close();
     },
   );
+
+  it('the office answers from the console in a second browser, by keyboard, and both sides see it live', async () => {
+    const desk = await office(`console-${Date.now()}@example.com`);
+    const parent = await registerParent(running.product, { firstName: 'Ines', lastName: 'Laurent' });
+    const app = await running.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
+    const page = await app.newPage();
+    await logInAs(page, running.product, parent);
+    await button(page.getByRole('navigation', { name: 'Sections' }), 'Doctor').click();
+    const card = page.getByRole('article', { name: DOCTOR, exact: true });
+    await visible(card);
+    await button(card, 'Messages').click();
+    const log = page.getByRole('log', { name: `Conversation with ${DOCTOR}` });
+
+    const desktop = await running.browser.newContext({ viewport: WIDE, deviceScaleFactor: 1, locale: 'en-US' });
+    await desktop.addInitScript((token) => sessionStorage.setItem('quorvel.console.token', token), desk.token);
+    const consolePage = await desktop.newPage();
+    await consolePage.goto(`${running.product.url}/staff/`);
+    await consolePage.getByRole('link', { name: 'Conversations' }).click();
+    await visible(consolePage.getByRole('heading', { name: 'Conversations', level: 1 }));
+
+    await page.getByRole('textbox', { name: 'Message' }).fill('<i>Can we move</i> to Friday?');
+    const sentAt = Date.now();
+    await button(page, 'Send').click();
+    // The console hears of it by itself.
+    const thread = consolePage
+      .getByRole('list', { name: 'Conversations' })
+      .getByRole('button')
+      .filter({ hasText: 'Ines Laurent' });
+    await visible(thread, 2_000);
+    expect(Date.now() - sentAt).toBeLessThan(2_500);
+    expect(await thread.textContent()).toMatch(
+      /^Ines Laurent\d{2}:\d{2}Maren Oakhurst<i>Can we move<\/i> to Friday\?Unanswered$/,
+    );
+
+    // Opened and answered by keyboard alone.
+    await thread.focus();
+    await consolePage.keyboard.press('Enter');
+    const consoleLog = consolePage.getByRole('log', { name: 'Conversation with Ines Laurent' });
+    await visible(consoleLog.getByText('<i>Can we move</i> to Friday?'));
+    await consolePage.getByLabel('Answer').focus();
+    await consolePage.keyboard.type('Friday at 9 is fine.');
+    await consolePage.keyboard.press('Tab');
+    await consolePage.keyboard.press('Enter');
+    await visible(consoleLog.getByText('Friday at 9 is fine.'));
+    expect(await consoleLog.locator(':scope > div').allTextContents()).toEqual([
+      expect.stringMatching(/^<i>Can we move<\/i> to Friday\?Ines Laurent · \d{2}:\d{2}$/),
+      expect.stringMatching(/^Friday at 9 is fine\.Office · \d{2}:\d{2}$/),
+    ]);
+    expect(await consolePage.getByLabel('Answer').inputValue()).toBe('');
+    await expect.poll(() => thread.textContent()).not.toContain('Unanswered');
+    await screenshot(consolePage, 'console-conversation');
+    await checkA11y(consolePage);
+
+    // The parent's open conversation shows the answer without a tap.
+    await visible(log.getByText('Friday at 9 is fine.'), 2_000);
+    await app.close();
+    await desktop.close();
+  });
 });

@@ -1,14 +1,19 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ConsoleError, consoleSession, StaffApi, type StaffMember } from './api';
 import { AppointmentsSection } from './AppointmentsSection';
+import { ConversationsSection } from './ConversationsSection';
 import { LoginView } from './LoginView';
 import styles from './console.module.css';
 
+type Section = 'appointments' | 'conversations';
+const sectionOf = (hash: string): Section => (hash === '#conversations' ? 'conversations' : 'appointments');
+
 type Session = { kind: 'checking' } | { kind: 'out'; message?: string } | { kind: 'in'; me: StaffMember };
 
-/** The center's console: log-in, then its sections (appointments now; room for more in the nav). */
+/** The center's console: log-in, then its sections (appointments and conversations). */
 export function StaffConsole() {
   const [session, setSession] = useState<Session>(() => (consoleSession.get() ? { kind: 'checking' } : { kind: 'out' }));
+  const [section, setSection] = useState<Section>(() => sectionOf(window.location.hash));
   const api = useMemo(() => new StaffApi(() => setSession({ kind: 'out', message: 'Please log in to continue' })), []);
 
   const enter = async () => {
@@ -20,6 +25,12 @@ export function StaffConsole() {
       setSession({ kind: 'out', message: (error as Error).message });
     }
   };
+
+  useEffect(() => {
+    const follow = () => setSection(sectionOf(window.location.hash));
+    window.addEventListener('hashchange', follow);
+    return () => window.removeEventListener('hashchange', follow);
+  }, []);
 
   useEffect(() => {
     if (session.kind === 'checking') void enter();
@@ -39,8 +50,11 @@ export function StaffConsole() {
         <img src="/assets/icons/quorvel_logo.svg" alt="Quorvel" className={styles.logo} width={120} height={38} />
         <span className={styles.product}>Center console</span>
         <nav aria-label="Console sections" className={styles.sections}>
-          <a href="#appointments" aria-current="page">
+          <a href="#appointments" aria-current={section === 'appointments' ? 'page' : undefined}>
             Appointments
+          </a>
+          <a href="#conversations" aria-current={section === 'conversations' ? 'page' : undefined}>
+            Conversations
           </a>
         </nav>
         <span className={styles.account}>{session.me.email}</span>
@@ -48,8 +62,8 @@ export function StaffConsole() {
           Log Out
         </button>
       </header>
-      <main id="appointments" className={styles.main}>
-        <AppointmentsSection api={api} me={session.me} />
+      <main className={styles.main}>
+        {section === 'conversations' ? <ConversationsSection api={api} /> : <AppointmentsSection api={api} me={session.me} />}
       </main>
     </div>
   );

@@ -22,6 +22,23 @@ export interface StaffAppointment {
   } | null;
 }
 
+export interface ConsoleMessage {
+  id: number;
+  sender: 'parent' | 'office';
+  text: string;
+  created_at: string;
+}
+
+export interface ConversationSummary {
+  conversation_id: number;
+  doctor_id: number;
+  doctor_name: string;
+  parent_name: string;
+  last_message: ConsoleMessage | null;
+  unread: number;
+  unanswered: boolean;
+}
+
 export interface StaffMember {
   email: string;
   doctors: { id: number; name: string }[];
@@ -128,5 +145,17 @@ export class StaffApi {
   async change(id: number, action: Action, note: string, from: Status): Promise<Status> {
     const body = note.trim() ? { note: note.trim(), from } : { from };
     return (await this.call<{ data: { status: Status } }>('POST', `/staff/appointments/${id}/${action}`, body)).data.status;
+  }
+
+  async conversations(): Promise<ConversationSummary[]> {
+    return (await this.call<{ data: ConversationSummary[] }>('GET', '/staff/conversations')).data;
+  }
+
+  async messages(conversationId: number): Promise<ConsoleMessage[]> {
+    return (await this.call<{ data: ConsoleMessage[] }>('GET', `/staff/conversations/${conversationId}/messages`)).data;
+  }
+
+  async answer(conversationId: number, text: string): Promise<ConsoleMessage> {
+    return (await this.call<{ data: ConsoleMessage }>('POST', `/staff/conversations/${conversationId}/messages`, { text })).data;
   }
 }

@@ -25,3 +25,10 @@ export function eventLine(event: NonNullable<StaffAppointment['last_event']>): s
   const when = Number.isNaN(at.getTime()) ? '' : ` on ${format(at, "d MMM 'at' HH:mm")}`;
   return `${TO[event.to] ?? event.to}${when} · ${BY[event.by] ?? ''}`;
 }
+
+/** A message's time: "10:02" today, else "21 Dec, 10:02". */
+export function messageTime(iso: string, now = new Date()): string {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return '';
+  return localDay(at) === localDay(now) ? format(at, 'HH:mm') : format(at, 'd MMM, HH:mm');
+}
