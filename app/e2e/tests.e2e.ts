@@ -381,11 +381,10 @@ describe('the articles', () => {
     await screenshot(page, `${size}-articles`);
     await checkA11y(page);
 
-    // Every popular card shares one heart.
+    // Each card's heart belongs to its own article.
     const popular = page.getByRole('list', { name: 'Popular Article' });
     await popular.getByRole('button', { name: 'Like' }).first().click();
-    expect(await popular.getByRole('button', { name: 'Like', pressed: true }).count()).toBe(5);
-    // A new-article card's heart is its own.
+    expect(await popular.getByRole('button', { name: 'Like', pressed: true }).count()).toBe(1);
     const fresh = page.getByRole('list', { name: 'New Articles' });
     await fresh.getByRole('button', { name: 'Like' }).nth(1).click();
     expect(await fresh.getByRole('button', { name: 'Like', pressed: true }).count()).toBe(1);
@@ -401,9 +400,10 @@ describe('the articles', () => {
       .filter(Boolean);
     await visible(page.getByText(paragraphs.at(-1)!));
     expect(await page.locator('main p').allTextContents()).toEqual(expect.arrayContaining(paragraphs));
-    expect(await button(page, 'Add To Favorite').getAttribute('aria-pressed')).toBe('false');
-    await button(page, 'Add To Favorite').click();
+    // The article hearted on its card is hearted here too: one heart per article.
     expect(await button(page, 'Add To Favorite').getAttribute('aria-pressed')).toBe('true');
+    await button(page, 'Add To Favorite').click();
+    expect(await button(page, 'Add To Favorite').getAttribute('aria-pressed')).toBe('false');
     await screenshot(page, `${size}-article`);
     await checkA11y(page);
     await context.close();
