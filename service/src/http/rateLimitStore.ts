@@ -30,6 +30,8 @@ interface Count {
   shared: number;
   /** This copy's attempts not yet in the table. */
   pending: number;
+  /** This copy's attempts on their way to the table: no second send takes them again. */
+  sending: number;
   resetAt: number;
 }
 
@@ -63,6 +65,23 @@ export function postgresRateLimitStore(db: Db, syncMs = DEFAULT_RATE_SYNC_MS) {
 
   /** Adds the batch's pending counts to the shared rows and learns the totals. */
   async function send(batch: [string, Count, number][], now: number): Promise<void> {
+    // Taken from pending before the first wait, so a sync and an urgent send never add the same attempts twice.
+    for (const [, count, n] of batch) {
+      count.pending -= n;
+      count.sending += n;
+    }
+    try {
+      await sendTaken(batch, now);
+    } catch (error) {
+      for (const [, count, n] of batch) {
+        count.sending -= n;
+        count.pending += n;
+      }
+      throw error;
+    }
+  }
+
+  async function sendTaken(batch: [string, Count, number][], now: number): Promise<void> {
     await prepare();
     const { rows } = await sql<{ key: string; count: number; reset_at: string | number }>`
       INSERT INTO rate_limits (key, count, reset_at)
@@ -76,9 +95,11 @@ export function postgresRateLimitStore(db: Db, syncMs = DEFAULT_RATE_SYNC_MS) {
     for (const row of rows) {
       const mine = sent.get(row.key);
       if (!mine) continue;
-      mine.count.pending -= mine.n;
-      mine.count.shared = row.count;
-      mine.count.resetAt = Number(row.reset_at);
+      mine.count.sending -= mine.n;
+      const resetAt = Number(row.reset_at);
+      // Answers may come back out of order: within one window the total only grows.
+      mine.count.shared = resetAt === mine.count.resetAt ? Math.max(mine.count.shared, row.count) : row.count;
+      mine.count.resetAt = resetAt;
     }
   }
 
@@ -127,14 +148,15 @@ export function postgresRateLimitStore(db: Db, syncMs = DEFAULT_RATE_SYNC_MS) {
       let count = counts.get(name);
       if (!count || count.resetAt <= now) {
         counts.delete(name);
-        count = { shared: 0, pending: 0, resetAt: now + timeWindow };
+        count = { shared: 0, pending: 0, sending: 0, resetAt: now + timeWindow };
         counts.set(name, count);
         if (counts.size > MAX_KEYS) counts.delete(counts.keys().next().value!);
       }
       count.pending += 1;
-      const answer = () => callback(null, { current: count.shared + count.pending, ttl: Math.max(0, count.resetAt - now) });
+      const answer = () =>
+        callback(null, { current: count.shared + count.sending + count.pending, ttl: Math.max(0, count.resetAt - now) });
       // Past half the limit (and until it is plainly over) the other copies' counts matter: ask now.
-      const seen = count.shared + count.pending;
+      const seen = count.shared + count.sending + count.pending;
       if (seen > max / 2 && count.shared <= max) {
         send([[name, count, count.pending]], now).then(answer, (error: Error) => callback(error));
         return;
