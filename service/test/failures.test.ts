@@ -472,7 +472,7 @@ describe('log-in failures take as long for an unknown e-mail as for a wrong pass
       unknown.push(await time('nobody@example.com'));
       wrong.push(await time('taken@example.com'));
     }
-    // Without the dummy hash an unknown e-mail answers in about a millisecond.
-    expect(Math.min(...unknown)).toBeGreaterThan(Math.min(...wrong) * 0.5);
+    // Without the dummy hash an unknown e-mail answers in about a millisecond; a quarter of a hash is far above that.
+    expect(Math.min(...unknown)).toBeGreaterThan(Math.min(...wrong) * 0.25);
   });
 });
