@@ -77,6 +77,8 @@ export async function buildApp(config: AppConfig): Promise<FastifyInstance> {
       (userId) => ctx.changes.heard(userId),
     );
   }
+  // Live streams never go idle, so the server would wait on them for ever: they end before it closes.
+  app.addHook('preClose', async () => ctx.endStreams());
   app.addHook('onClose', async () => ctx.close());
   app.decorateRequest('userId', 0);
   installValidation(app);

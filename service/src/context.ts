@@ -48,6 +48,8 @@ export interface Context {
   baseUrl(request: FastifyRequest): string;
   /** URL for a stored media path ("/media/…"): absolute when the base is known, so phone builds can load it too. */
   mediaUrl(request: FastifyRequest, storedPath: string): string;
+  /** Ends every live stream on this copy (before the server closes: they never go idle). */
+  endStreams(): void;
   close(): Promise<void>;
 }
 
@@ -91,9 +93,12 @@ export function createContext(config: AppConfig, log: (line: string, error?: unk
       if (storedPath === '' || /^https?:\/\//i.test(storedPath)) return storedPath;
       return `${this.baseUrl(request)}${storedPath}`;
     },
+    endStreams() {
+      for (const set of this.streams.values()) for (const stream of set) stream.close();
+    },
     async close() {
       await this.endedSessions.close();
-      for (const set of this.streams.values()) for (const stream of set) stream.close();
+      this.endStreams();
       await this.changes.close();
       await Promise.all(pending);
       mailer.close();

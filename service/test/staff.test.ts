@@ -287,13 +287,28 @@ describe('live events', () => {
 
   it('keeps a bounded number of streams per user: the oldest gives way', async () => {
     const parent = await svc.register();
-    const streams = [openStream(`${base}/api/events`, parent), openStream(`${base}/api/events`, parent)];
-    for (const s of streams) await s.until(() => kinds(s).includes('ready'));
-    const third = openStream(`${base}/api/events`, parent);
-    await third.until(() => kinds(third).includes('ready'));
-    await streams[0].until(() => streams[0].ended);
-    expect(streams[1].ended).toBe(false);
-    for (const s of [...streams, third]) s.close();
+    // One after the other, so which is the oldest does not depend on which request the service reads first.
+    const streams: ReturnType<typeof openStream>[] = [];
+    try {
+      for (let i = 0; i < 3; i++) {
+        const s = openStream(`${base}/api/events`, parent);
+        streams.push(s);
+        await s.until(() => kinds(s).includes('ready'));
+      }
+      await streams[0].until(() => streams[0].ended);
+      expect(streams[1].ended).toBe(false);
+    } finally {
+      for (const s of streams) s.close();
+    }
+  });
+
+  it('shuts down with a stream still open, ending it', async () => {
+    const own = await startTestService();
+    await own.app.listen({ port: 0, host: '127.0.0.1' });
+    const stream = openStream(`http://127.0.0.1:${(own.app.server.address() as AddressInfo).port}/api/events`, await own.register());
+    await stream.until(() => kinds(stream).includes('ready'));
+    await own.close();
+    await stream.until(() => stream.ended);
   });
 
   it('reach the stream from a change made by another process (the admin command)', async () => {
