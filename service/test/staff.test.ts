@@ -305,7 +305,10 @@ describe('live events', () => {
   it('shuts down with a stream still open, ending it', async () => {
     const own = await startTestService();
     await own.app.listen({ port: 0, host: '127.0.0.1' });
-    const stream = openStream(`http://127.0.0.1:${(own.app.server.address() as AddressInfo).port}/api/events`, await own.register());
+    const stream = openStream(
+      `http://127.0.0.1:${(own.app.server.address() as AddressInfo).port}/api/events`,
+      await own.register(),
+    );
     await stream.until(() => kinds(stream).includes('ready'));
     await own.close();
     await stream.until(() => stream.ended);
