@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import i18next from 'eslint-plugin-i18next';
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -33,6 +34,19 @@ const layerZones = [
         except: ['./index.ts'],
         message: `Reach the ${other} feature through its public '@/features/data/${other}' (index.ts).`,
       })),
+  ),
+];
+
+// Props whose strings reach the screen (or a screen reader).
+const visibleProps =
+  '^(aria-label|alt|title|placeholder|label|text|hint|message|description|subtitle|heading|buttonText|emptyText)$';
+const textsNotYetInCatalogue = [
+  'app/src/common/**',
+  'app/src/app/**',
+  'app/src/presentation/**',
+  'app/src/core/**',
+  ...['auth', 'community', 'doctor', 'home', 'menu', 'message', 'notification', 'payment', 'test', 'tool'].map(
+    (feature) => `app/src/features/data/${feature}/**`,
   ),
 ];
 
@@ -83,6 +97,23 @@ export default tseslint.config(
     rules: {
       'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Every text a parent sees comes from the catalogue (src/core/i18n): no words written into a screen.
+    // Folders listed under ignores are still being moved to it.
+    files: ['app/src/**/*.tsx'],
+    ignores: ['app/src/**/*.test.tsx', 'app/src/test/**', 'app/src/staff/**', ...textsNotYetInCatalogue],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': { include: [visibleProps] },
+          message: "A visible text: put it in the catalogue (src/core/i18n/locales) and write t('its.id').",
+        },
+      ],
     },
   },
   {

@@ -5,12 +5,14 @@ import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.ts';
 import { cspStyles } from './scripts/cspStyles.ts';
+import { catalogs } from './scripts/catalogs.ts';
 
 // The service listens on 8080 by default; the dev server proxies the API and media to it.
 const serviceUrl = process.env.QUORVEL_SERVICE_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   plugins: [
+    catalogs(),
     react(),
     VitePWA({
       // main.tsx registers the worker itself, after the first screen is up; the manifest is public/'s.

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppBlocsProvider, createAppBlocs } from './appBlocs';
 import './core/constants/global.css';
+import { startLanguage } from './core/i18n';
 import { SharedPreferencesData } from './core/network/SharedPreferencesData';
 import { initPlatform, isNativePlatform, onBackButton, platform } from './core/platform';
 import { navigatorKey } from './app/QuorvelRouter';
@@ -11,7 +12,8 @@ import { MyApp } from './MyApp';
 async function prepare(): Promise<void> {
   await initPlatform();
   // The registry brings the HTTP client, which the splash does not need: it loads meanwhile.
-  const [, { getInInit }] = await Promise.all([SharedPreferencesData.init(), import('./injection')]);
+  // The language (kept on the device, else the device's own) is chosen once the store is read.
+  const [, { getInInit }] = await Promise.all([SharedPreferencesData.init().then(() => startLanguage()), import('./injection')]);
   await getInInit();
   void platform().lockOrientation('portrait');
   // Inside the phone shells the hardware back walks the page stack and leaves from the last page.

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { setLanguage } from '@/core/i18n';
 
 // findBy… and waitFor give up after this long. Testing Library's one second is often too short on a
 // busy machine (the suites side by side, a slow CI box): an answer that is coming must not fail a
@@ -10,3 +11,6 @@ configure({ asyncUtilTimeout: 5_000 });
 afterEach(() => {
   cleanup();
 });
+
+// Screens are tested in English unless a test chooses otherwise.
+await setLanguage('en');

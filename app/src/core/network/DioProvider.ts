@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { currentLanguage } from '../i18n/language';
 import { watchConnectivity } from './connectivity';
 import { trackInFlight } from './inFlight';
 import { guardSession } from './session';
@@ -23,6 +24,11 @@ export class DioProvider {
       responseType: 'json',
       timeout: 0,
       validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    // The service answers its messages in the app's language.
+    client.interceptors.request.use((config) => {
+      config.headers.set('Accept-Language', currentLanguage());
+      return config;
     });
     // One place for every screen: a session the service has ended leads to log-in.
     guardSession(client);

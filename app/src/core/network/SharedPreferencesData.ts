@@ -3,6 +3,8 @@ import { platform, type CredentialStore, type PreferencesStore } from '../platfo
 const TOKEN_KEY = 'Authorization';
 const LOGGED_IN_KEY = 'isLogIn';
 const FIRST_LAUNCH_KEY = 'firstTimeLogIn';
+const LANGUAGE_KEY = 'language';
+const DIGITS_KEY = 'digits';
 
 interface Loaded {
   preferences: PreferencesStore;
@@ -87,5 +89,24 @@ export class SharedPreferencesData {
   static async isUserLogIn(): Promise<boolean> {
     const value = SharedPreferencesData.read(LOGGED_IN_KEY);
     return typeof value === 'boolean' ? value : false;
+  }
+
+  /** The language and digits the parent chose in the app, if they did ("ar", "arab"). */
+  static languageChoice(): { language?: string; digits?: string } {
+    const language = SharedPreferencesData.read(LANGUAGE_KEY);
+    const digits = SharedPreferencesData.read(DIGITS_KEY);
+    return {
+      language: typeof language === 'string' ? language : undefined,
+      digits: typeof digits === 'string' ? digits : undefined,
+    };
+  }
+
+  static async saveLanguageChoice(language: string, digits: string): Promise<boolean> {
+    const { preferences } = SharedPreferencesData.require();
+    const saved = await Promise.all([
+      SharedPreferencesData.persist(LANGUAGE_KEY, language, () => preferences.set(LANGUAGE_KEY, language)),
+      SharedPreferencesData.persist(DIGITS_KEY, digits, () => preferences.set(DIGITS_KEY, digits)),
+    ]);
+    return saved.every(Boolean);
   }
 }

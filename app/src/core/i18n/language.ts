@@ -1,0 +1,84 @@
+import { setupI18n } from '@lingui/core';
+import type { Locale as DateLocale } from 'date-fns';
+import { format as formatWith } from 'date-fns';
+import type { LanguagePack, MessageId } from './catalog';
+
+export type Language = 'en' | 'ar';
+/** How numbers are written: Western digits (0–9) or Arabic-Indic (٠–٩). */
+export type Digits = 'latn' | 'arab';
+export const LANGUAGES: readonly Language[] = ['en', 'ar'];
+
+export type MessageValues = Record<string, string | number | Date | undefined>;
+
+// Each language is a chunk of its own, fetched when chosen.
+const packs: Record<Language, () => Promise<{ pack: LanguagePack }>> = {
+  en: () => import('./locales/en'),
+  ar: () => import('./locales/ar'),
+};
+
+const i18n = setupI18n();
+let current: { language: Language; digits: Digits; dateLocale?: DateLocale } = { language: 'en', digits: 'latn' };
+let version = 0;
+const listeners = new Set<() => void>();
+
+/** The language a device asks for, from its list of preferred languages ("ar-EG", "en-GB", …). */
+export function languageOf(preferred: readonly string[]): Language {
+  for (const tag of preferred) {
+    const base = tag.toLowerCase().split(/[-_]/)[0];
+    if ((LANGUAGES as readonly string[]).includes(base)) return base as Language;
+  }
+  return 'en';
+}
+
+/** The BCP 47 tag numbers and plurals are written with: "ar-u-nu-arab", "en". */
+export function localeTag(language: Language = current.language, digits: Digits = current.digits): string {
+  return language === 'en' && digits === 'latn' ? 'en' : `${language}-u-nu-${digits}`;
+}
+
+/** Loads the language's chunk and redraws every screen in it; `lang` and `dir` follow on the document. */
+export async function setLanguage(
+  language: Language,
+  digits: Digits = language === 'ar' ? current.digits : 'latn',
+): Promise<void> {
+  const { pack } = await packs[language]();
+  i18n.load(language, pack.messages as never);
+  i18n.activate(language, [localeTag(language, digits)]);
+  current = { language, digits, dateLocale: pack.dateLocale };
+  if (typeof document !== 'undefined') {
+    document.documentElement.lang = language;
+    document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+  }
+  version++;
+  for (const listener of listeners) listener();
+}
+
+export const currentLanguage = (): Language => current.language;
+export const currentDigits = (): Digits => current.digits;
+export const isRightToLeft = (): boolean => current.language === 'ar';
+
+/** The message in the current language, its {placeholders} filled in. */
+export function t(id: MessageId, values?: MessageValues): string {
+  return i18n._(id, values);
+}
+
+/** Western digits in a text rewritten in the digits chosen (dates, times, counts made elsewhere). */
+export function localDigits(text: string, digits: Digits = current.digits): string {
+  return digits === 'arab' ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d))) : text;
+}
+
+/** A date written with a date-fns pattern in the current language and digits. */
+export function formatDate(date: Date | number, pattern: string): string {
+  return localDigits(formatWith(date, pattern, current.dateLocale ? { locale: current.dateLocale } : undefined));
+}
+
+/** A number in the current language and digits. */
+export function formatNumber(value: number, options?: Intl.NumberFormatOptions): string {
+  return new Intl.NumberFormat(localeTag(), options).format(value);
+}
+
+export function subscribeLanguage(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+/** Grows by one at every change of language or digits (what hooks compare). */
+export const languageVersion = (): number => version;

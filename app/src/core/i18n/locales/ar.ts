@@ -1,0 +1,17 @@
+// The Arabic chunk: loaded only when Arabic is the language chosen.
+import { ar as dateLocale } from 'date-fns/locale/ar';
+import type { LanguagePack } from '../catalog';
+import articles from './ar/articles.json?catalog';
+import auth from './ar/auth.json?catalog';
+import common from './ar/common.json?catalog';
+import doctor from './ar/doctor.json?catalog';
+import home from './ar/home.json?catalog';
+import member from './ar/member.json?catalog';
+import message from './ar/message.json?catalog';
+import test from './ar/test.json?catalog';
+import tool from './ar/tool.json?catalog';
+
+export const pack: LanguagePack = {
+  messages: { ...common, ...auth, ...home, ...doctor, ...test, ...tool, ...articles, ...member, ...message },
+  dateLocale,
+};
