@@ -68,8 +68,9 @@ export async function openPage(
   browser: Browser,
   url: string,
   viewport = PHONE,
+  locale = 'en-US',
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
   await page.goto(url);
   return { context, page };

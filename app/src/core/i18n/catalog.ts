@@ -2,10 +2,13 @@
 import type articles from './locales/en/articles.json';
 import type auth from './locales/en/auth.json';
 import type common from './locales/en/common.json';
+import type community from './locales/en/community.json';
 import type doctor from './locales/en/doctor.json';
 import type home from './locales/en/home.json';
 import type member from './locales/en/member.json';
 import type message from './locales/en/message.json';
+import type notification from './locales/en/notification.json';
+import type payment from './locales/en/payment.json';
 import type test from './locales/en/test.json';
 import type tool from './locales/en/tool.json';
 
@@ -15,10 +18,13 @@ export type MessageId =
   | Keys<typeof articles>
   | Keys<typeof auth>
   | Keys<typeof common>
+  | Keys<typeof community>
   | Keys<typeof doctor>
   | Keys<typeof home>
   | Keys<typeof member>
   | Keys<typeof message>
+  | Keys<typeof notification>
+  | Keys<typeof payment>
   | Keys<typeof test>
   | Keys<typeof tool>;
 
