@@ -41,10 +41,6 @@ const layerZones = [
 const visibleProps =
   '^(aria-label|alt|title|placeholder|label|text|hint|message|description|subtitle|heading|buttonText|emptyText)$';
 const textsNotYetInCatalogue = [
-  'app/src/common/**',
-  'app/src/app/**',
-  'app/src/presentation/**',
-  'app/src/core/**',
   ...['auth', 'community', 'doctor', 'home', 'menu', 'message', 'notification', 'payment', 'test', 'tool'].map(
     (feature) => `app/src/features/data/${feature}/**`,
   ),
