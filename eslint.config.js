@@ -45,9 +45,7 @@ const textsNotYetInCatalogue = [
   'app/src/app/**',
   'app/src/presentation/**',
   'app/src/core/**',
-  ...['auth', 'community', 'doctor', 'home', 'menu', 'message', 'notification', 'payment', 'test', 'tool'].map(
-    (feature) => `app/src/features/data/${feature}/**`,
-  ),
+  ...['auth', 'doctor', 'menu', 'message', 'test', 'tool'].map((feature) => `app/src/features/data/${feature}/**`),
 ];
 
 export default tseslint.config(
