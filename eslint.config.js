@@ -45,7 +45,7 @@ const textsNotYetInCatalogue = [
   'app/src/app/**',
   'app/src/presentation/**',
   'app/src/core/**',
-  ...['auth', 'community', 'doctor', 'home', 'menu', 'message', 'notification', 'payment', 'test', 'tool'].map(
+  ...['auth', 'community', 'doctor', 'home', 'menu', 'message', 'notification', 'payment', 'test'].map(
     (feature) => `app/src/features/data/${feature}/**`,
   ),
 ];
