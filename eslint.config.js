@@ -41,13 +41,15 @@ const layerZones = [
 const visibleProps =
   '^(aria-label|alt|title|placeholder|label|text|hint|message|description|subtitle|heading|buttonText|emptyText)$';
 const textsNotYetInCatalogue = [
-  'app/src/common/**',
-  'app/src/app/**',
-  'app/src/presentation/**',
-  'app/src/core/**',
-  ...['auth', 'community', 'doctor', 'home', 'menu', 'message', 'notification', 'payment', 'test'].map(
-    (feature) => `app/src/features/data/${feature}/**`,
-  ),
+  // One line each, so that moving them off the list does not collide.
+  'app/src/features/data/auth/**',
+  'app/src/features/data/community/**',
+  'app/src/features/data/home/**',
+  'app/src/features/data/menu/**',
+  'app/src/features/data/message/**',
+  'app/src/features/data/notification/**',
+  'app/src/features/data/payment/**',
+  'app/src/features/data/test/**',
 ];
 
 export default tseslint.config(
