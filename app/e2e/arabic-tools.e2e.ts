@@ -2,22 +2,13 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ar, expectNoLatinTexts, expectRightToLeft, openArabicPage } from './arabic';
-import { registerParent, type Parent } from './fixtures';
+import { logInAs, registerParent, type Parent } from './fixtures';
 import { checkA11y, PHONE, runProductForFile, screenshot } from './harness';
 
 const running = runProductForFile();
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
-
-/** Logs in through the form in whatever language it is written (its fields go by name, Enter sends). */
-async function logIn(page: Page, parent: Parent) {
-  await page.goto(`${running.product.url}/welcome/login`);
-  await page.locator('input[name="email"]').fill(parent.email);
-  await page.locator('input[name="password"]').fill(parent.password);
-  await page.locator('input[name="password"]').press('Enter');
-  await page.locator('nav').first().waitFor({ state: 'visible', timeout: 15_000 });
-}
 
 /** Every screen of the tools: in Arabic, laid out right to left, nothing left in English but names. */
 async function expectArabicScreen(page: Page, parent: Parent, name: string) {
@@ -42,10 +33,12 @@ describe('the tools in Arabic, right to left, on a phone', () => {
   it('the Tools tab, an article read in Arabic, and the whiteboard drawing under the pointer', async () => {
     const parent = await registerParent(running.product);
     const { context, page } = await openArabicPage(running.browser, `${running.product.url}/`, PHONE);
-    await logIn(page, parent);
+    await logInAs(page, running.product, parent);
 
-    // The Tools tab: the third of the shell's tabs.
-    await page.locator('nav').last().getByRole('button').nth(2).click();
+    await page
+      .getByRole('navigation', { name: ar('common.shell.sections') })
+      .getByRole('button', { name: ar('common.tab.tools') })
+      .click();
     await visible(page, ar('tool.tools.article.title'));
     await expectArabicScreen(page, parent, 'tab');
 

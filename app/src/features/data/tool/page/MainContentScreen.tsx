@@ -94,7 +94,13 @@ export function MainContentScreen({
           <div className={styles.favorite} onClick={flip}>
             {/* Only the box changes the flag; the heart itself only shows it. */}
             <span onClick={(e) => e.stopPropagation()}>
-              <LikeWidget isMobile={isMobile} isLike={shown} onTap={() => {}} borderColor="transparent" ariaLabel={t('articles.reader.liked')} />
+              <LikeWidget
+                isMobile={isMobile}
+                isLike={shown}
+                onTap={() => {}}
+                borderColor="transparent"
+                ariaLabel={t('articles.reader.liked')}
+              />
             </span>
             <button
               type="button"

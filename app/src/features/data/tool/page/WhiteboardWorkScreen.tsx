@@ -34,7 +34,13 @@ export interface WhiteboardWorkScreenProps {
   turned: boolean;
 }
 
-export function WhiteboardWorkScreen({ selectedColor, selectedTool, uploadMode, uploadedImage, turned }: WhiteboardWorkScreenProps) {
+export function WhiteboardWorkScreen({
+  selectedColor,
+  selectedTool,
+  uploadMode,
+  uploadedImage,
+  turned,
+}: WhiteboardWorkScreenProps) {
   const t = useT();
   const [strokes] = useState(() => new WhiteboardStrokes());
   const surfaceRef = useRef<HTMLDivElement>(null);
@@ -115,7 +121,9 @@ export function WhiteboardWorkScreen({ selectedColor, selectedTool, uploadMode, 
   return (
     <div ref={surfaceRef} className={styles.surface} data-testid="whiteboard-surface">
       <img className={styles.background} src={background} alt="" draggable={false} />
-      {backdrop ? <img className={styles.backdrop} src={backdrop} alt={t('tool.whiteboard.surface.uploaded')} draggable={false} /> : null}
+      {backdrop ? (
+        <img className={styles.backdrop} src={backdrop} alt={t('tool.whiteboard.surface.uploaded')} draggable={false} />
+      ) : null}
       <canvas ref={committedRef} className={styles.layer} aria-hidden="true" data-testid="whiteboard-strokes" />
       <canvas
         ref={currentRef}

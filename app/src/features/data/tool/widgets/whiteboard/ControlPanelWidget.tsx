@@ -35,9 +35,15 @@ export function ControlPanelWidget(props: ControlPanelWidgetProps) {
         {t('tool.whiteboard.panel.setting')}
         <SvgIcon src={settingOpen ? 'assets/icons/arrow_up.svg' : 'assets/icons/arrow_down.svg'} size={16} />
       </button>
-      <CustomButtonWhiteBoardWidget label={t('tool.whiteboard.panel.end')}
+      <CustomButtonWhiteBoardWidget
+        label={t('tool.whiteboard.panel.end')}
         icon="logout.svg"
-        mirrored color="#E74747" width={81} height={24} onTap={props.onEnd} />
+        mirrored
+        color="#E74747"
+        width={81}
+        height={24}
+        onTap={props.onEnd}
+      />
       <CustomButtonWhiteBoardWidget
         label={t('tool.whiteboard.panel.chat')}
         icon="messages.svg"
@@ -49,11 +55,21 @@ export function ControlPanelWidget(props: ControlPanelWidgetProps) {
       />
       <BoxWhiteBoardWidget
         first={{ label: t('tool.whiteboard.panel.download'), icon: 'download.svg', color: IDLE, onTap: props.onDownload }}
-        second={{ label: t('tool.whiteboard.panel.uploadFile'), icon: 'upload.svg', color: uploadMode ? ACTIVE : IDLE, onTap: props.onUpload }}
+        second={{
+          label: t('tool.whiteboard.panel.uploadFile'),
+          icon: 'upload.svg',
+          color: uploadMode ? ACTIVE : IDLE,
+          onTap: props.onUpload,
+        }}
       />
       <BoxWhiteBoardWidget
         first={{ label: t('tool.whiteboard.panel.webcam'), icon: 'video_call_icon.svg', color: ACTIVE }}
-        second={{ label: t('tool.whiteboard.panel.whiteboard'), icon: 'brush.svg', color: uploadMode ? IDLE : ACTIVE, onTap: props.onWhiteboard }}
+        second={{
+          label: t('tool.whiteboard.panel.whiteboard'),
+          icon: 'brush.svg',
+          color: uploadMode ? IDLE : ACTIVE,
+          onTap: props.onWhiteboard,
+        }}
       />
       <BoxWhiteBoardWidget
         first={{ label: t('tool.whiteboard.panel.shareScreen'), icon: 'screenmirroring.svg', color: IDLE }}

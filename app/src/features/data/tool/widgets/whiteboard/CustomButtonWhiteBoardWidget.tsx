@@ -32,11 +32,7 @@ export function CustomButtonWhiteBoardWidget({
       onClick={onTap}
       aria-expanded={expanded}
     >
-      <SvgIcon
-        src={`assets/icons/${icon}`}
-        size={Math.min(16, height - 6)}
-        className={mirrored ? 'mirror-in-rtl' : undefined}
-      />
+      <SvgIcon src={`assets/icons/${icon}`} size={Math.min(16, height - 6)} className={mirrored ? 'mirror-in-rtl' : undefined} />
       <span>{label}</span>
     </button>
   );
