@@ -6,6 +6,7 @@ import { doctorUserJson, doctorsQuery, specialitiesOfDoctors, specialityJson, ti
 import { bookAppointment, bookedTimes } from '../domain/booking.js';
 import { localDate, nowIso } from '../domain/dates.js';
 import { HttpError } from '../http/errors.js';
+import { localMessage } from '../http/translate.js';
 import { bumpHome, homeTransaction } from '../domain/homeVersion.js';
 import { Booked, Data, DayTimes, DoctorRecord, ListedDoctor, Speciality, WorkDay } from '../http/models.js';
 import { BodyId, Body, IdParams, OrNull, Text, answers } from '../http/validate.js';
@@ -130,7 +131,7 @@ export async function doctorRoutes(server: FastifyInstance, ctx: Context): Promi
       time: body.time ?? undefined,
       shareResults: body.share_results === true,
     });
-    const message = 'Your appointment has been booked';
+    const message = localMessage(request, 'Your appointment has been booked');
     return reply.code(201).send({ message, data: { message, ...appointment } });
   });
 }

@@ -16,6 +16,7 @@ import {
   currentRun,
 } from '../domain/scoring.js';
 import { HttpError } from '../http/errors.js';
+import { localMessage } from '../http/translate.js';
 import { bumpHome, homeTransaction } from '../domain/homeVersion.js';
 import { AptitudeQuestion, AptitudeResponse, AutismAnswer, AutismQuestion, AutismResult, Data, Deleted } from '../http/models.js';
 import { Body, BodyId, IdParams, NumberParams, answers } from '../http/validate.js';
@@ -119,7 +120,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
   app.delete('/autism_user_answer/:id', { schema: removal(autism) }, async (request) => {
     const id = Number(request.params.id);
     await deleteUnfinishedAnswer(ctx, 'autism_user_answers', request.userId, id, AUTISM_FIRST_QUESTION, AUTISM_LAST_QUESTION);
-    return { message: 'Delete Successfully', data: { id } };
+    return { message: localMessage(request, 'Delete Successfully'), data: { id } };
   });
 
   const results = {
@@ -196,7 +197,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
       APTITUDE_FIRST_QUESTION,
       APTITUDE_LAST_QUESTION,
     );
-    return { message: 'Delete Successfully', data: { id } };
+    return { message: localMessage(request, 'Delete Successfully'), data: { id } };
   });
 }
 
