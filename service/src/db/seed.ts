@@ -160,36 +160,29 @@ export async function seed(db: Db, today: Date = new Date()): Promise<void> {
   await extendWorkSchedules(db, today);
 }
 
-/** Writes the Arabic texts of the seeded catalogue into rows that were seeded without them. */
+/** Writes the Arabic texts of the seeded catalogue into rows seeded without them (inside the migration's transaction). */
 export async function translateSeededCatalog(db: Db): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    for (const s of specialities)
-      await trx.updateTable('specialities').set({ name_ar: s.name_ar }).where('id', '=', s.id).execute();
-    for (const d of doctors) {
-      await trx
-        .updateTable('doctors')
-        .set({ degree_ar: d.degree_ar, description_ar: d.description_ar, about_ar: d.about_ar })
-        .where('id', '=', d.id)
+  for (const s of specialities) await db.updateTable('specialities').set({ name_ar: s.name_ar }).where('id', '=', s.id).execute();
+  for (const d of doctors) {
+    await db
+      .updateTable('doctors')
+      .set({ degree_ar: d.degree_ar, description_ar: d.description_ar, about_ar: d.about_ar })
+      .where('id', '=', d.id)
+      .execute();
+  }
+  for (const c of centers) {
+    await db.updateTable('centers').set({ center_information_ar: c.center_information_ar }).where('id', '=', c.id).execute();
+  }
+  for (const p of plans) {
+    await db.updateTable('plans').set({ name_ar: p.name_ar, description_ar: p.description_ar }).where('id', '=', p.id).execute();
+    for (const [position, text] of p.features_ar.entries()) {
+      await db
+        .updateTable('plan_features')
+        .set({ description_ar: text })
+        .where('id', '=', p.id * 10 + position)
         .execute();
     }
-    for (const c of centers) {
-      await trx.updateTable('centers').set({ center_information_ar: c.center_information_ar }).where('id', '=', c.id).execute();
-    }
-    for (const p of plans) {
-      await trx
-        .updateTable('plans')
-        .set({ name_ar: p.name_ar, description_ar: p.description_ar })
-        .where('id', '=', p.id)
-        .execute();
-      for (const [position, text] of p.features_ar.entries()) {
-        await trx
-          .updateTable('plan_features')
-          .set({ description_ar: text })
-          .where('id', '=', p.id * 10 + position)
-          .execute();
-      }
-    }
-  });
+  }
 }
 
 /**
