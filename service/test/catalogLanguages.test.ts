@@ -165,7 +165,7 @@ describe('the translations migration', () => {
       await migrate(conn);
       expect(await db.selectFrom('specialities').select(['id', 'name', 'name_ar']).orderBy('id').execute()).toEqual([
         { id: speech.id, name: speech.name, name_ar: speech.name_ar },
-        { id: 40, name: 'Music Therapy', name_ar: null },
+        { id: 40, name: 'Music Therapy', name_ar: '' },
       ]);
       expect(await db.selectFrom('plans').select(['name_ar', 'description_ar']).execute()).toEqual([
         { name_ar: free.name_ar, description_ar: free.description_ar },

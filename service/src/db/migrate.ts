@@ -378,8 +378,18 @@ function migrations(dialect: DialectName): Record<string, Migration> {
         await db.schema.createIndex('messages_conversation').on('messages').columns(['conversation_id', 'id']).execute();
       },
     },
+    '0009_question_translations': {
+      async up(db: Kysely<unknown>) {
+        // The questionnaires' texts in Arabic beside the English ones; the seed fills them in.
+        // Empty means not translated: the English text is served instead.
+        await db.schema.alterTable('autism_questions').addColumn('question_ar', 'text', text).execute();
+        await db.schema.alterTable('intelligence_questions').addColumn('question_ar', 'text', text).execute();
+        await db.schema.alterTable('intelligence_answers').addColumn('answer_ar', 'text', text).execute();
+      },
+    },
     '0010_catalog_translations': {
-      // The catalogue's texts in Arabic beside the English ones; names and addresses have none.
+      // The catalogue's texts in Arabic beside the English ones (empty: not translated); names and
+      // addresses have none.
       async up(db: Kysely<unknown>) {
         const columns: [string, string[]][] = [
           ['specialities', ['name_ar']],
@@ -389,7 +399,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
           ['plan_features', ['description_ar']],
         ];
         for (const [table, names] of columns)
-          for (const name of names) await db.schema.alterTable(table).addColumn(name, 'text').execute();
+          for (const name of names) await db.schema.alterTable(table).addColumn(name, 'text', text).execute();
         // Rows seeded before this migration get their texts here; new databases get them with the seed.
         await translateSeededCatalog(db as Db);
       },

@@ -71,10 +71,10 @@ export function hotQueries(conn: Connection) {
       name: string;
       price: number;
       description: string;
-      name_ar: string | null;
-      description_ar: string | null;
+      name_ar: string;
+      description_ar: string;
     }>(conn, 'SELECT id, name, price, description, name_ar, description_ar FROM plans ORDER BY position'),
-    planFeatures: reader<{ id: number; plan_id: number; description: string; description_ar: string | null }>(
+    planFeatures: reader<{ id: number; plan_id: number; description: string; description_ar: string }>(
       conn,
       'SELECT id, plan_id, description, description_ar FROM plan_features ORDER BY plan_id, position',
     ),

@@ -4,8 +4,8 @@ import type { SpecialitiesTable } from '../db/schema.js';
 import { requestLanguage } from '../http/language.js';
 
 /** A catalogue text in the request's language: the Arabic one when asked for and written, else the English. */
-export function localText(request: FastifyRequest, english: string, arabic: string | null): string {
-  return arabic !== null && arabic !== '' && requestLanguage(request) === 'ar' ? arabic : english;
+export function localText(request: FastifyRequest, english: string, arabic: string): string {
+  return arabic !== '' && requestLanguage(request) === 'ar' ? arabic : english;
 }
 
 export interface DoctorRow {
@@ -13,9 +13,9 @@ export interface DoctorRow {
   user_id: number;
   degree: string;
   description: string;
-  degree_ar: string | null;
-  description_ar: string | null;
-  about_ar: string | null;
+  degree_ar: string;
+  description_ar: string;
+  about_ar: string;
   rating_average: number;
   first_name: string;
   last_name: string;
