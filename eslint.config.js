@@ -43,13 +43,8 @@ const visibleProps =
 const textsNotYetInCatalogue = [
   // One line each, so that moving them off the list does not collide.
   'app/src/features/data/auth/**',
-  'app/src/features/data/community/**',
-  'app/src/features/data/home/**',
   'app/src/features/data/menu/**',
   'app/src/features/data/message/**',
-  'app/src/features/data/notification/**',
-  'app/src/features/data/payment/**',
-  'app/src/features/data/test/**',
 ];
 
 export default tseslint.config(

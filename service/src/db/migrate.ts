@@ -377,6 +377,15 @@ function migrations(dialect: DialectName): Record<string, Migration> {
         await db.schema.createIndex('messages_conversation').on('messages').columns(['conversation_id', 'id']).execute();
       },
     },
+    '0009_question_translations': {
+      async up(db: Kysely<unknown>) {
+        // The questionnaires' texts in Arabic beside the English ones; the seed fills them in.
+        // Empty means not translated: the English text is served instead.
+        await db.schema.alterTable('autism_questions').addColumn('question_ar', 'text', text).execute();
+        await db.schema.alterTable('intelligence_questions').addColumn('question_ar', 'text', text).execute();
+        await db.schema.alterTable('intelligence_answers').addColumn('answer_ar', 'text', text).execute();
+      },
+    },
   };
 }
 

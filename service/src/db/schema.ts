@@ -194,6 +194,8 @@ export interface AutismQuestionsTable {
   // The question's number (2..30) is its id: the app asks by number and answers by id.
   id: number;
   question: string;
+  /** The question in Arabic; empty when not translated. */
+  question_ar: Generated<string>;
   // Which end of the four-step scale signals risk.
   risk_end: 'always' | 'never';
 }
@@ -218,6 +220,8 @@ export interface AutismResultsTable {
 export interface IntelligenceQuestionsTable {
   id: number;
   question: string;
+  /** The question in Arabic; empty when not translated. */
+  question_ar: Generated<string>;
 }
 
 export interface IntelligenceAnswersTable {
@@ -225,6 +229,8 @@ export interface IntelligenceAnswersTable {
   question_id: number;
   position: number;
   answer: string;
+  /** The answer in Arabic; empty when not translated. */
+  answer_ar: Generated<string>;
   talent: string;
 }
 

@@ -1,6 +1,6 @@
 import type { Db } from './schema.js';
 import { addDays, localDate, nowIso } from '../domain/dates.js';
-import { aptitudeQuestions, autismQuestions, centers, doctors, plans, specialities } from './seedData.js';
+import { aptitudeQuestions, autismQuestions, autismQuestionsAr, centers, doctors, plans, specialities } from './seedData.js';
 
 /** How far ahead doctors' working days are kept. */
 export const SCHEDULE_DAYS_AHEAD = 60;
@@ -117,24 +117,48 @@ export async function seed(db: Db, today: Date = new Date()): Promise<void> {
       .onConflict((oc) => oc.column('id').doNothing())
       .execute();
 
+    // The translations are brought up to date on every start, so a database seeded before them gets
+    // them too; the English rows stay as they were.
     await trx
       .insertInto('autism_questions')
-      .values(autismQuestions)
-      .onConflict((oc) => oc.column('id').doNothing())
+      .values(autismQuestions.map((q) => ({ ...q, question_ar: autismQuestionsAr[q.id] })))
+      .onConflict((oc) =>
+        oc
+          .column('id')
+          .doUpdateSet((eb) => ({ question_ar: eb.ref('excluded.question_ar') }))
+          .where((eb) => eb('autism_questions.question_ar', '!=', eb.ref('excluded.question_ar'))),
+      )
       .execute();
     await trx
       .insertInto('intelligence_questions')
-      .values(aptitudeQuestions.map((q) => ({ id: q.id, question: q.question })))
-      .onConflict((oc) => oc.column('id').doNothing())
+      .values(aptitudeQuestions.map((q) => ({ id: q.id, question: q.question, question_ar: q.question_ar })))
+      .onConflict((oc) =>
+        oc
+          .column('id')
+          .doUpdateSet((eb) => ({ question_ar: eb.ref('excluded.question_ar') }))
+          .where((eb) => eb('intelligence_questions.question_ar', '!=', eb.ref('excluded.question_ar'))),
+      )
       .execute();
     await trx
       .insertInto('intelligence_answers')
       .values(
         aptitudeQuestions.flatMap((q) =>
-          q.answers.map((a) => ({ id: a.id, question_id: q.id, position: a.position, answer: a.answer, talent: a.talent })),
+          q.answers.map((a) => ({
+            id: a.id,
+            question_id: q.id,
+            position: a.position,
+            answer: a.answer,
+            answer_ar: a.answer_ar,
+            talent: a.talent,
+          })),
         ),
       )
-      .onConflict((oc) => oc.column('id').doNothing())
+      .onConflict((oc) =>
+        oc
+          .column('id')
+          .doUpdateSet((eb) => ({ answer_ar: eb.ref('excluded.answer_ar') }))
+          .where((eb) => eb('intelligence_answers.answer_ar', '!=', eb.ref('excluded.answer_ar'))),
+      )
       .execute();
   });
   await extendWorkSchedules(db, today);
