@@ -50,6 +50,8 @@ export interface SpecialitiesTable {
   id: number;
   position: number;
   name: string;
+  /** The name in Arabic; empty: the English one serves. */
+  name_ar: string;
   image_path: string;
   code_color: string;
 }
@@ -60,6 +62,10 @@ export interface DoctorsTable {
   degree: string;
   description: string;
   rating_average: number;
+  // In Arabic (empty: the English text serves); about_ar is the doctor's user description.
+  degree_ar: string;
+  description_ar: string;
+  about_ar: string;
 }
 
 export interface DoctorSpecialitiesTable {
@@ -152,6 +158,7 @@ export interface CentersTable {
   gender: string;
   phone_number: string;
   center_information: string;
+  center_information_ar: string;
   latitude: number;
   longitude: number;
 }
@@ -181,6 +188,8 @@ export interface PlansTable {
   name: string;
   price: number;
   description: string;
+  name_ar: string;
+  description_ar: string;
 }
 
 export interface PlanFeaturesTable {
@@ -188,6 +197,7 @@ export interface PlanFeaturesTable {
   plan_id: number;
   position: number;
   description: string;
+  description_ar: string;
 }
 
 export interface AutismQuestionsTable {

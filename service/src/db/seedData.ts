@@ -3,12 +3,30 @@
 import { TALENTS } from '../domain/scoring.js';
 
 export const specialities = [
-  { id: 1, name: 'Child Psychiatrists', image: 'child-psychiatrists.png', code_color: '0xFFD18EFD' },
-  { id: 2, name: 'Developmental Pediatricians', image: 'developmental-pediatricians.png', code_color: '0xFF9BEBFB' },
-  { id: 3, name: 'Pediatric Nutrition', image: 'pediatric-nutrition.png', code_color: '0xFF9FEFD6' },
-  { id: 4, name: 'General Practice', image: 'general-practice.png', code_color: '0xFFFF8B8B' },
-  { id: 5, name: 'Pediatric Neurologists', image: 'pediatric-neurologists.png', code_color: '0xFFABB4FA' },
-  { id: 6, name: 'Speech Therapy', image: 'speech-therapy.png', code_color: '0xFFFCC787' },
+  {
+    id: 1,
+    name: 'Child Psychiatrists',
+    name_ar: 'الطب النفسي للأطفال',
+    image: 'child-psychiatrists.png',
+    code_color: '0xFFD18EFD',
+  },
+  {
+    id: 2,
+    name: 'Developmental Pediatricians',
+    name_ar: 'طب نمو الأطفال',
+    image: 'developmental-pediatricians.png',
+    code_color: '0xFF9BEBFB',
+  },
+  { id: 3, name: 'Pediatric Nutrition', name_ar: 'تغذية الأطفال', image: 'pediatric-nutrition.png', code_color: '0xFF9FEFD6' },
+  { id: 4, name: 'General Practice', name_ar: 'الطب العام', image: 'general-practice.png', code_color: '0xFFFF8B8B' },
+  {
+    id: 5,
+    name: 'Pediatric Neurologists',
+    name_ar: 'طب أعصاب الأطفال',
+    image: 'pediatric-neurologists.png',
+    code_color: '0xFFABB4FA',
+  },
+  { id: 6, name: 'Speech Therapy', name_ar: 'علاج النطق والتخاطب', image: 'speech-therapy.png', code_color: '0xFFFCC787' },
 ];
 
 export interface SeedDoctor {
@@ -22,6 +40,10 @@ export interface SeedDoctor {
   about: string;
   degree: string;
   description: string;
+  /** The three texts above in Arabic; names and addresses stay as they are. */
+  about_ar: string;
+  degree_ar: string;
+  description_ar: string;
   rating: number;
   specialities: number[];
   /** Working weekdays, 1 = Monday … 6 = Saturday (Sundays are closed). */
@@ -44,6 +66,9 @@ export const doctors: SeedDoctor[] = [
     degree: 'MD, FRCPC (Child and Adolescent Psychiatry)',
     description:
       'Focuses on anxiety, sleep and emotional regulation in autistic children, and on plans parents can follow at home.',
+    about_ar: 'طبيبة نفسية للأطفال ترافق الأسر في الأشهر الأولى بعد تقييم التوحد.',
+    degree_ar: 'دكتوراه في الطب، زمالة الكلية الملكية الكندية للأطباء (الطب النفسي للأطفال والمراهقين)',
+    description_ar: 'تهتم بالقلق والنوم وتنظيم المشاعر لدى أطفال طيف التوحد، وبخطط يستطيع الأهل تطبيقها في البيت.',
     rating: 4.8,
     specialities: [1, 5],
     weekdays: [1, 3, 5],
@@ -61,6 +86,10 @@ export const doctors: SeedDoctor[] = [
     about: 'Child psychiatrist with a calm, play-based way of meeting young patients.',
     degree: 'MD (Psychiatry)',
     description: 'Sees children from three to twelve with attention, mood and behaviour concerns alongside autism.',
+    about_ar: 'طبيب نفسي للأطفال يلتقي صغار المرضى بأسلوب هادئ قائم على اللعب.',
+    degree_ar: 'دكتوراه في الطب (الطب النفسي)',
+    description_ar:
+      'يستقبل الأطفال من سن الثالثة إلى الثانية عشرة ممن لديهم صعوبات في الانتباه أو المزاج أو السلوك إلى جانب التوحد.',
     rating: 4.5,
     specialities: [1],
     weekdays: [2, 4, 6],
@@ -78,6 +107,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Developmental pediatrician and mother of two, twenty years in community clinics.',
     degree: 'MD, FRCPC (Developmental Pediatrics)',
     description: 'Carries out developmental assessments for toddlers and preschoolers and coordinates follow-up care.',
+    about_ar: 'طبيبة أطفال متخصصة في النمو وأمّ لطفلين، أمضت عشرين عامًا في العيادات المجتمعية.',
+    degree_ar: 'دكتوراه في الطب، زمالة الكلية الملكية الكندية للأطباء (طب نمو الأطفال)',
+    description_ar: 'تُجري تقييمات النمو للأطفال الصغار وأطفال ما قبل المدرسة، وتنسّق الرعاية التي تليها.',
     rating: 4.9,
     specialities: [2],
     weekdays: [1, 2, 4],
@@ -95,6 +127,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Developmental pediatrician interested in early signs and early support.',
     degree: 'MD (Pediatrics)',
     description: 'Works with children under six on motor, language and social milestones, with clear reports for schools.',
+    about_ar: 'طبيب أطفال متخصص في النمو، يهتم بالعلامات المبكرة والدعم المبكر.',
+    degree_ar: 'دكتوراه في الطب (طب الأطفال)',
+    description_ar: 'يتابع الأطفال دون السادسة في مراحل النمو الحركي واللغوي والاجتماعي، ويكتب تقارير واضحة للمدارس.',
     rating: 4.3,
     specialities: [2, 4],
     weekdays: [3, 5, 6],
@@ -112,6 +147,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Pediatric dietitian who helps families with selective eating.',
     degree: 'MSc (Clinical Nutrition), RD',
     description: 'Builds gentle, step-by-step eating plans for children who accept only a few foods or textures.',
+    about_ar: 'أخصائية تغذية أطفال تساعد الأسر حين يكون الطفل انتقائيًا في طعامه.',
+    degree_ar: 'ماجستير في التغذية السريرية، أخصائية تغذية معتمدة',
+    description_ar: 'تضع خطط أكل لطيفة خطوة بخطوة للأطفال الذين لا يقبلون إلا أطعمة أو قوامات قليلة.',
     rating: 4.7,
     specialities: [3],
     weekdays: [1, 2, 3, 4],
@@ -129,6 +167,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Nutrition specialist for children with digestive and feeding difficulties.',
     degree: 'PhD (Nutritional Sciences)',
     description: 'Looks at growth, digestion and mealtime routines together with parents.',
+    about_ar: 'أخصائي تغذية للأطفال الذين يعانون صعوبات في الهضم والتغذية.',
+    degree_ar: 'دكتوراه في علوم التغذية',
+    description_ar: 'ينظر في النمو والهضم وعادات وقت الطعام بالتعاون مع الأهل.',
     rating: 4.1,
     specialities: [3, 4],
     weekdays: [2, 5],
@@ -146,6 +187,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Family doctor with long experience of autistic patients of all ages.',
     degree: 'MD, CCFP',
     description: 'Offers unhurried visits, sensory-friendly waiting times and help with referrals.',
+    about_ar: 'طبيبة أسرة ذات خبرة طويلة مع مرضى التوحد من جميع الأعمار.',
+    degree_ar: 'دكتوراه في الطب، شهادة الكلية الكندية لأطباء الأسرة',
+    description_ar: 'تقدّم زيارات بلا استعجال، وأوقات انتظار تراعي الحساسية الحسية، ومساعدة في التحويل إلى المختصين.',
     rating: 4.6,
     specialities: [4],
     weekdays: [1, 3, 4, 6],
@@ -163,6 +207,9 @@ export const doctors: SeedDoctor[] = [
     about: 'General practitioner who likes to see the whole family.',
     degree: 'MD',
     description: 'Handles everyday health, vaccinations and check-ups with extra time for children who find visits hard.',
+    about_ar: 'طبيب عام يحب أن يرى الأسرة كلها.',
+    degree_ar: 'دكتوراه في الطب',
+    description_ar: 'يتولى الصحة اليومية والتطعيمات والفحوص الدورية، مع وقت إضافي للأطفال الذين تصعب عليهم الزيارات.',
     rating: 3.9,
     specialities: [4],
     weekdays: [2, 3, 5],
@@ -180,6 +227,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Pediatric neurologist for seizures, sleep and movement questions.',
     degree: 'MD, FRCPC (Pediatric Neurology)',
     description: 'Assesses children with epilepsy, tics and sleep problems that often come along with autism.',
+    about_ar: 'طبيبة أعصاب أطفال لأسئلة النوبات والنوم والحركة.',
+    degree_ar: 'دكتوراه في الطب، زمالة الكلية الملكية الكندية للأطباء (طب أعصاب الأطفال)',
+    description_ar: 'تقيّم الأطفال المصابين بالصرع والعرّات ومشكلات النوم التي كثيرًا ما تصاحب التوحد.',
     rating: 4.75,
     specialities: [5],
     weekdays: [1, 4],
@@ -197,6 +247,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Pediatric neurologist with a research background in early brain development.',
     degree: 'MD, PhD (Neuroscience)',
     description: 'Explains test results in plain words and works closely with therapists and schools.',
+    about_ar: 'طبيب أعصاب أطفال له خلفية بحثية في نمو الدماغ المبكر.',
+    degree_ar: 'دكتوراه في الطب، ودكتوراه في علم الأعصاب',
+    description_ar: 'يشرح نتائج الفحوص بكلمات بسيطة ويعمل عن قرب مع المعالجين والمدارس.',
     rating: 4.4,
     specialities: [5, 2],
     weekdays: [2, 3, 6],
@@ -215,6 +268,9 @@ export const doctors: SeedDoctor[] = [
     degree: 'MSc (Speech-Language Pathology)',
     description:
       'Helps children find their voice, with spoken words, signs or picture cards, and coaches parents to do the same.',
+    about_ar: 'أخصائية نطق ولغة تستعين باللعب والصور والأغاني.',
+    degree_ar: 'ماجستير في علاج اضطرابات النطق واللغة',
+    description_ar: 'تساعد الأطفال على إيجاد صوتهم، بالكلمات المنطوقة أو الإشارات أو بطاقات الصور، وتدرّب الأهل على فعل ذلك أيضًا.',
     rating: 5.0,
     specialities: [6],
     weekdays: [1, 2, 3, 4, 5],
@@ -232,6 +288,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Speech therapist for social communication and early language.',
     degree: 'MA (Communication Disorders)',
     description: 'Runs one-to-one sessions and small groups that practise turn-taking and conversation.',
+    about_ar: 'أخصائي نطق للتواصل الاجتماعي واللغة المبكرة.',
+    degree_ar: 'ماجستير في اضطرابات التواصل',
+    description_ar: 'يقدّم جلسات فردية ومجموعات صغيرة للتدرّب على تبادل الأدوار والمحادثة.',
     rating: 4.2,
     specialities: [6, 1],
     weekdays: [3, 4, 6],
@@ -253,6 +312,8 @@ export const centers = [
     longitude: -123.1183,
     center_information:
       'A family centre offering early intervention, parent coaching and small play groups for young autistic children. Families can drop in on Saturday mornings to meet other parents.',
+    center_information_ar:
+      'مركز عائلي يقدّم التدخل المبكر وتدريب الأهل ومجموعات لعب صغيرة لأطفال طيف التوحد الصغار. يمكن للأسر الحضور صباح كل سبت دون موعد للتعرّف إلى أهالٍ آخرين.',
     images: ['harbourlight-1.jpg', 'harbourlight-2.jpg'],
     specialities: [2, 6, 1],
     doctors: [103, 111, 101],
@@ -269,6 +330,8 @@ export const centers = [
     longitude: -122.9805,
     center_information:
       'Assessment and therapy for toddlers and preschoolers, with speech, occupational and feeding therapy under one roof.',
+    center_information_ar:
+      'تقييم وعلاج للأطفال الصغار وأطفال ما قبل المدرسة، مع علاج النطق والعلاج الوظيفي وعلاج مشكلات الأكل تحت سقف واحد.',
     images: ['cedar-grove-1.jpg', 'cedar-grove-2.jpg'],
     specialities: [2, 3, 6],
     doctors: [104, 105, 112],
@@ -285,6 +348,7 @@ export const centers = [
     longitude: -123.0827,
     center_information:
       'Quiet rooms, sensory gyms and after-school social skills groups, led by therapists who know every child by name.',
+    center_information_ar: 'غرف هادئة وصالات حسية ومجموعات للمهارات الاجتماعية بعد المدرسة، يقودها معالجون يعرفون كل طفل باسمه.',
     images: ['northshore-1.jpg', 'northshore-2.jpg'],
     specialities: [1, 5],
     doctors: [102, 109],
@@ -301,6 +365,8 @@ export const centers = [
     longitude: -123.1366,
     center_information:
       'Weekly clubs for autistic boys: board games, robotics and outdoor days, with a counsellor on hand for each group.',
+    center_information_ar:
+      'نوادٍ أسبوعية للأولاد من ذوي التوحد: ألعاب لوحية وروبوتات وأيام في الهواء الطلق، مع مرشد حاضر مع كل مجموعة.',
     images: ['riverbend-1.jpg', 'riverbend-2.jpg'],
     specialities: [1, 4],
     doctors: [108],
@@ -317,6 +383,8 @@ export const centers = [
     longitude: -122.8567,
     center_information:
       'A space where autistic girls meet, make art and practise friendship skills, with workshops for their parents each month.',
+    center_information_ar:
+      'مساحة تلتقي فيها الفتيات من ذوات التوحد ليصنعن الفن ويتدرّبن على مهارات الصداقة، مع ورش عمل شهرية لأهاليهن.',
     images: ['maplewood-1.jpg', 'maplewood-2.jpg'],
     specialities: [6, 1],
     doctors: [107, 111],
@@ -332,6 +400,8 @@ export const centers = [
     latitude: 49.1363,
     longitude: -122.7862,
     center_information: 'Neurology and sleep clinic for children, with EEG on site and a nurse line for families between visits.',
+    center_information_ar:
+      'عيادة أعصاب ونوم للأطفال، فيها جهاز تخطيط الدماغ في المكان نفسه، وخط تمريض تتواصل معه الأسر بين الزيارات.',
     images: ['fraser-valley-1.jpg', 'fraser-valley-2.jpg'],
     specialities: [5, 4, 3],
     doctors: [110, 109, 106],
@@ -345,6 +415,9 @@ export const plans = [
     price: 0,
     description: 'Everything you need to get started.',
     features: [' Initial Test To Determine How Much You Are', ' Browse specialists and help centers', ' Book appointments'],
+    name_ar: 'الخطة المجانية',
+    description_ar: 'كل ما تحتاجه لتبدأ.',
+    features_ar: [' اختبار أولي لمعرفة مستوى طفلك', ' تصفّح الأخصائيين ومراكز المساعدة', ' حجز المواعيد'],
   },
   {
     id: 2,
@@ -352,6 +425,9 @@ export const plans = [
     price: 99,
     description: 'Closer support, month by month.',
     features: [' Unlimited personality and talent tests', ' Messages with your specialists', ' Monthly progress summary'],
+    name_ar: 'الخطة الشهرية',
+    description_ar: 'دعم أقرب، شهرًا بعد شهر.',
+    features_ar: [' اختبارات شخصية ومواهب بلا حدود', ' رسائل مع الأخصائيين الذين يتابعونك', ' ملخص شهري للتقدّم'],
   },
   {
     id: 3,
@@ -359,6 +435,9 @@ export const plans = [
     price: 299,
     description: 'A full year of support at the best price.',
     features: [' Everything in the Monthly Plan', ' Priority booking', ' Quarterly review with a specialist'],
+    name_ar: 'الخطة السنوية',
+    description_ar: 'سنة كاملة من الدعم بأفضل سعر.',
+    features_ar: [' كل ما في الخطة الشهرية', ' أولوية في الحجز', ' مراجعة كل ثلاثة أشهر مع أخصائي'],
   },
 ];
 

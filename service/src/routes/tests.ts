@@ -17,6 +17,7 @@ import {
   currentRun,
 } from '../domain/scoring.js';
 import { HttpError } from '../http/errors.js';
+import { localMessage } from '../http/translate.js';
 import { requestLanguage, type Language } from '../http/language.js';
 import { bumpHome, homeTransaction } from '../domain/homeVersion.js';
 import { AptitudeQuestion, AptitudeResponse, AutismAnswer, AutismQuestion, AutismResult, Data, Deleted } from '../http/models.js';
@@ -150,7 +151,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
   app.delete('/autism_user_answer/:id', { schema: removal(autism) }, async (request) => {
     const id = Number(request.params.id);
     await deleteUnfinishedAnswer(ctx, 'autism_user_answers', request.userId, id, AUTISM_FIRST_QUESTION, AUTISM_LAST_QUESTION);
-    return { message: 'Delete Successfully', data: { id } };
+    return { message: localMessage(request, 'Delete Successfully'), data: { id } };
   });
 
   const results = {
@@ -228,7 +229,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
       APTITUDE_FIRST_QUESTION,
       APTITUDE_LAST_QUESTION,
     );
-    return { message: 'Delete Successfully', data: { id } };
+    return { message: localMessage(request, 'Delete Successfully'), data: { id } };
   });
 }
 
