@@ -41,7 +41,7 @@ const layerZones = [
 const visibleProps =
   '^(aria-label|alt|title|placeholder|label|text|hint|message|description|subtitle|heading|buttonText|emptyText)$';
 const textsNotYetInCatalogue = [
-  ...['auth', 'community', 'doctor', 'home', 'menu', 'message', 'notification', 'payment', 'test', 'tool'].map(
+  ...['community', 'doctor', 'home', 'menu', 'message', 'notification', 'payment', 'test', 'tool'].map(
     (feature) => `app/src/features/data/${feature}/**`,
   ),
 ];
