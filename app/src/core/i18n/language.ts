@@ -47,6 +47,8 @@ export async function setLanguage(
   if (typeof document !== 'undefined') {
     document.documentElement.lang = language;
     document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+    // The Arabic letters' font comes only for Arabic text: ask for it now, before the screens draw.
+    if (language === 'ar') void document.fonts?.load("16px 'Fredoka-Regular'", 'ع').catch(() => undefined);
   }
   version++;
   for (const listener of listeners) listener();

@@ -178,7 +178,7 @@ describe('the Language row of the Profile tab', () => {
     expect(SharedPreferencesData.languageChoice()).toEqual({ language: 'ar', digits: 'arab' });
     expect(screen.getByRole('button', { name: 'تاريخ الميلاد: ٢٠١٥/٠٦/٠١' })).toBeTruthy();
 
-    await choose(events, 'الأرقام الغربية 123');
+    await choose(events, 'غربية 123');
     expect(screen.getByRole('button', { name: 'تاريخ الميلاد: 2015/06/01' })).toBeTruthy();
     expect(SharedPreferencesData.languageChoice()).toEqual({ language: 'ar', digits: 'latn' });
 
@@ -193,6 +193,6 @@ describe('the Language row of the Profile tab', () => {
     expect(screen.queryByRole('radiogroup', { name: 'الأرقام' })).toBeNull();
     // Arabic comes back with the digits chosen before.
     await choose(events, 'العربية');
-    expect(screen.getByRole('radio', { name: 'الأرقام الغربية 123' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'غربية 123' })).toBeChecked();
   });
 });
