@@ -56,7 +56,7 @@ export const currentLanguage = (): Language => current.language;
 export const currentDigits = (): Digits => current.digits;
 export const isRightToLeft = (): boolean => current.language === 'ar';
 /** The date-fns locale of the language in use (for calendars that take one); none before a language is loaded. */
-export const currentDateLocale = (): DateLocale | undefined => current.dateLocale;
+export const currentDateLocale = (): LanguagePack['dateLocale'] | undefined => current.pack?.dateLocale;
 
 /** The message in the current language, its {placeholders} filled in. */
 export function t(id: MessageId, values?: MessageValues): string {
