@@ -89,19 +89,28 @@ describe('home, appointments, notifications and payment in Arabic', () => {
     await expect.poll(() => notices.count(), { timeout: 15_000 }).toBe(1);
     expect(await notices.first().textContent()).toContain(ar('notification.unread'));
     expect(await notices.first().textContent()).toMatch(/ الساعة [٠-٩]{2}:[٠-٩]{2}$/);
+    // The service writes it in Arabic too, the doctor's name aside.
+    expect(await notices.first().textContent()).toMatch(/^غير مقروء: \S*[\u0621-\u064A]{3}/);
     await checkScreen(page, 'notifications', allowed);
+    // Back on Home the drawer is still open over it.
     await page.goBack();
+    await page.keyboard.press('Escape');
+    await page.locator('header button[aria-expanded="false"]').waitFor();
 
     // The payment flow from a paid plan's "Buy": the package, the cart, the payment method.
     // The strip's own items (each plan box holds a list of its features).
     const plans = page.getByRole('list', { name: ar('home.dashboard.plans') }).locator(':scope > li');
     await expect.poll(() => plans.count(), { timeout: 15_000 }).toBeGreaterThan(1);
     await plans.nth(1).scrollIntoViewIfNeeded();
-    await button(plans.nth(1), ar('home.dashboard.buy')).click();
+    // The plan box's button is named by its label and the plan's name.
+    await plans
+      .nth(1)
+      .getByRole('button', { name: new RegExp(`^${ar('home.dashboard.buy')} `) })
+      .click();
     await visible(page.getByRole('heading', { name: ar('payment.package.selected') }));
     await checkScreen(page, 'payment-package', allowed);
 
-    await button(page, ar('payment.pay')).click();
+    await page.getByRole('button', { name: new RegExp(`^${ar('payment.pay')} `) }).click();
     await visible(page.getByRole('heading', { name: ar('payment.details.yourCart') }));
     const totals = page.getByRole('definition');
     await expect
