@@ -41,11 +41,10 @@ const layerZones = [
 const visibleProps =
   '^(aria-label|alt|title|placeholder|label|text|hint|message|description|subtitle|heading|buttonText|emptyText)$';
 const textsNotYetInCatalogue = [
-  'app/src/common/**',
-  'app/src/app/**',
-  'app/src/presentation/**',
-  'app/src/core/**',
-  ...['auth', 'doctor', 'menu', 'message', 'test', 'tool'].map((feature) => `app/src/features/data/${feature}/**`),
+  // One line each, so that moving them off the list does not collide.
+  'app/src/features/data/auth/**',
+  'app/src/features/data/menu/**',
+  'app/src/features/data/message/**',
 ];
 
 export default tseslint.config(

@@ -4,6 +4,7 @@ import { ANSWER_KEYS, lastAnswers } from '@/core/network/answerCache';
 import { authorizedRequest } from '@/core/network/conversions';
 import { connectivity } from '@/core/network/connectivity';
 import { HttpClient, locator } from '@/core/network/locator';
+import { t } from '@/core/i18n';
 import { displaySnackBar } from './displaySnackBar';
 
 export type FavoriteKind = 'doctor' | 'center' | 'article';
@@ -16,8 +17,6 @@ export interface FavoriteTransport {
   list(refresh: boolean): Promise<FavoriteLists>;
   send(kind: FavoriteKind, id: number, on: boolean): Promise<SendOutcome>;
 }
-
-export const FAVORITE_NOT_SAVED = 'Your favourite could not be saved, please try again';
 
 const keyOf = (kind: FavoriteKind, id: number) => `${kind}:${id}`;
 const parseKey = (key: string): [FavoriteKind, number] => {
@@ -132,7 +131,7 @@ export class FavoriteStore {
     this.sending.add(key);
     const outcome = await this.transport
       .send(kind, id, on)
-      .catch((): SendOutcome => ({ kind: 'refused', message: FAVORITE_NOT_SAVED }));
+      .catch((): SendOutcome => ({ kind: 'refused', message: t('common.favorite.notSaved') }));
     if (session !== this.session) return;
     this.sending.delete(key);
     if (outcome.kind === 'unreached') return; // waits for the connection (see flush)
@@ -190,7 +189,7 @@ export const serviceFavorites: FavoriteTransport = {
       return { kind: 'done' };
     } catch (error) {
       if (isAxiosError(error) && error.response === undefined) return { kind: 'unreached' };
-      return { kind: 'refused', message: FAVORITE_NOT_SAVED };
+      return { kind: 'refused', message: t('common.favorite.notSaved') };
     }
   },
 };

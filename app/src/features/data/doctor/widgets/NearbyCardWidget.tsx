@@ -3,6 +3,7 @@ import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWid
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { useFavorite } from '@/common/widgets/favorites';
+import { t as text, useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import { ButtonCard } from './ButtonCard';
@@ -18,29 +19,27 @@ export interface NearbyCardWidgetProps {
   distance?: string | null;
 }
 
-export const PLACEHOLDER_CENTER_NAME = 'Autism Help Center';
-export const PLACEHOLDER_CENTER_TEXT =
-  'At our autism services center, we empower individuals to embrace their unique strengths and unlock their full potential through personalized support.';
 export const PLACEHOLDER_CENTER_MESSAGE_IMAGE = 'assets/images/autism_help_center.png';
 
 /** The message screen's extras for a center (or the placeholder center). */
 export function centerMessageExtras(center?: CenterModel | null) {
   return {
     image: center?.images[0]?.imageUrl ?? PLACEHOLDER_CENTER_MESSAGE_IMAGE,
-    name: center ? center.name : PLACEHOLDER_CENTER_NAME,
+    name: center ? center.name : text('doctor.centers.placeholderName'),
     expertise: '',
   };
 }
 
 /** A help center's card: picture, name with messages and like, description and "See Details". */
 export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: NearbyCardWidgetProps) {
+  const t = useT();
   const navigator = useNavigator();
   const [ownLike, setOwnLike] = useState<boolean | null>(null);
   // A real center's heart is the parent's favourite; the placeholder's is the card's own.
   const [favorite, toggleFavorite] = useFavorite('center', centerModel?.id);
   const liked = centerModel ? favorite : (ownLike ?? isLike ?? false);
   const flipLike = centerModel ? toggleFavorite : () => setOwnLike((v) => !(v ?? isLike ?? false));
-  const name = centerModel ? centerModel.name : PLACEHOLDER_CENTER_NAME;
+  const name = centerModel ? centerModel.name : t('doctor.centers.placeholderName');
   const pictureHeight = isMobile ? 160 : 300;
   return (
     <article className={`${styles.centerCard} ${isMobile ? styles.cardMobile : styles.cardWide}`} aria-label={name}>
@@ -65,22 +64,22 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
         <ButtonCard
           isMobile={isMobile}
           image="assets/icons/messages.svg"
-          label={`Messages to ${name}`}
+          label={t('doctor.centers.messagesTo', { name })}
           onTap={() => navigator.push('/doctorMessageScreen', { extras: centerMessageExtras(centerModel) })}
         />
         <LikeWidget
           isMobile={isMobile}
           isLike={liked}
           onTap={flipLike}
-          ariaLabel={`Like ${name}`}
+          ariaLabel={t('doctor.centers.like', { name })}
         />
       </div>
       {distance ? <p className={styles.centerDistance}>{distance}</p> : null}
-      <p className={styles.centerText}>{centerModel ? centerModel.centerInformation : PLACEHOLDER_CENTER_TEXT}</p>
+      <p className={styles.centerText}>{centerModel ? centerModel.centerInformation : t('doctor.centers.placeholderText')}</p>
       <CustomButtonWidget
         isMobile={isMobile}
-        label="See Details"
-        ariaLabel={`See Details of ${name}`}
+        label={t('doctor.centers.seeDetails')}
+        ariaLabel={t('doctor.centers.seeDetailsOf', { name })}
         backgroundColor="var(--accent)"
         margin="12px 0 0"
         onTap={() => navigator.push('/nearbyCenterDetailScreen', {
