@@ -7,11 +7,10 @@ import { useFavorite } from '@/common/widgets/favorites';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
-import { useNavigator } from '@/core/routes/RouterView';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import { BoxDetailWidget } from '@/features/data/doctor/widgets/BoxDetailWidget';
 import { ButtonCard } from '@/features/data/doctor/widgets/ButtonCard';
-import { centerMessageExtras } from '@/features/data/doctor/widgets/NearbyCardWidget';
+import { useCenterMessages } from '@/features/data/doctor/widgets/NearbyCardWidget';
 import { ReadOnlyFieldWidget } from '@/features/data/doctor/widgets/ReadOnlyFieldWidget';
 import { SpecialtiesListWidget } from '@/features/data/doctor/widgets/SpecialtiesListWidget';
 import { displayGender } from '@/utils/functions/displayGender';
@@ -26,8 +25,8 @@ export interface NearbyCenterDetailsScreenProps {
 /** One help center: pictures, description, public details, specialists, address and phone. */
 export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsScreenProps) {
   const isMobile = useIsMobile();
-  const navigator = useNavigator();
   const [isLike, toggleLike] = useFavorite('center', centerModel?.id);
+  const openMessages = useCenterMessages(centerModel);
   const appBar = <AppBarWidget title="Detail center" isIcon isMobile={isMobile} />;
   if (!centerModel)
     return (
@@ -81,13 +80,15 @@ export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsSc
                 isLike={isLike}
                 onTap={toggleLike}
               />
-              <ButtonCard
-                isMobile={isMobile}
-                image="assets/icons/messages.svg"
-                label="Messages"
-                margin="0 0 0 12px"
-                onTap={() => navigator.push('/doctorMessageScreen', { extras: centerMessageExtras(centerModel) })}
-              />
+              {openMessages ? (
+                <ButtonCard
+                  isMobile={isMobile}
+                  image="assets/icons/messages.svg"
+                  label="Messages"
+                  margin="0 0 0 12px"
+                  onTap={openMessages}
+                />
+              ) : null}
             </div>
           </div>
           <hr className={styles.divider} />
