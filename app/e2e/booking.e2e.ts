@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { book, logInAs, registerParent, type Parent } from './fixtures';
+import { book, openLoggedIn, registerParent, type Parent } from './fixtures';
 import { checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness';
 
 const running = runProductForFile();
@@ -20,12 +20,8 @@ const backgroundOf = (locator: Locator) => locator.evaluate((el) => getComputedS
 // Maren Oakhurst (record 101, user 1): Mondays, Wednesdays and Fridays, 09:00 to 13:00 by 30 minutes.
 const DOCTOR = { id: 101, name: 'Maren Oakhurst' };
 
-async function openLoggedIn(parent: Parent, viewport: { width: number; height: number }) {
-  const context = await running.browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'en-US' });
-  const page = await context.newPage();
-  await logInAs(page, running.product, parent);
-  return { context, page };
-}
+const openLogged = (parent: Parent, viewport: { width: number; height: number }) =>
+  openLoggedIn(running.browser, running.product, parent, { viewport });
 
 /** From the Doctor tab, a doctor card's `action` button. */
 async function fromDoctorCard(page: Page, action: 'Make Appointment' | 'Work schedule') {
@@ -60,7 +56,7 @@ describe('booking an appointment', () => {
     'from a doctor card: a day, a time and a description book it; it shows on Home and in "Pending" (%s)',
     async (size, viewport, time) => {
       const parent = await registerParent(running.product);
-      const { context, page } = await openLoggedIn(parent, viewport);
+      const { context, page } = await openLogged(parent, viewport);
       await fromDoctorCard(page, 'Make Appointment');
       await visible(page.getByRole('heading', { name: 'Make Appointment' }));
       await visible(page.getByRole('heading', { name: DOCTOR.name }));
@@ -121,7 +117,7 @@ describe('booking an appointment', () => {
     'two parents racing one slot: the second sees "This time is already booked", keeps every choice and books another time (%s)',
     async (size, viewport, time) => {
       const [second, first] = [await registerParent(running.product), await registerParent(running.product)];
-      const { context, page } = await openLoggedIn(second, viewport);
+      const { context, page } = await openLogged(second, viewport);
       await fromDoctorCard(page, 'Make Appointment');
       await chooseFirstOpenDay(page);
       const slot = time === '09:30' ? '11:00' : '11:30';
@@ -155,7 +151,7 @@ describe('booking an appointment', () => {
 
   it.each(sizes)("the work schedule shows the same working days, and a day's times to look at (%s)", async (size, viewport) => {
     const parent = await registerParent(running.product);
-    const { context, page } = await openLoggedIn(parent, viewport);
+    const { context, page } = await openLogged(parent, viewport);
     await fromDoctorCard(page, 'Make Appointment');
     await expect.poll(() => openDays(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     const bookingDays = await openDays(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

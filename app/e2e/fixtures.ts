@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serviceSrc } from './harness';
 
 /** Parents with a history, made through the running service's own API and its admin command. */
@@ -158,8 +158,24 @@ export async function parentWithHistory(product: Product): Promise<ParentWithHis
 /** Opens the app already logged in as `parent`: the device store holds its token and flags. */
 export async function logInAs(page: Page, product: Product, parent: Parent): Promise<void> {
   await page.goto(`${product.url}/welcome/login`);
-  await page.getByLabel('Email').fill(parent.email);
-  await page.getByLabel('Password').fill(parent.password);
-  await page.getByRole('button', { name: 'LogIn', exact: true }).click();
-  await page.getByRole('navigation', { name: 'Sections' }).waitFor({ state: 'visible', timeout: 15_000 });
+  // Found by what they are, not by their labels, so it logs in whatever the app's language.
+  await page.locator('input[autocomplete="email"]').fill(parent.email);
+  const password = page.locator('input[autocomplete="current-password"]');
+  await password.fill(parent.password);
+  // Done on the keyboard: the log-in's Enter logs in.
+  await password.press('Enter');
+  await page.locator('nav').first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** A new device (fresh storage) with the parent logged in, in the language of `locale`. */
+export async function openLoggedIn(
+  browser: Browser,
+  product: Product,
+  parent: Parent,
+  { viewport = { width: 390, height: 844 }, touch = false, locale = 'en-US' } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale, hasTouch: touch, isMobile: touch });
+  const page = await context.newPage();
+  await logInAs(page, product, parent);
+  return { context, page };
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { logInAs, parentWithHistory, registerParent, setStatus, book, appointmentsOf, type Parent } from './fixtures';
+import { openLoggedIn, parentWithHistory, registerParent, setStatus, book, appointmentsOf, type Parent } from './fixtures';
 import { checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness';
 
 const running = runProductForFile();
@@ -36,23 +36,13 @@ async function doctorsByStatus(parent: Parent): Promise<Record<string, string>> 
   );
 }
 
-async function openLoggedIn(parent: Parent, viewport: { width: number; height: number }, touch = false) {
-  const context = await running.browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-    hasTouch: touch,
-    isMobile: touch,
-  });
-  const page = await context.newPage();
-  await logInAs(page, running.product, parent);
-  return { context, page };
-}
+const openLogged = (parent: Parent, viewport: { width: number; height: number }, touch = false) =>
+  openLoggedIn(running.browser, running.product, parent, { viewport, touch });
 
 describe('the Home tab', () => {
   it.each(sizes)('a new parent sees the empty state and "Make Appointment" opens the Doctor tab (%s)', async (size, viewport) => {
     const parent = await registerParent(running.product);
-    const { context, page } = await openLoggedIn(parent, viewport);
+    const { context, page } = await openLogged(parent, viewport);
     await visible(page.getByText('You Don’t Have Any Appointment'));
     await visible(page.getByText('You can view all appointment from the button below'));
     // No aptitude results yet: the invitation to a test shows, and the result card is empty.
@@ -86,7 +76,7 @@ describe('the Home tab', () => {
       // Opening a doctor's records counts as a visit of the doctor's specialties.
       await api(parent, 'GET', '/doctor_info/parent_id/1');
       const doctors = await doctorsByStatus(parent);
-      const { context, page } = await openLoggedIn(parent, viewport);
+      const { context, page } = await openLogged(parent, viewport);
 
       const home = [
         ['Pending', doctors.PENDING, 'rgb(156, 149, 149)'],
@@ -171,7 +161,7 @@ describe('the Home tab', () => {
     const [hh, mm] = booked.time.split(':').map(Number);
     const twelveHour = `${String(hh % 12 === 0 ? 12 : hh % 12).padStart(2, '0')}:${String(mm).padStart(2, '0')} ${hh < 12 ? 'AM' : 'PM'}`;
 
-    const { context, page } = await openLoggedIn(parent, PHONE);
+    const { context, page } = await openLogged(parent, PHONE);
     const [doctor] = Object.values(await doctorsByStatus(parent));
     await visible(card(page, 'Pending', doctor).getByText(new RegExp(`Time: ${twelveHour}$`)));
     await button(page, 'See All').click();
@@ -189,7 +179,7 @@ describe('the Home tab', () => {
     const { doctorId } = await book(running.product, parent, 104);
     const [{ id }] = await appointmentsOf(running.product, parent);
     const [doctor] = Object.values(await doctorsByStatus(parent));
-    const { context, page } = await openLoggedIn(parent, viewport, how === 'touch');
+    const { context, page } = await openLogged(parent, viewport, how === 'touch');
     await visible(card(page, 'Pending', doctor));
     expect(doctorId).toBe(104);
 
@@ -227,7 +217,7 @@ describe("the specialist's social-media page", () => {
     'shows the profile and 15 pictures under "All", empty pages under the other tabs (%s)',
     async (size, viewport) => {
       const parent = await registerParent(running.product);
-      const { context, page } = await openLoggedIn(parent, viewport);
+      const { context, page } = await openLogged(parent, viewport);
       await page.goto(`${running.product.url}/doctorSocialMediaScreen`);
       await visible(page.getByRole('heading', { name: 'Doctor’s Social media' }));
       await visible(page.getByText('Dr. Liora Vantrell'));

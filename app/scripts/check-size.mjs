@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Budget of the built app's JavaScript, read from Vite's manifest: what the first screen ("/")
-// downloads before it can draw (the entry and everything it imports statically), and the whole app.
+// downloads before it can draw (the entry and everything it imports statically, and the English
+// catalogue), and the whole app.
 // The staff console (staff.html, its chunks under assets/staff/) is a page of its own: the chunks
 // only it uses are left out; those it shares with the app are counted once, as the app's.
 import { readFileSync } from 'node:fs';
@@ -9,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_BUDGET = 100 * 1024;
 export const WHOLE_APP_BUDGET = 350 * 1024;
+/** Chunks the first screen waits for although they are loaded dynamically (English is the default language). */
+export const FIRST_SCREEN_DYNAMIC = ['src/core/i18n/locales/en.ts'];
 
 /** Gzip sizes of every JavaScript chunk, and the first screen's chunks. */
 export function measure(dist) {
@@ -28,6 +31,8 @@ export function measure(dist) {
     for (const imported of entry.imports ?? []) visit(imported);
   };
   for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry && !consoleOnly(entry.file)) visit(key);
+  // Fetched before the first screen draws, though imported dynamically: the language it is drawn in.
+  for (const key of FIRST_SCREEN_DYNAMIC) visit(key);
   const sum = (files) => [...files].reduce((total, file) => total + (chunks.get(file) ?? 0), 0);
   return { chunks, first, firstScreen: sum(first), wholeApp: sum(chunks.keys()) };
 }

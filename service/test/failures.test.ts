@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
 import { hashToken } from '../src/domain/sessions.js';
+import { hashingRuns } from '../src/domain/password.js';
 
 let svc: TestService;
 let parent: string;
@@ -459,20 +460,14 @@ describe('log-in and registration are rate-limited', () => {
 });
 
 describe('log-in failures take as long for an unknown e-mail as for a wrong password', () => {
-  it('both pay for a full password hash', async () => {
-    const time = async (email: string) => {
-      const start = performance.now();
-      await svc.call('POST', '/api/auth/login', undefined, login(email, 'wrong pass'));
-      return performance.now() - start;
+  it('both pay for one full password hash', async () => {
+    const cost = async (email: string) => {
+      const before = hashingRuns.count;
+      const res = await svc.call('POST', '/api/auth/login', undefined, login(email, 'wrong pass'));
+      expect(res.statusCode).toBe(401);
+      return hashingRuns.count - before;
     };
-    await time('nobody@example.com');
-    const unknown: number[] = [];
-    const wrong: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      unknown.push(await time('nobody@example.com'));
-      wrong.push(await time('taken@example.com'));
-    }
-    // Without the dummy hash an unknown e-mail answers in about a millisecond; a quarter of a hash is far above that.
-    expect(Math.min(...unknown)).toBeGreaterThan(Math.min(...wrong) * 0.25);
+    await cost('nobody@example.com'); // the dummy hash is made once, on the first unknown e-mail
+    expect([await cost('nobody@example.com'), await cost('taken@example.com')]).toEqual([1, 1]);
   });
 });

@@ -5,40 +5,7 @@ import type { TestService } from './helpers.js';
 const login = (svc: TestService, i: number) =>
   svc.call('POST', '/api/auth/login', undefined, { email: `flood${i % 7}@example.com`, password: 'not the password' });
 
-describe('a log-in flood', () => {
-  let svc: TestService;
-  beforeAll(async () => {
-    svc = await startTestService();
-  });
-  afterAll(async () => svc.close());
-
-  it('does not slow pictures or lists down', async () => {
-    const token = await svc.register();
-    const timed = async (run: () => Promise<{ statusCode: number }>) => {
-      const started = performance.now();
-      const res = await run();
-      expect(res.statusCode).toBe(200);
-      return performance.now() - started;
-    };
-    const picture = () => svc.app.inject({ method: 'GET', url: '/media/seed/centers/maplewood-1.jpg' });
-    const list = () => svc.call('GET', '/api/doctor_info/', token);
-    await timed(picture);
-    await timed(list);
-
-    const flood = Array.from({ length: 60 }, (_, i) => login(svc, i));
-    const slowest = { picture: 0, list: 0 };
-    for (let i = 0; i < 10; i++) {
-      slowest.picture = Math.max(slowest.picture, await timed(picture));
-      slowest.list = Math.max(slowest.list, await timed(list));
-    }
-    const answers = await Promise.all(flood);
-    // Sharing libuv's four threads with scrypt, a picture took seconds here.
-    expect(slowest.picture).toBeLessThan(250);
-    expect(slowest.list).toBeLessThan(250);
-    expect(answers.every((r) => r.statusCode === 401 || r.statusCode === 503)).toBe(true);
-  });
-});
-
+// What a flood of log-ins costs the other routes is measured by the benchmark (npm run bench), not here.
 describe('a full hashing queue', () => {
   let svc: TestService;
   beforeAll(async () => {

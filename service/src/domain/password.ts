@@ -130,7 +130,11 @@ export function configurePasswordHashing(settings: { workers: number; queue: num
   if (old) setTimeout(() => void old.close(), 10_000).unref();
 }
 
+/** How many scrypt runs this process has started: what a log-in costs, counted rather than timed. */
+export const hashingRuns = { count: 0 };
+
 function scrypt(password: string, salt: Buffer, keyLength: number, cost: Job['cost']): Promise<Buffer> {
+  hashingRuns.count++;
   pool ??= new PasswordHasherPool(DEFAULT_PASSWORD_HASHING.workers, DEFAULT_PASSWORD_HASHING.queue);
   return pool.scrypt(password, salt, keyLength, cost);
 }

@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/schema.js';
-import { isUniqueViolation } from '../db/errors.js';
-import { nowIso } from './dates.js';
+import { insertUser } from './users.js';
 import { hashToken } from './sessions.js';
 
 const SETUP_DAYS = 7;
@@ -34,31 +33,9 @@ export async function addStaff(db: Db, email: string, doctorIds: number[]): Prom
     if (existing && existing.role !== 'staff') throw new StaffError(`${normalised} is already a ${existing.role} account`);
     let userId = existing?.id;
     if (userId === undefined) {
-      try {
-        const row = await trx
-          .insertInto('users')
-          .values({
-            email: normalised,
-            // No password until the set-up code is used: nothing matches this.
-            password_hash: '!',
-            role: 'staff',
-            username: normalised,
-            first_name: '',
-            last_name: '',
-            birthdate: '',
-            gender: 'not_given',
-            photo: '',
-            address: '',
-            description: '',
-            created_at: nowIso(),
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        userId = row.id;
-      } catch (error) {
-        if (isUniqueViolation(error)) throw new StaffError(`${normalised} is already registered`);
-        throw error;
-      }
+      // No password until the set-up code is used: nothing matches '!'.
+      userId = await insertUser(trx, { email: normalised, passwordHash: '!', role: 'staff' });
+      if (userId === undefined) throw new StaffError(`${normalised} is already registered`);
     }
     await trx.deleteFrom('staff_doctors').where('user_id', '=', userId).execute();
     await trx

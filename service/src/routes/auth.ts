@@ -2,10 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { isUniqueViolation } from '../db/errors.js';
 import { dummyPasswordHash, hashPassword, refuseWhenHashingIsFull, verifyPassword } from '../domain/password.js';
 import { createSession } from '../domain/sessions.js';
-import { nowIso } from '../domain/dates.js';
+import { insertUser } from '../domain/users.js';
 import { HttpError, messages } from '../http/errors.js';
 import { NOT_STAFF, STAFF_ACCOUNT } from '../http/auth.js';
 import { Token } from '../http/models.js';
@@ -86,31 +85,8 @@ export async function authRoutes(server: FastifyInstance, ctx: Context): Promise
       if (!isPersonName(lastName)) throw new HttpError(400, nameMessage('Last name'));
 
       const passwordHash = await hashPassword(password);
-      let userId: number;
-      try {
-        const row = await ctx.db
-          .insertInto('users')
-          .values({
-            email,
-            password_hash: passwordHash,
-            role: 'parent',
-            username: email,
-            first_name: firstName,
-            last_name: lastName,
-            birthdate: '',
-            gender: 'not_given',
-            photo: '',
-            address: '',
-            description: '',
-            created_at: nowIso(),
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        userId = row.id;
-      } catch (error) {
-        if (isUniqueViolation(error)) throw new HttpError(409, 'Email already registered');
-        throw error;
-      }
+      const userId = await insertUser(ctx.db, { email, passwordHash, role: 'parent', firstName, lastName });
+      if (userId === undefined) throw new HttpError(409, 'Email already registered');
       const token = await createSession(ctx.db, userId);
       return reply.code(201).send(tokenAnswer(token));
     },
