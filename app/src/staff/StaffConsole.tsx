@@ -71,7 +71,7 @@ export function StaffConsole() {
           }}
         />
         <span className={styles.account}>{session.me.email}</span>
-        <button type="button" className={styles.quiet} onClick={() => void logOut()}>
+        <button type="button" className={styles.quiet} title={session.me.email} onClick={() => void logOut()}>
           Log Out
         </button>
       </header>

@@ -59,9 +59,7 @@ export async function deleteParent(ctx: Context, userId: number): Promise<void> 
   await ctx.endedSessions.forgetUser(userId);
   await Promise.all(files.map((f) => fs.rm(path.join(ctx.mediaDir, 'uploads', f.file_name), { force: true })));
   // "/media/messages/<name>": the pictures of the parent's conversations, whoever sent them.
-  await Promise.all(
-    pictures.map((p) => fs.rm(path.join(ctx.mediaDir, ...p.picture.split('/').slice(2)), { force: true })),
-  );
+  await Promise.all(pictures.map((p) => fs.rm(path.join(ctx.mediaDir, ...p.picture.split('/').slice(2)), { force: true })));
 }
 
 async function hasTable(ctx: Context, name: string): Promise<boolean> {
