@@ -41,13 +41,10 @@ const layerZones = [
 const visibleProps =
   '^(aria-label|alt|title|placeholder|label|text|hint|message|description|subtitle|heading|buttonText|emptyText)$';
 const textsNotYetInCatalogue = [
-  'app/src/common/**',
-  'app/src/app/**',
-  'app/src/presentation/**',
-  'app/src/core/**',
-  ...['auth', 'community', 'doctor', 'home', 'menu', 'message', 'notification', 'payment', 'test', 'tool'].map(
-    (feature) => `app/src/features/data/${feature}/**`,
-  ),
+  // One line each, so that moving them off the list does not collide.
+  'app/src/features/data/auth/**',
+  'app/src/features/data/menu/**',
+  'app/src/features/data/message/**',
 ];
 
 export default tseslint.config(

@@ -44,12 +44,14 @@ export default defineConfig({
               cacheableResponse: { statuses: [200] },
               plugins: [
                 {
-                  // Answers are per parent: the key carries a digest of the session's token.
+                  // Answers are per parent and per language: the key carries a digest of the session's
+                  // token and the language asked for, so an offline copy is never in the other language.
                   cacheKeyWillBeUsed: async ({ request }) => {
                     const token = request.headers.get('authorization') ?? '';
                     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
                     const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-                    return `${request.url}#${hex}`;
+                    const language = encodeURIComponent(request.headers.get('accept-language') ?? '');
+                    return `${request.url}#${hex}#${language}`;
                   },
                   // Read only when the service was not reached: the app marks such an answer as a copy
                   // (the header connectivity.ts reads).

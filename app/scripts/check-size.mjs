@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Budget of the built app's JavaScript, read from Vite's manifest: what the first screen ("/")
-// downloads before it can draw (the entry and everything it imports statically, and the English
-// catalogue), and the whole app.
+// downloads before it can draw (the entry and everything it imports statically), and the whole app.
+// Each language's catalogue is a chunk loaded beside the registry while the splash shows; its size is
+// printed on its own.
 // The staff console (staff.html, its chunks under assets/staff/) is a page of its own: the chunks
 // only it uses are left out; those it shares with the app are counted once, as the app's.
 import { readFileSync } from 'node:fs';
@@ -10,8 +11,6 @@ import { gzipSync } from 'node:zlib';
 
 export const FIRST_SCREEN_BUDGET = 100 * 1024;
 export const WHOLE_APP_BUDGET = 350 * 1024;
-/** Chunks the first screen waits for although they are loaded dynamically (English is the default language). */
-export const FIRST_SCREEN_DYNAMIC = ['src/core/i18n/locales/en.ts'];
 
 /** Gzip sizes of every JavaScript chunk, and the first screen's chunks. */
 export function measure(dist) {
@@ -31,10 +30,12 @@ export function measure(dist) {
     for (const imported of entry.imports ?? []) visit(imported);
   };
   for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry && !consoleOnly(entry.file)) visit(key);
-  // Fetched before the first screen draws, though imported dynamically: the language it is drawn in.
-  for (const key of FIRST_SCREEN_DYNAMIC) visit(key);
   const sum = (files) => [...files].reduce((total, file) => total + (chunks.get(file) ?? 0), 0);
-  return { chunks, first, firstScreen: sum(first), wholeApp: sum(chunks.keys()) };
+  const languages = Object.entries(manifest)
+    .map(([key, entry]) => [/^src\/core\/i18n\/locales\/(\w+)\.ts$/.exec(key)?.[1], entry.file])
+    .filter(([language]) => language)
+    .map(([language, file]) => [language, chunks.get(file) ?? 0]);
+  return { chunks, first, firstScreen: sum(first), wholeApp: sum(chunks.keys()), languages };
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -46,7 +47,7 @@ export const LARGEST_SHOWN = 5;
  * The two totals and the largest chunks; every chunk when a budget fails or when asked
  * (`full`, from QUORVEL_SIZE_TABLE=1).
  */
-export function report({ chunks, first, firstScreen, wholeApp }, { full = false } = {}) {
+export function report({ chunks, first, firstScreen, wholeApp, languages = [] }, { full = false } = {}) {
   const failures = [];
   if (firstScreen > FIRST_SCREEN_BUDGET)
     failures.push(`the first screen's JavaScript is ${kb(firstScreen)} gzip, over ${kb(FIRST_SCREEN_BUDGET)}`);
@@ -60,6 +61,7 @@ export function report({ chunks, first, firstScreen, wholeApp }, { full = false 
   return {
     text: [
       `JavaScript, gzip: first screen ${kb(firstScreen)} of ${kb(FIRST_SCREEN_BUDGET)}; whole app ${kb(wholeApp)} of ${kb(WHOLE_APP_BUDGET)}`,
+      ...(languages.length ? [`catalogues: ${languages.map(([language, size]) => `${language} ${kb(size)}`).join(', ')}`] : []),
       table ? `every chunk (${sorted.length}):` : `largest ${shown.length} of ${sorted.length} chunks:`,
       ...lines,
       ...(rest > 0 ? [`  … ${rest} more (QUORVEL_SIZE_TABLE=1 lists them all)`] : []),

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bookableDay, startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
+import { translate } from '../src/http/translate.js';
 
 // Property-based probing of every route: whatever arrives, the answer is never a 5xx, a failure
 // carries its message as reason phrase and body, and a refused request writes no row.
@@ -288,10 +289,16 @@ async function expectSound(
   res: { statusCode: number; statusMessage: string; body: string },
   before: Record<string, number>,
   what: string,
+  language: 'en' | 'ar' = 'en',
 ) {
   expect(res.statusCode, `${what} → ${res.body}`).toBeLessThan(500);
   if (res.statusCode >= 400) {
-    expect(JSON.parse(res.body), what).toEqual({ message: res.statusMessage });
+    if (language === 'ar') {
+      // The reason phrase stays English; the body says it in Arabic, whatever the refusal.
+      const { message } = JSON.parse(res.body) as { message: string };
+      expect(message, `${what}: "${res.statusMessage}" has no Arabic`).toMatch(/\p{Script=Arabic}/u);
+      expect(message, what).toBe(translate(res.statusMessage, 'ar'));
+    } else expect(JSON.parse(res.body), what).toEqual({ message: res.statusMessage });
     expect(await svc.rowCounts(), `${what} wrote rows`).toEqual(before);
   }
 }
@@ -307,16 +314,21 @@ describe('no input gets a 5xx or leaves a row behind', () => {
         { weight: 8, arbitrary: fc.constantFrom('application/json', 'application/json; charset=utf-8') },
         { weight: 1, arbitrary: fc.constantFrom('text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data') },
       ),
-      async (idText, payload, contentType) => {
+      fc.constantFrom('en' as const, 'ar' as const),
+      async (idText, payload, contentType, language) => {
         const auth = route.open ? {} : { authorization: `Bearer ${await tokenFor()}` };
         const before = await svc.rowCounts();
         const res = await svc.app.inject({
           method: route.method,
           url: route.url(idText),
-          headers: { 'content-type': contentType, ...auth },
+          headers: {
+            'content-type': contentType,
+            ...auth,
+            ...(language === 'ar' ? { 'accept-language': 'ar-EG,ar;q=0.9' } : {}),
+          },
           ...(payload !== undefined ? { payload } : {}),
         });
-        await expectSound(res, before, `${route.method} ${route.url(idText)} ${contentType} ${payload}`);
+        await expectSound(res, before, `${route.method} ${route.url(idText)} ${contentType} ${payload} ${language}`, language);
       },
     );
     await fc.assert(property, { numRuns: route.runs ?? RUNS });

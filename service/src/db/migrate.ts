@@ -2,6 +2,7 @@ import { Migrator, sql } from 'kysely';
 import type { ColumnDefinitionBuilder, CreateTableBuilder, Kysely, Migration, MigrationProvider } from 'kysely';
 import type { DialectName } from './connect.js';
 import type { Db } from './schema.js';
+import { translateSeededCatalog } from './seed.js';
 
 function migrations(dialect: DialectName): Record<string, Migration> {
   // Serial ids differ by dialect; everything else is plain SQL both understand.
@@ -377,7 +378,33 @@ function migrations(dialect: DialectName): Record<string, Migration> {
         await db.schema.createIndex('messages_conversation').on('messages').columns(['conversation_id', 'id']).execute();
       },
     },
-    '0009_message_pictures': {
+    '0009_question_translations': {
+      async up(db: Kysely<unknown>) {
+        // The questionnaires' texts in Arabic beside the English ones; the seed fills them in.
+        // Empty means not translated: the English text is served instead.
+        await db.schema.alterTable('autism_questions').addColumn('question_ar', 'text', text).execute();
+        await db.schema.alterTable('intelligence_questions').addColumn('question_ar', 'text', text).execute();
+        await db.schema.alterTable('intelligence_answers').addColumn('answer_ar', 'text', text).execute();
+      },
+    },
+    '0010_catalog_translations': {
+      // The catalogue's texts in Arabic beside the English ones (empty: not translated); names and
+      // addresses have none.
+      async up(db: Kysely<unknown>) {
+        const columns: [string, string[]][] = [
+          ['specialities', ['name_ar']],
+          ['doctors', ['degree_ar', 'description_ar', 'about_ar']],
+          ['centers', ['center_information_ar']],
+          ['plans', ['name_ar', 'description_ar']],
+          ['plan_features', ['description_ar']],
+        ];
+        for (const [table, names] of columns)
+          for (const name of names) await db.schema.alterTable(table).addColumn(name, 'text', text).execute();
+        // Rows seeded before this migration get their texts here; new databases get them with the seed.
+        await translateSeededCatalog(db as Db);
+      },
+    },
+    '0011_message_pictures': {
       async up(db: Kysely<unknown>) {
         // A message is a text or one picture ("/media/messages/…"); a picture's text is empty.
         await db.schema.alterTable('messages').addColumn('picture', 'text', text).execute();

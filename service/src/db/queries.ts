@@ -4,6 +4,7 @@ import type { DoctorRow } from '../domain/catalog.js';
 import type { SpecialitiesTable } from './schema.js';
 
 const DOCTOR_COLUMNS = `d.id AS id, d.user_id AS user_id, d.degree AS degree, d.description AS description,
+  d.degree_ar AS degree_ar, d.description_ar AS description_ar, d.about_ar AS about_ar,
   d.rating_average AS rating_average, u.first_name AS first_name, u.last_name AS last_name, u.gender AS gender,
   u.birthdate AS birthdate, u.photo AS photo, u.description AS user_description, u.address AS address`;
 
@@ -38,7 +39,7 @@ export function hotQueries(conn: Connection) {
     allDoctorSpecialities: reader<SpecialitiesTable & { doctor_id: number }>(
       conn,
       `SELECT ds.doctor_id AS doctor_id, s.id AS id, s.position AS position, s.name AS name,
-         s.image_path AS image_path, s.code_color AS code_color
+         s.name_ar AS name_ar, s.image_path AS image_path, s.code_color AS code_color
        FROM doctor_specialities ds JOIN specialities s ON s.id = ds.speciality_id
        ORDER BY ds.doctor_id, ds.position`,
     ),
@@ -59,19 +60,23 @@ export function hotQueries(conn: Connection) {
     recentVisits: reader<SpecialitiesTable & { visited_on: string }>(
       conn,
       `SELECT r.visited_on AS visited_on, s.id AS id, s.position AS position, s.name AS name,
-         s.image_path AS image_path, s.code_color AS code_color
+         s.name_ar AS name_ar, s.image_path AS image_path, s.code_color AS code_color
        FROM recent_visits r JOIN specialities s ON s.id = r.speciality_id
        WHERE r.parent_id = ? AND r.visited_on IN (
          SELECT DISTINCT visited_on FROM recent_visits WHERE parent_id = ? ORDER BY visited_on DESC LIMIT ?)
        ORDER BY r.visited_on DESC, r.visited_at DESC, s.position`,
     ),
-    plans: reader<{ id: number; name: string; price: number; description: string }>(
+    plans: reader<{
+      id: number;
+      name: string;
+      price: number;
+      description: string;
+      name_ar: string;
+      description_ar: string;
+    }>(conn, 'SELECT id, name, price, description, name_ar, description_ar FROM plans ORDER BY position'),
+    planFeatures: reader<{ id: number; plan_id: number; description: string; description_ar: string }>(
       conn,
-      'SELECT id, name, price, description FROM plans ORDER BY position',
-    ),
-    planFeatures: reader<{ id: number; plan_id: number; description: string }>(
-      conn,
-      'SELECT id, plan_id, description FROM plan_features ORDER BY plan_id, position',
+      'SELECT id, plan_id, description, description_ar FROM plan_features ORDER BY plan_id, position',
     ),
   };
 }

@@ -50,6 +50,8 @@ export interface SpecialitiesTable {
   id: number;
   position: number;
   name: string;
+  /** The name in Arabic; empty: the English one serves. */
+  name_ar: string;
   image_path: string;
   code_color: string;
 }
@@ -60,6 +62,10 @@ export interface DoctorsTable {
   degree: string;
   description: string;
   rating_average: number;
+  // In Arabic (empty: the English text serves); about_ar is the doctor's user description.
+  degree_ar: string;
+  description_ar: string;
+  about_ar: string;
 }
 
 export interface DoctorSpecialitiesTable {
@@ -154,6 +160,7 @@ export interface CentersTable {
   gender: string;
   phone_number: string;
   center_information: string;
+  center_information_ar: string;
   latitude: number;
   longitude: number;
 }
@@ -183,6 +190,8 @@ export interface PlansTable {
   name: string;
   price: number;
   description: string;
+  name_ar: string;
+  description_ar: string;
 }
 
 export interface PlanFeaturesTable {
@@ -190,12 +199,15 @@ export interface PlanFeaturesTable {
   plan_id: number;
   position: number;
   description: string;
+  description_ar: string;
 }
 
 export interface AutismQuestionsTable {
   // The question's number (2..30) is its id: the app asks by number and answers by id.
   id: number;
   question: string;
+  /** The question in Arabic; empty when not translated. */
+  question_ar: Generated<string>;
   // Which end of the four-step scale signals risk.
   risk_end: 'always' | 'never';
 }
@@ -220,6 +232,8 @@ export interface AutismResultsTable {
 export interface IntelligenceQuestionsTable {
   id: number;
   question: string;
+  /** The question in Arabic; empty when not translated. */
+  question_ar: Generated<string>;
 }
 
 export interface IntelligenceAnswersTable {
@@ -227,6 +241,8 @@ export interface IntelligenceAnswersTable {
   question_id: number;
   position: number;
   answer: string;
+  /** The answer in Arabic; empty when not translated. */
+  answer_ar: Generated<string>;
   talent: string;
 }
 

@@ -1,6 +1,6 @@
 import type { Db } from './schema.js';
 import { addDays, localDate, nowIso } from '../domain/dates.js';
-import { aptitudeQuestions, autismQuestions, centers, doctors, plans, specialities } from './seedData.js';
+import { aptitudeQuestions, autismQuestions, autismQuestionsAr, centers, doctors, plans, specialities } from './seedData.js';
 
 /** How far ahead doctors' working days are kept. */
 export const SCHEDULE_DAYS_AHEAD = 60;
@@ -15,6 +15,7 @@ export async function seed(db: Db, today: Date = new Date()): Promise<void> {
           id: s.id,
           position,
           name: s.name,
+          name_ar: s.name_ar,
           image_path: `/media/seed/specialities/${s.image}`,
           code_color: s.code_color,
         })),
@@ -62,6 +63,9 @@ export async function seed(db: Db, today: Date = new Date()): Promise<void> {
           degree: d.degree,
           description: d.description,
           rating_average: d.rating,
+          degree_ar: d.degree_ar,
+          description_ar: d.description_ar,
+          about_ar: d.about_ar,
         })),
       )
       .onConflict((oc) => oc.column('id').doNothing())
@@ -104,40 +108,105 @@ export async function seed(db: Db, today: Date = new Date()): Promise<void> {
 
     await trx
       .insertInto('plans')
-      .values(plans.map((p, position) => ({ id: p.id, position, name: p.name, price: p.price, description: p.description })))
+      .values(
+        plans.map((p, position) => ({
+          id: p.id,
+          position,
+          name: p.name,
+          price: p.price,
+          description: p.description,
+          name_ar: p.name_ar,
+          description_ar: p.description_ar,
+        })),
+      )
       .onConflict((oc) => oc.column('id').doNothing())
       .execute();
     await trx
       .insertInto('plan_features')
       .values(
         plans.flatMap((p) =>
-          p.features.map((description, position) => ({ id: p.id * 10 + position, plan_id: p.id, position, description })),
+          p.features.map((description, position) => ({
+            id: p.id * 10 + position,
+            plan_id: p.id,
+            position,
+            description,
+            description_ar: p.features_ar[position] ?? '',
+          })),
         ),
       )
       .onConflict((oc) => oc.column('id').doNothing())
       .execute();
 
+    // The translations are brought up to date on every start, so a database seeded before them gets
+    // them too; the English rows stay as they were.
     await trx
       .insertInto('autism_questions')
-      .values(autismQuestions)
-      .onConflict((oc) => oc.column('id').doNothing())
+      .values(autismQuestions.map((q) => ({ ...q, question_ar: autismQuestionsAr[q.id] })))
+      .onConflict((oc) =>
+        oc
+          .column('id')
+          .doUpdateSet((eb) => ({ question_ar: eb.ref('excluded.question_ar') }))
+          .where((eb) => eb('autism_questions.question_ar', '!=', eb.ref('excluded.question_ar'))),
+      )
       .execute();
     await trx
       .insertInto('intelligence_questions')
-      .values(aptitudeQuestions.map((q) => ({ id: q.id, question: q.question })))
-      .onConflict((oc) => oc.column('id').doNothing())
+      .values(aptitudeQuestions.map((q) => ({ id: q.id, question: q.question, question_ar: q.question_ar })))
+      .onConflict((oc) =>
+        oc
+          .column('id')
+          .doUpdateSet((eb) => ({ question_ar: eb.ref('excluded.question_ar') }))
+          .where((eb) => eb('intelligence_questions.question_ar', '!=', eb.ref('excluded.question_ar'))),
+      )
       .execute();
     await trx
       .insertInto('intelligence_answers')
       .values(
         aptitudeQuestions.flatMap((q) =>
-          q.answers.map((a) => ({ id: a.id, question_id: q.id, position: a.position, answer: a.answer, talent: a.talent })),
+          q.answers.map((a) => ({
+            id: a.id,
+            question_id: q.id,
+            position: a.position,
+            answer: a.answer,
+            answer_ar: a.answer_ar,
+            talent: a.talent,
+          })),
         ),
       )
-      .onConflict((oc) => oc.column('id').doNothing())
+      .onConflict((oc) =>
+        oc
+          .column('id')
+          .doUpdateSet((eb) => ({ answer_ar: eb.ref('excluded.answer_ar') }))
+          .where((eb) => eb('intelligence_answers.answer_ar', '!=', eb.ref('excluded.answer_ar'))),
+      )
       .execute();
   });
   await extendWorkSchedules(db, today);
+}
+
+/** Writes the Arabic texts of the seeded catalogue into rows seeded without them (inside the migration's transaction). */
+export async function translateSeededCatalog(db: Db): Promise<void> {
+  for (const s of specialities) await db.updateTable('specialities').set({ name_ar: s.name_ar }).where('id', '=', s.id).execute();
+  for (const d of doctors) {
+    await db
+      .updateTable('doctors')
+      .set({ degree_ar: d.degree_ar, description_ar: d.description_ar, about_ar: d.about_ar })
+      .where('id', '=', d.id)
+      .execute();
+  }
+  for (const c of centers) {
+    await db.updateTable('centers').set({ center_information_ar: c.center_information_ar }).where('id', '=', c.id).execute();
+  }
+  for (const p of plans) {
+    await db.updateTable('plans').set({ name_ar: p.name_ar, description_ar: p.description_ar }).where('id', '=', p.id).execute();
+    for (const [position, text] of p.features_ar.entries()) {
+      await db
+        .updateTable('plan_features')
+        .set({ description_ar: text })
+        .where('id', '=', p.id * 10 + position)
+        .execute();
+    }
+  }
 }
 
 /**

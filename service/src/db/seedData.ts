@@ -3,12 +3,30 @@
 import { TALENTS } from '../domain/scoring.js';
 
 export const specialities = [
-  { id: 1, name: 'Child Psychiatrists', image: 'child-psychiatrists.png', code_color: '0xFFD18EFD' },
-  { id: 2, name: 'Developmental Pediatricians', image: 'developmental-pediatricians.png', code_color: '0xFF9BEBFB' },
-  { id: 3, name: 'Pediatric Nutrition', image: 'pediatric-nutrition.png', code_color: '0xFF9FEFD6' },
-  { id: 4, name: 'General Practice', image: 'general-practice.png', code_color: '0xFFFF8B8B' },
-  { id: 5, name: 'Pediatric Neurologists', image: 'pediatric-neurologists.png', code_color: '0xFFABB4FA' },
-  { id: 6, name: 'Speech Therapy', image: 'speech-therapy.png', code_color: '0xFFFCC787' },
+  {
+    id: 1,
+    name: 'Child Psychiatrists',
+    name_ar: 'الطب النفسي للأطفال',
+    image: 'child-psychiatrists.png',
+    code_color: '0xFFD18EFD',
+  },
+  {
+    id: 2,
+    name: 'Developmental Pediatricians',
+    name_ar: 'طب نمو الأطفال',
+    image: 'developmental-pediatricians.png',
+    code_color: '0xFF9BEBFB',
+  },
+  { id: 3, name: 'Pediatric Nutrition', name_ar: 'تغذية الأطفال', image: 'pediatric-nutrition.png', code_color: '0xFF9FEFD6' },
+  { id: 4, name: 'General Practice', name_ar: 'الطب العام', image: 'general-practice.png', code_color: '0xFFFF8B8B' },
+  {
+    id: 5,
+    name: 'Pediatric Neurologists',
+    name_ar: 'طب أعصاب الأطفال',
+    image: 'pediatric-neurologists.png',
+    code_color: '0xFFABB4FA',
+  },
+  { id: 6, name: 'Speech Therapy', name_ar: 'علاج النطق والتخاطب', image: 'speech-therapy.png', code_color: '0xFFFCC787' },
 ];
 
 export interface SeedDoctor {
@@ -22,6 +40,10 @@ export interface SeedDoctor {
   about: string;
   degree: string;
   description: string;
+  /** The three texts above in Arabic; names and addresses stay as they are. */
+  about_ar: string;
+  degree_ar: string;
+  description_ar: string;
   rating: number;
   specialities: number[];
   /** Working weekdays, 1 = Monday … 6 = Saturday (Sundays are closed). */
@@ -44,6 +66,9 @@ export const doctors: SeedDoctor[] = [
     degree: 'MD, FRCPC (Child and Adolescent Psychiatry)',
     description:
       'Focuses on anxiety, sleep and emotional regulation in autistic children, and on plans parents can follow at home.',
+    about_ar: 'طبيبة نفسية للأطفال ترافق الأسر في الأشهر الأولى بعد تقييم التوحد.',
+    degree_ar: 'دكتوراه في الطب، زمالة الكلية الملكية الكندية للأطباء (الطب النفسي للأطفال والمراهقين)',
+    description_ar: 'تهتم بالقلق والنوم وتنظيم المشاعر لدى أطفال طيف التوحد، وبخطط يستطيع الأهل تطبيقها في البيت.',
     rating: 4.8,
     specialities: [1, 5],
     weekdays: [1, 3, 5],
@@ -61,6 +86,10 @@ export const doctors: SeedDoctor[] = [
     about: 'Child psychiatrist with a calm, play-based way of meeting young patients.',
     degree: 'MD (Psychiatry)',
     description: 'Sees children from three to twelve with attention, mood and behaviour concerns alongside autism.',
+    about_ar: 'طبيب نفسي للأطفال يلتقي صغار المرضى بأسلوب هادئ قائم على اللعب.',
+    degree_ar: 'دكتوراه في الطب (الطب النفسي)',
+    description_ar:
+      'يستقبل الأطفال من سن الثالثة إلى الثانية عشرة ممن لديهم صعوبات في الانتباه أو المزاج أو السلوك إلى جانب التوحد.',
     rating: 4.5,
     specialities: [1],
     weekdays: [2, 4, 6],
@@ -78,6 +107,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Developmental pediatrician and mother of two, twenty years in community clinics.',
     degree: 'MD, FRCPC (Developmental Pediatrics)',
     description: 'Carries out developmental assessments for toddlers and preschoolers and coordinates follow-up care.',
+    about_ar: 'طبيبة أطفال متخصصة في النمو وأمّ لطفلين، أمضت عشرين عامًا في العيادات المجتمعية.',
+    degree_ar: 'دكتوراه في الطب، زمالة الكلية الملكية الكندية للأطباء (طب نمو الأطفال)',
+    description_ar: 'تُجري تقييمات النمو للأطفال الصغار وأطفال ما قبل المدرسة، وتنسّق الرعاية التي تليها.',
     rating: 4.9,
     specialities: [2],
     weekdays: [1, 2, 4],
@@ -95,6 +127,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Developmental pediatrician interested in early signs and early support.',
     degree: 'MD (Pediatrics)',
     description: 'Works with children under six on motor, language and social milestones, with clear reports for schools.',
+    about_ar: 'طبيب أطفال متخصص في النمو، يهتم بالعلامات المبكرة والدعم المبكر.',
+    degree_ar: 'دكتوراه في الطب (طب الأطفال)',
+    description_ar: 'يتابع الأطفال دون السادسة في مراحل النمو الحركي واللغوي والاجتماعي، ويكتب تقارير واضحة للمدارس.',
     rating: 4.3,
     specialities: [2, 4],
     weekdays: [3, 5, 6],
@@ -112,6 +147,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Pediatric dietitian who helps families with selective eating.',
     degree: 'MSc (Clinical Nutrition), RD',
     description: 'Builds gentle, step-by-step eating plans for children who accept only a few foods or textures.',
+    about_ar: 'أخصائية تغذية أطفال تساعد الأسر حين يكون الطفل انتقائيًا في طعامه.',
+    degree_ar: 'ماجستير في التغذية السريرية، أخصائية تغذية معتمدة',
+    description_ar: 'تضع خطط أكل لطيفة خطوة بخطوة للأطفال الذين لا يقبلون إلا أطعمة أو قوامات قليلة.',
     rating: 4.7,
     specialities: [3],
     weekdays: [1, 2, 3, 4],
@@ -129,6 +167,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Nutrition specialist for children with digestive and feeding difficulties.',
     degree: 'PhD (Nutritional Sciences)',
     description: 'Looks at growth, digestion and mealtime routines together with parents.',
+    about_ar: 'أخصائي تغذية للأطفال الذين يعانون صعوبات في الهضم والتغذية.',
+    degree_ar: 'دكتوراه في علوم التغذية',
+    description_ar: 'ينظر في النمو والهضم وعادات وقت الطعام بالتعاون مع الأهل.',
     rating: 4.1,
     specialities: [3, 4],
     weekdays: [2, 5],
@@ -146,6 +187,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Family doctor with long experience of autistic patients of all ages.',
     degree: 'MD, CCFP',
     description: 'Offers unhurried visits, sensory-friendly waiting times and help with referrals.',
+    about_ar: 'طبيبة أسرة ذات خبرة طويلة مع مرضى التوحد من جميع الأعمار.',
+    degree_ar: 'دكتوراه في الطب، شهادة الكلية الكندية لأطباء الأسرة',
+    description_ar: 'تقدّم زيارات بلا استعجال، وأوقات انتظار تراعي الحساسية الحسية، ومساعدة في التحويل إلى المختصين.',
     rating: 4.6,
     specialities: [4],
     weekdays: [1, 3, 4, 6],
@@ -163,6 +207,9 @@ export const doctors: SeedDoctor[] = [
     about: 'General practitioner who likes to see the whole family.',
     degree: 'MD',
     description: 'Handles everyday health, vaccinations and check-ups with extra time for children who find visits hard.',
+    about_ar: 'طبيب عام يحب أن يرى الأسرة كلها.',
+    degree_ar: 'دكتوراه في الطب',
+    description_ar: 'يتولى الصحة اليومية والتطعيمات والفحوص الدورية، مع وقت إضافي للأطفال الذين تصعب عليهم الزيارات.',
     rating: 3.9,
     specialities: [4],
     weekdays: [2, 3, 5],
@@ -180,6 +227,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Pediatric neurologist for seizures, sleep and movement questions.',
     degree: 'MD, FRCPC (Pediatric Neurology)',
     description: 'Assesses children with epilepsy, tics and sleep problems that often come along with autism.',
+    about_ar: 'طبيبة أعصاب أطفال لأسئلة النوبات والنوم والحركة.',
+    degree_ar: 'دكتوراه في الطب، زمالة الكلية الملكية الكندية للأطباء (طب أعصاب الأطفال)',
+    description_ar: 'تقيّم الأطفال المصابين بالصرع والعرّات ومشكلات النوم التي كثيرًا ما تصاحب التوحد.',
     rating: 4.75,
     specialities: [5],
     weekdays: [1, 4],
@@ -197,6 +247,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Pediatric neurologist with a research background in early brain development.',
     degree: 'MD, PhD (Neuroscience)',
     description: 'Explains test results in plain words and works closely with therapists and schools.',
+    about_ar: 'طبيب أعصاب أطفال له خلفية بحثية في نمو الدماغ المبكر.',
+    degree_ar: 'دكتوراه في الطب، ودكتوراه في علم الأعصاب',
+    description_ar: 'يشرح نتائج الفحوص بكلمات بسيطة ويعمل عن قرب مع المعالجين والمدارس.',
     rating: 4.4,
     specialities: [5, 2],
     weekdays: [2, 3, 6],
@@ -215,6 +268,9 @@ export const doctors: SeedDoctor[] = [
     degree: 'MSc (Speech-Language Pathology)',
     description:
       'Helps children find their voice, with spoken words, signs or picture cards, and coaches parents to do the same.',
+    about_ar: 'أخصائية نطق ولغة تستعين باللعب والصور والأغاني.',
+    degree_ar: 'ماجستير في علاج اضطرابات النطق واللغة',
+    description_ar: 'تساعد الأطفال على إيجاد صوتهم، بالكلمات المنطوقة أو الإشارات أو بطاقات الصور، وتدرّب الأهل على فعل ذلك أيضًا.',
     rating: 5.0,
     specialities: [6],
     weekdays: [1, 2, 3, 4, 5],
@@ -232,6 +288,9 @@ export const doctors: SeedDoctor[] = [
     about: 'Speech therapist for social communication and early language.',
     degree: 'MA (Communication Disorders)',
     description: 'Runs one-to-one sessions and small groups that practise turn-taking and conversation.',
+    about_ar: 'أخصائي نطق للتواصل الاجتماعي واللغة المبكرة.',
+    degree_ar: 'ماجستير في اضطرابات التواصل',
+    description_ar: 'يقدّم جلسات فردية ومجموعات صغيرة للتدرّب على تبادل الأدوار والمحادثة.',
     rating: 4.2,
     specialities: [6, 1],
     weekdays: [3, 4, 6],
@@ -253,6 +312,8 @@ export const centers = [
     longitude: -123.1183,
     center_information:
       'A family centre offering early intervention, parent coaching and small play groups for young autistic children. Families can drop in on Saturday mornings to meet other parents.',
+    center_information_ar:
+      'مركز عائلي يقدّم التدخل المبكر وتدريب الأهل ومجموعات لعب صغيرة لأطفال طيف التوحد الصغار. يمكن للأسر الحضور صباح كل سبت دون موعد للتعرّف إلى أهالٍ آخرين.',
     images: ['harbourlight-1.jpg', 'harbourlight-2.jpg'],
     specialities: [2, 6, 1],
     doctors: [103, 111, 101],
@@ -269,6 +330,8 @@ export const centers = [
     longitude: -122.9805,
     center_information:
       'Assessment and therapy for toddlers and preschoolers, with speech, occupational and feeding therapy under one roof.',
+    center_information_ar:
+      'تقييم وعلاج للأطفال الصغار وأطفال ما قبل المدرسة، مع علاج النطق والعلاج الوظيفي وعلاج مشكلات الأكل تحت سقف واحد.',
     images: ['cedar-grove-1.jpg', 'cedar-grove-2.jpg'],
     specialities: [2, 3, 6],
     doctors: [104, 105, 112],
@@ -285,6 +348,7 @@ export const centers = [
     longitude: -123.0827,
     center_information:
       'Quiet rooms, sensory gyms and after-school social skills groups, led by therapists who know every child by name.',
+    center_information_ar: 'غرف هادئة وصالات حسية ومجموعات للمهارات الاجتماعية بعد المدرسة، يقودها معالجون يعرفون كل طفل باسمه.',
     images: ['northshore-1.jpg', 'northshore-2.jpg'],
     specialities: [1, 5],
     doctors: [102, 109],
@@ -301,6 +365,8 @@ export const centers = [
     longitude: -123.1366,
     center_information:
       'Weekly clubs for autistic boys: board games, robotics and outdoor days, with a counsellor on hand for each group.',
+    center_information_ar:
+      'نوادٍ أسبوعية للأولاد من ذوي التوحد: ألعاب لوحية وروبوتات وأيام في الهواء الطلق، مع مرشد حاضر مع كل مجموعة.',
     images: ['riverbend-1.jpg', 'riverbend-2.jpg'],
     specialities: [1, 4],
     doctors: [108],
@@ -317,6 +383,8 @@ export const centers = [
     longitude: -122.8567,
     center_information:
       'A space where autistic girls meet, make art and practise friendship skills, with workshops for their parents each month.',
+    center_information_ar:
+      'مساحة تلتقي فيها الفتيات من ذوات التوحد ليصنعن الفن ويتدرّبن على مهارات الصداقة، مع ورش عمل شهرية لأهاليهن.',
     images: ['maplewood-1.jpg', 'maplewood-2.jpg'],
     specialities: [6, 1],
     doctors: [107, 111],
@@ -332,6 +400,8 @@ export const centers = [
     latitude: 49.1363,
     longitude: -122.7862,
     center_information: 'Neurology and sleep clinic for children, with EEG on site and a nurse line for families between visits.',
+    center_information_ar:
+      'عيادة أعصاب ونوم للأطفال، فيها جهاز تخطيط الدماغ في المكان نفسه، وخط تمريض تتواصل معه الأسر بين الزيارات.',
     images: ['fraser-valley-1.jpg', 'fraser-valley-2.jpg'],
     specialities: [5, 4, 3],
     doctors: [110, 109, 106],
@@ -345,6 +415,9 @@ export const plans = [
     price: 0,
     description: 'Everything you need to get started.',
     features: [' Initial Test To Determine How Much You Are', ' Browse specialists and help centers', ' Book appointments'],
+    name_ar: 'الخطة المجانية',
+    description_ar: 'كل ما تحتاجه لتبدأ.',
+    features_ar: [' اختبار أولي لمعرفة مستوى طفلك', ' تصفّح الأخصائيين ومراكز المساعدة', ' حجز المواعيد'],
   },
   {
     id: 2,
@@ -352,6 +425,9 @@ export const plans = [
     price: 99,
     description: 'Closer support, month by month.',
     features: [' Unlimited personality and talent tests', ' Messages with your specialists', ' Monthly progress summary'],
+    name_ar: 'الخطة الشهرية',
+    description_ar: 'دعم أقرب، شهرًا بعد شهر.',
+    features_ar: [' اختبارات شخصية ومواهب بلا حدود', ' رسائل مع الأخصائيين الذين يتابعونك', ' ملخص شهري للتقدّم'],
   },
   {
     id: 3,
@@ -359,6 +435,9 @@ export const plans = [
     price: 299,
     description: 'A full year of support at the best price.',
     features: [' Everything in the Monthly Plan', ' Priority booking', ' Quarterly review with a specialist'],
+    name_ar: 'الخطة السنوية',
+    description_ar: 'سنة كاملة من الدعم بأفضل سعر.',
+    features_ar: [' كل ما في الخطة الشهرية', ' أولوية في الحجز', ' مراجعة كل ثلاثة أشهر مع أخصائي'],
   },
 ];
 
@@ -562,6 +641,160 @@ const aptitudeStems = [
   'Which of these best describes your child at their happiest?',
 ];
 
+// The questionnaires in Arabic, written for parents; stored beside the English texts and served to
+// requests that ask for Arabic. Ids, positions and talents are the English rows'.
+
+export const autismQuestionsAr: Record<number, string> = {
+  2: 'هل ينظر طفلك إلى وجهك عندما تتحدثان أو تلعبان معًا؟',
+  3: 'عندما تنادي طفلك باسمه من الطرف الآخر للغرفة، هل يلتفت إليك؟',
+  4: 'هل يشير طفلك بإصبعه ليريك شيئًا لفت انتباهه؟',
+  5: 'هل يحضر لك طفلك أشياء ليشاركك إياها فقط، لا لأنه يحتاج إلى مساعدة؟',
+  6: 'عندما تبتسم لطفلك، هل يبادلك الابتسامة؟',
+  7: 'هل يلعب طفلك ألعابًا تخيّلية، كأن يُطعم دميته أو يتظاهر بأن المكعب سيارة؟',
+  8: 'هل يقلّدك طفلك فيما تفعل، كالتلويح باليد أو التصفيق أو تقليب الطعام في القدر؟',
+  9: 'إذا التفتَّ لتنظر إلى شيء ما، هل ينظر طفلك في الاتجاه نفسه ليعرف ما هو؟',
+  10: 'هل يبدو طفلك مستمتعًا بوجوده قرب الأطفال الآخرين أو بمشاركتهم ألعابهم؟',
+  11: 'هل ينزعج طفلك كثيرًا من التغييرات البسيطة، كسلوك طريق جديد إلى السوق؟',
+  12: 'هل يصفّ طفلك ألعابه في صفوف أو بالترتيب نفسه مرة بعد مرة بدلًا من أن يلعب بها؟',
+  13: 'هل يرفرف طفلك بيديه أو يهزّ جسمه أو يدور حول نفسه لفترات طويلة؟',
+  14: 'هل تجعل الأصوات اليومية، كصوت مجفف الشعر أو مجفف الأيدي، طفلك يغطي أذنيه أو يفزع؟',
+  15: 'هل يركّز طفلك على جزء واحد من اللعبة، كالعجلة مثلًا، بدلًا من اللعبة كلها؟',
+  16: 'هل يكرر طفلك كلمات أو عبارات سمعها من قبل، دون أن يستخدمها للحديث معك؟',
+  17: 'هل يومئ طفلك برأسه موافقًا أو رافضًا، أو يلوّح بيده، ليخبرك بشيء؟',
+  18: 'عندما يتأذى طفلك أو يخاف، هل يأتي إليك طلبًا للطمأنينة؟',
+  19: 'هل ينشغل طفلك بموضوع محدد أو بشيء واحد معظم ساعات اليوم؟',
+  20: 'هل يبتعد طفلك عن العناق أو اللمس، حتى من أقرب أفراد العائلة؟',
+  21: 'هل ينظر طفلك إلى الأشياء بطرف عينه، أو يقرّبها كثيرًا من وجهه؟',
+  22: 'هل ينتظر طفلك دوره في لعبة بسيطة، كدحرجة الكرة بينكما ذهابًا وإيابًا؟',
+  23: 'هل يستجيب طفلك لطلب بسيط دون إشارة منك، مثل: «أحضر حذاءك من فضلك»؟',
+  24: 'هل يمشي طفلك على أطراف أصابعه معظم الوقت؟',
+  25: 'هل يرفض طفلك أطعمة كثيرة بسبب ملمسها في فمه؟',
+  26: 'هل يلاحظ طفلك حين تكون أنت أو أحد من حوله حزينًا أو متألمًا؟',
+  27: 'هل يأخذ طفلك يدك ويضعها على ما يريده، بدلًا من أن يطلبه أو يشير إليه؟',
+  28: 'هل تنتاب طفلك نوبات انفعال شديدة تبدو بلا سبب واضح، ويصعب جدًا تهدئته منها؟',
+  29: 'هل يستخدم طفلك الكلمات أو الأصوات أو الإشارات ليطلب ما يريد؟',
+  30: 'هل يريك طفلك أشياء يفخر بها، كرسمة رسمها أو برج بناه؟',
+};
+
+// In the order of talentAnswers: the n-th text of a talent is the n-th English one.
+const talentAnswersAr: Record<string, string[]> = {
+  linguistic_verbal: [
+    'تصفّح الكتب المصوّرة أو الاستماع إلى القصص',
+    'تأليف القصص وروايتها لكل من يستمع',
+    'اللعب بالكلمات المسجوعة والطريفة',
+    'السؤال عن معاني الكلمات الجديدة',
+    'كتابة الملاحظات والبطاقات والقوائم ولو بخربشات',
+    'إعادة سرد فيلم أو نزهة بتفاصيل كثيرة',
+    'التفكير في المشكلة بصوت عالٍ',
+    'ترديد مقاطع من كتابه المفضل',
+    'الحديث عن كل ما جرى في يومه',
+  ],
+  logical_mathematical: [
+    'حل الأحاجي أو ألعاب فرز الأشكال',
+    'عدّ الأشياء والمقارنة بين من لديه أكثر',
+    'السؤال عن طريقة عمل الأشياء وأسبابها',
+    'ألعاب الطاولة ذات القواعد والنقاط',
+    'اكتشاف الأنماط في البلاط أو الخرز أو الأرقام',
+    'تجربة ما يطفو على الماء وما يغرق',
+    'التخطيط لخطوات المهمة قبل البدء بها',
+    'حل الفوازير وألغاز الذكاء',
+    'حساب الدقائق الباقية حتى موعد شيء ينتظره',
+  ],
+  visual_spatial: [
+    'الرسم أو التلوين',
+    'بناء الأبراج والمجسمات من المكعبات',
+    'تأمل الخرائط أو رسم خرائط خاصة به',
+    'ملاحظة التفاصيل الصغيرة في الصور',
+    'فكّ الأشياء لمعرفة ما بداخلها',
+    'تصميم غرف أو ملابس للدمى',
+    'تذكّر الطريق في المشاوير المألوفة',
+    'صنع أشغال يدوية من الورق أو الصلصال',
+    'ملاحظة كيف تتركّب قطع الأحجية معًا',
+  ],
+  bodily_kinesthetic: [
+    'الجري والتسلق والقفز في الهواء الطلق',
+    'تمثيل الأشياء بحركات الجسم كله',
+    'ألعاب الكرة بكل أنواعها',
+    'صنع الأشياء بيديه',
+    'ركوب الدراجة أو السكوتر',
+    'تجربة حركة جديدة، كالشقلبة الجانبية',
+    'المساعدة في عجن العجين أو تقليب الخليط',
+    'ألعاب المطاردة والركض خلف الآخرين',
+    'المشي بتوازن على الحواف وجذوع الأشجار',
+  ],
+  musical: [
+    'الغناء أو الدندنة مع الأغاني',
+    'النقر بإيقاعات على الطاولة أو الطبلة',
+    'الاستماع إلى الموسيقى وتمييز آلاتها',
+    'تأليف ألحان صغيرة',
+    'العزف على بيانو صغير أو آلة أخرى',
+    'حفظ الأغنية بعد سماعها مرة أو مرتين',
+    'الانتباه لأصوات لا يلاحظها غيره، كتغريد عصفور أو تكتكة ساعة',
+    'طلب تشغيل الموسيقى',
+    'تغيير كلمات الأغاني للمرح',
+  ],
+  interpersonal: [
+    'اللعب مع أصدقائه أو إخوته',
+    'مواساة طفل آخر حزين',
+    'تنظيم لعبة لمجموعة من الأطفال',
+    'مشاركة الألعاب وانتظار الدور',
+    'التحدث مع الكبار في اللقاءات العائلية',
+    'فضّ خلاف بين الآخرين',
+    'المشاركة في نشاط جماعي',
+    'لعب دور البائع أو المعلم مع الآخرين',
+    'تكوين صداقات جديدة في الملعب',
+  ],
+  intrapersonal: [
+    'اللعب بهدوء وحده مع أفكاره الخاصة',
+    'الحديث عن مشاعره',
+    'وضع هدف صغير والسعي لتحقيقه',
+    'الاحتفاظ بصندوق أو دفتر مذكرات خاص به',
+    'التفكير قليلًا قبل الإجابة',
+    'أن يختار بنفسه ما يفعله بعد ذلك',
+    'معرفة ما يُجيده وما يصعب عليه',
+    'الحاجة إلى وقت هادئ بعد يوم مزدحم',
+    'أحلام اليقظة والتخيّل',
+  ],
+  naturalistic: [
+    'جمع أوراق الشجر أو الحصى أو الأصداف',
+    'مراقبة الحيوانات أو الحشرات',
+    'الاعتناء بالنباتات أو بحيوان أليف',
+    'السؤال عن الطقس وفصول السنة',
+    'استكشاف حديقة البيت أو الحديقة العامة',
+    'تصنيف ما يجمعه من الطبيعة في مجموعات',
+    'مشاهدة البرامج عن الطبيعة',
+    'ملاحظة الطيور أو الغيوم أو الأزهار أثناء المشي',
+    'زراعة البذور وتفقّدها',
+  ],
+};
+
+const aptitudeStemsAr = [
+  'في عصرٍ خالٍ من المشاغل، ما الذي سيختاره طفلك غالبًا؟',
+  'ما الذي يُبقي طفلك مشغولًا وسعيدًا أطول وقت؟',
+  'أيٌّ من هذه الأنشطة يطلب طفلك تكراره مرة بعد مرة؟',
+  'في حفلة عيد ميلاد، ما أول ما يجذب طفلك؟',
+  'أيٌّ من هذه يشبه طفلك أكثر؟',
+  'في يوم ممطر في البيت، إلى أي شيء يتجه طفلك؟',
+  'عن أي شيء يتحدث طفلك بأكبر قدر من الحماس؟',
+  'عندما يشعر طفلك بالملل، ما الذي يُبهجه عادةً؟',
+  'أيٌّ من هذه سيختاره طفلك مكافأةً في عطلة نهاية الأسبوع؟',
+  'ما الذي يقول المعلمون أو مقدمو الرعاية غالبًا إن طفلك يستمتع به؟',
+  'في الحديقة العامة، بماذا تجد طفلك منشغلًا عادةً؟',
+  'في أيٍّ من هذه يبدو طفلك موهوبًا بطبيعته؟',
+  'بماذا سيختار طفلك أن يشارك قريبًا جاء لزيارتكم؟',
+  'أي نشاط يجعل طفلك ينسى الوقت؟',
+  'عندما يتعلم طفلك شيئًا جديدًا، كيف يحب أن يتعلمه؟',
+  'أيٌّ من هذه الأنشطة سيختاره طفلك في مخيم العطلة؟',
+  'ما أول ما يفعله طفلك عندما تصلون إلى مكان جديد؟',
+  'أي هدية سيكون طفلك أكثر حماسًا لفتحها؟',
+  'ماذا يفعل طفلك وهو ينتظر، عند الطبيب مثلًا؟',
+  'أيٌّ من هذه يفعله طفلك كثيرًا دون أن يطلب منه أحد؟',
+  'بعد رحلة، ما الذي يتذكره طفلك أكثر من غيره؟',
+  'أي نادٍ بعد المدرسة سيختاره طفلك؟',
+  'ما أكثر ما يفخر طفلك بفعله؟',
+  'أيٌّ من هذه يصف طفلك أفضل وصف في أسعد لحظاته؟',
+];
+
 /**
  * 24 questions × 3 answers. Question q offers the talents at offsets 0, 3 and 5 from q (mod 8),
  * so every talent stands behind exactly nine answers and no question repeats a talent.
@@ -572,7 +805,8 @@ export const aptitudeQuestions = aptitudeStems.map((question, index) => {
     const talent = TALENTS[(index + offset) % TALENTS.length];
     // Each talent is used three times per offset; pick a different text each time.
     const used = Math.floor(index / 8) + [0, 3, 6][position];
-    return { id: index * 3 + position + 1, position, talent, answer: talentAnswers[talent][used] };
+    const answer = talentAnswers[talent][used];
+    return { id: index * 3 + position + 1, position, talent, answer, answer_ar: talentAnswersAr[talent][used] };
   });
-  return { id, question, answers };
+  return { id, question, question_ar: aptitudeStemsAr[index], answers };
 });

@@ -1,12 +1,21 @@
 import type { FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import type { SpecialitiesTable } from '../db/schema.js';
+import { requestLanguage } from '../http/language.js';
+
+/** A catalogue text in the request's language: the Arabic one when asked for and written, else the English. */
+export function localText(request: FastifyRequest, english: string, arabic: string): string {
+  return arabic !== '' && requestLanguage(request) === 'ar' ? arabic : english;
+}
 
 export interface DoctorRow {
   id: number;
   user_id: number;
   degree: string;
   description: string;
+  degree_ar: string;
+  description_ar: string;
+  about_ar: string;
   rating_average: number;
   first_name: string;
   last_name: string;
@@ -18,7 +27,20 @@ export interface DoctorRow {
 }
 
 export function specialityJson(ctx: Context, request: FastifyRequest, s: SpecialitiesTable) {
-  return { id: s.id, name: s.name, image_path: ctx.mediaUrl(request, s.image_path), code_color: s.code_color };
+  return {
+    id: s.id,
+    name: localText(request, s.name, s.name_ar),
+    image_path: ctx.mediaUrl(request, s.image_path),
+    code_color: s.code_color,
+  };
+}
+
+/** A doctor record's degree and description in the request's language. */
+export function doctorTexts(
+  request: FastifyRequest,
+  d: Pick<DoctorRow, 'degree' | 'description' | 'degree_ar' | 'description_ar'>,
+) {
+  return { degree: localText(request, d.degree, d.degree_ar), description: localText(request, d.description, d.description_ar) };
 }
 
 export function doctorUserJson(ctx: Context, request: FastifyRequest, d: DoctorRow) {
@@ -29,7 +51,7 @@ export function doctorUserJson(ctx: Context, request: FastifyRequest, d: DoctorR
     gender: d.gender,
     birthdate: d.birthdate,
     photo: ctx.mediaUrl(request, d.photo),
-    description: d.user_description,
+    description: localText(request, d.user_description, d.about_ar),
     address: d.address,
   };
 }
@@ -43,6 +65,9 @@ export function doctorsQuery(ctx: Context) {
       'doctors.user_id as user_id',
       'doctors.degree as degree',
       'doctors.description as description',
+      'doctors.degree_ar as degree_ar',
+      'doctors.description_ar as description_ar',
+      'doctors.about_ar as about_ar',
       'doctors.rating_average as rating_average',
       'users.first_name as first_name',
       'users.last_name as last_name',
@@ -67,6 +92,7 @@ export async function specialitiesOfDoctors(ctx: Context, doctorIds: number[]): 
       'specialities.id as id',
       'specialities.position as position',
       'specialities.name as name',
+      'specialities.name_ar as name_ar',
       'specialities.image_path as image_path',
       'specialities.code_color as code_color',
     ])

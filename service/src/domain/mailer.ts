@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
+import type { Language } from '../http/language.js';
 
 export interface MailSettings {
   /** smtp://… or smtps://…; without it every mail is written to the outbox folder. */
@@ -56,30 +57,59 @@ export function createMailer(settings: MailSettings, log: Log): Mailer {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
-/** The recovery mail: the code in plain text and in a simple HTML part. */
-export function recoveryMail(to: string, firstName: string, code: string, minutes: number): OutgoingMail {
-  const greeting = firstName.trim() === '' ? 'Hello,' : `Hello ${firstName.trim()},`;
-  const lines = [
-    greeting,
-    '',
-    'Someone asked to set a new password for your Quorvel account. Your one-time code is:',
-    '',
-    `    ${code}`,
-    '',
-    `Type it in the app within ${minutes} minutes, together with your new password.`,
-    'If you did not ask for this, you can ignore this mail: your password stays as it is.',
-    '',
-    'The Quorvel team',
-  ];
+interface RecoveryTexts {
+  greeting: (name: string) => string;
+  anonymous: string;
+  asked: string;
+  within: (minutes: number) => string;
+  ignore: string;
+  team: string;
+  subject: (code: string) => string;
+}
+
+const RECOVERY: Record<Language, RecoveryTexts> = {
+  en: {
+    greeting: (name) => `Hello ${name},`,
+    anonymous: 'Hello,',
+    asked: 'Someone asked to set a new password for your Quorvel account. Your one-time code is:',
+    within: (minutes) => `Type it in the app within ${minutes} minutes, together with your new password.`,
+    ignore: 'If you did not ask for this, you can ignore this mail: your password stays as it is.',
+    team: 'The Quorvel team',
+    subject: (code) => `Your Quorvel code: ${code}`,
+  },
+  ar: {
+    greeting: (name) => `مرحبًا ${name}،`,
+    anonymous: 'مرحبًا،',
+    asked: 'طلب أحدهم تعيين كلمة مرور جديدة لحسابك في Quorvel. رمزك الذي يُستخدم مرة واحدة هو:',
+    within: (minutes) => `أدخله في التطبيق خلال ${minutes} دقيقة مع كلمة المرور الجديدة.`,
+    ignore: 'إذا لم تطلب ذلك، فتجاهل هذه الرسالة: ستبقى كلمة المرور كما هي.',
+    team: 'فريق Quorvel',
+    subject: (code) => `رمزك في Quorvel: ${code}`,
+  },
+};
+
+/** The recovery mail, in the language of the request that asked for it: the code in plain text and in simple HTML. */
+export function recoveryMail(
+  to: string,
+  firstName: string,
+  code: string,
+  minutes: number,
+  language: Language = 'en',
+): OutgoingMail {
+  const t = RECOVERY[language];
+  const rtl = language === 'ar';
+  const greeting = firstName.trim() === '' ? t.anonymous : t.greeting(firstName.trim());
+  const lines = [greeting, '', t.asked, '', `    ${code}`, '', t.within(minutes), t.ignore, '', t.team];
   const html = [
-    '<!doctype html><html lang="en"><body style="font-family:sans-serif;color:#1d1d1f">',
+    `<!doctype html><html lang="${language}"${rtl ? ' dir="rtl"' : ''}><body style="font-family:sans-serif;color:#1d1d1f">`,
     `<p>${escapeHtml(greeting)}</p>`,
-    '<p>Someone asked to set a new password for your Quorvel account. Your one-time code is:</p>',
-    `<p style="font-size:28px;letter-spacing:6px;font-weight:bold">${code}</p>`,
-    `<p>Type it in the app within ${minutes} minutes, together with your new password.</p>`,
-    '<p>If you did not ask for this, you can ignore this mail: your password stays as it is.</p>',
-    '<p>The Quorvel team</p>',
+    `<p>${t.asked}</p>`,
+    // The code reads left to right in either language.
+    `<p${rtl ? ' dir="ltr"' : ''} style="font-size:28px;letter-spacing:6px;font-weight:bold">${code}</p>`,
+    `<p>${t.within(minutes)}</p>`,
+    `<p>${t.ignore}</p>`,
+    `<p>${t.team}</p>`,
     '</body></html>',
   ].join('');
-  return { to, subject: `Your Quorvel code: ${code}`, text: lines.join('\n'), html };
+  return { to, subject: t.subject(code), text: lines.join('\n'), html };
 }

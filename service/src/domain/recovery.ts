@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { Context } from '../context.js';
 import { hashPassword, verifyPassword } from './password.js';
 import { recoveryMail } from './mailer.js';
+import type { Language } from '../http/language.js';
 
 export const CODE_MINUTES = 15;
 export const CODE_TRIES = 5;
@@ -12,7 +13,11 @@ export function newCode(): string {
 }
 
 /** A fresh code replaces any earlier one of the parent, then goes out by mail. */
-export async function sendRecoveryCode(ctx: Context, user: { id: number; email: string; first_name: string }): Promise<void> {
+export async function sendRecoveryCode(
+  ctx: Context,
+  user: { id: number; email: string; first_name: string },
+  language: Language = 'en',
+): Promise<void> {
   const code = newCode();
   const codeHash = await hashPassword(code);
   const now = new Date();
@@ -27,7 +32,7 @@ export async function sendRecoveryCode(ctx: Context, user: { id: number; email: 
     .values({ user_id: user.id, ...row })
     .onConflict((oc) => oc.column('user_id').doUpdateSet(row))
     .execute();
-  await ctx.mailer.send(recoveryMail(user.email, user.first_name, code, CODE_MINUTES));
+  await ctx.mailer.send(recoveryMail(user.email, user.first_name, code, CODE_MINUTES, language));
 }
 
 /**

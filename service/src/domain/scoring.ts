@@ -1,5 +1,6 @@
 /** The four-step scale of the autism questionnaire; the app sends the position plus one. */
 export const AUTISM_SCALE: Record<number, string> = { 1: 'Always', 2: 'Often', 3: 'Sometimes', 4: 'Never' };
+export const AUTISM_SCALE_AR: Record<number, string> = { 1: 'دائمًا', 2: 'غالبًا', 3: 'أحيانًا', 4: 'أبدًا' };
 export const AUTISM_FIRST_QUESTION = 2;
 export const AUTISM_LAST_QUESTION = 30;
 

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { localMessage } from './translate.js';
 
 /** A failure with a message a parent can read; it becomes both the reason phrase and {"message"}. */
 export class HttpError extends Error {
@@ -52,8 +53,13 @@ export function reasonPhrase(message: string): string {
   return clean.length > 0 ? clean.slice(0, 200) : 'Error';
 }
 
+/** The reason phrase stays English (latin1 only, and read by clients); the body speaks the request's language. */
 export function sendFailure(reply: FastifyReply, status: number, message: string): FastifyReply {
   const text = reasonPhrase(message);
   reply.raw.statusMessage = text;
-  return reply.code(status).type('application/json; charset=utf-8').send({ message: text });
+  const local = localMessage(reply.request, text);
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send({ message: local === text ? text : local.slice(0, 200) });
 }

@@ -4,6 +4,7 @@ import { authenticateParent } from '../http/auth.js';
 import { HttpError, messages, sendFailure } from '../http/errors.js';
 import { registerOpenApi } from '../http/openapi.js';
 import { healthSchema } from '../http/validate.js';
+import { messageLanguage } from '../http/translate.js';
 import { authRoutes } from '../routes/auth.js';
 import { centerRoutes } from '../routes/centers.js';
 import { doctorRoutes } from '../routes/doctors.js';
@@ -31,6 +32,7 @@ export interface ApiOptions {
 /** Everything under /api: the open routes, the routes behind a token, the API document. */
 export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions): Promise<void> {
   const routes = collectRoutes(app);
+  app.addHook('onSend', speaksLanguage);
   await registerOpenApi(app);
 
   app.get('/health', { schema: healthSchema }, async () => ({ data: { status: 'ok' } }));
@@ -94,6 +96,19 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     }
     return sendFailure(reply, 404, messages.notFound);
   });
+}
+
+/** Messages and content follow Accept-Language: caches keep one copy per language, and the answer says which. */
+function speaksLanguage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+  done: (error: null, payload: unknown) => void,
+) {
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (!/(^|,)\s*accept-language\s*(,|$)/i.test(vary)) reply.header('Vary', vary ? `${vary}, Accept-Language` : 'Accept-Language');
+  reply.header('Content-Language', messageLanguage(request));
+  done(null, payload);
 }
 
 /** Personal answers, tokens and their refusals are never kept by a browser or a shared cache. */

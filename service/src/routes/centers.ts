@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { sendJson } from './doctors.js';
 import type { Context } from '../context.js';
-import { doctorUserJson, doctorsQuery, specialityJson } from '../domain/catalog.js';
+import { doctorUserJson, doctorsQuery, localText, specialityJson } from '../domain/catalog.js';
 import { Center, Data } from '../http/models.js';
 import { answers } from '../http/validate.js';
+import { requestLanguage } from '../http/language.js';
 
 export async function centerRoutes(app: FastifyInstance, ctx: Context): Promise<void> {
   const schema = {
@@ -13,7 +14,10 @@ export async function centerRoutes(app: FastifyInstance, ctx: Context): Promise<
     response: answers({ 200: Data(Type.Array(Center)) }),
   };
   app.get('/center/', { schema }, async (request, reply) => {
-    return sendJson(reply, await ctx.catalogCache.get(`centers ${ctx.baseUrl(request)}`, () => centerList(ctx, request)));
+    return sendJson(
+      reply,
+      await ctx.catalogCache.get(`centers ${requestLanguage(request)} ${ctx.baseUrl(request)}`, () => centerList(ctx, request)),
+    );
   });
 }
 
@@ -29,6 +33,7 @@ async function centerList(ctx: Context, request: FastifyRequest) {
         'specialities.id as id',
         'specialities.position as position',
         'specialities.name as name',
+        'specialities.name_ar as name_ar',
         'specialities.image_path as image_path',
         'specialities.code_color as code_color',
       ])
@@ -56,7 +61,7 @@ async function centerList(ctx: Context, request: FastifyRequest) {
         address: c.address,
         gender: c.gender,
         phone_number: c.phone_number,
-        center_information: c.center_information,
+        center_information: localText(request, c.center_information, c.center_information_ar),
         latitude: c.latitude,
         longitude: c.longitude,
         images: images.filter((i) => i.center_id === c.id).map((i) => ({ image_url: ctx.mediaUrl(request, i.image_path) })),

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { doctorUserJson, doctorsQuery, specialitiesOfDoctors, specialityJson, timeJson } from '../domain/catalog.js';
+import { doctorTexts, doctorUserJson, doctorsQuery, specialitiesOfDoctors, specialityJson, timeJson } from '../domain/catalog.js';
 import { bookAppointment, bookedTimes } from '../domain/booking.js';
 import { localDate, nowIso } from '../domain/dates.js';
 import { HttpError } from '../http/errors.js';
+import { localMessage } from '../http/translate.js';
+import { requestLanguage } from '../http/language.js';
 import { bumpHome, homeTransaction } from '../domain/homeVersion.js';
 import { Booked, Data, DayTimes, DoctorRecord, ListedDoctor, Speciality, WorkDay } from '../http/models.js';
 import { BodyId, Body, IdParams, OrNull, Text, answers } from '../http/validate.js';
@@ -42,7 +44,7 @@ export async function doctorRoutes(server: FastifyInstance, ctx: Context): Promi
     '/speciality/',
     { schema: list("The specialties, in the order of the app's tiles", Speciality) },
     async (request, reply) => {
-      const body = await ctx.catalogCache.get(`specialities ${ctx.baseUrl(request)}`, async () => {
+      const body = await ctx.catalogCache.get(`specialities ${requestLanguage(request)} ${ctx.baseUrl(request)}`, async () => {
         const rows = await ctx.db.selectFrom('specialities').selectAll().orderBy('position').execute();
         return { data: rows.map((s) => specialityJson(ctx, request, s)) };
       });
@@ -51,7 +53,9 @@ export async function doctorRoutes(server: FastifyInstance, ctx: Context): Promi
   );
 
   app.get('/doctor_info/', { schema: list('Every doctor with one specialty', ListedDoctor) }, async (request, reply) => {
-    const body = await ctx.catalogCache.get(`doctors ${ctx.baseUrl(request)}`, async () => doctorList(ctx, request));
+    const body = await ctx.catalogCache.get(`doctors ${requestLanguage(request)} ${ctx.baseUrl(request)}`, async () =>
+      doctorList(ctx, request),
+    );
     return sendJson(reply, body);
   });
 
@@ -74,8 +78,7 @@ export async function doctorRoutes(server: FastifyInstance, ctx: Context): Promi
         {
           id: doctor.id,
           user_id: doctor.user_id,
-          degree: doctor.degree,
-          description: doctor.description,
+          ...doctorTexts(request, doctor),
           user: doctorUserJson(ctx, request, doctor),
           specialities: specialities.map((s) => specialityJson(ctx, request, s)),
         },
@@ -130,7 +133,7 @@ export async function doctorRoutes(server: FastifyInstance, ctx: Context): Promi
       time: body.time ?? undefined,
       shareResults: body.share_results === true,
     });
-    const message = 'Your appointment has been booked';
+    const message = localMessage(request, 'Your appointment has been booked');
     return reply.code(201).send({ message, data: { message, ...appointment } });
   });
 }
@@ -166,8 +169,7 @@ async function doctorList(ctx: Context, request: FastifyRequest) {
     data.push({
       id: d.id,
       user_id: d.user_id,
-      degree: d.degree,
-      description: d.description,
+      ...doctorTexts(request, d),
       user: doctorUserJson(ctx, request, d),
       specialities: specialityJson(ctx, request, primary),
       rating_average: d.rating_average,

@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
-import { doctorUserJson, specialityJson, timeJson } from '../domain/catalog.js';
+import { doctorTexts, doctorUserJson, localText, specialityJson, timeJson } from '../domain/catalog.js';
 import type { DoctorRow } from '../domain/catalog.js';
 import { latestEvents } from '../domain/appointmentStatus.js';
 import { localDate } from '../domain/dates.js';
 import { sendJson } from './doctors.js';
 import { Data, HomeBundle } from '../http/models.js';
 import { answers } from '../http/validate.js';
+import { requestLanguage } from '../http/language.js';
 
 const RECENT_DAYS = 5;
 
@@ -22,7 +23,7 @@ export async function homeRoutes(app: FastifyInstance, ctx: Context): Promise<vo
     // Any write that changes the bundle bumps home_version, so a cached bundle under the
     // current version is current on every copy of the service.
     const version = ctx.homeVersions.known(parentId) ?? (await readVersion(ctx, parentId));
-    const key = `${parentId} ${version} ${localDate()} ${ctx.baseUrl(request)}`;
+    const key = `${parentId} ${version} ${localDate()} ${requestLanguage(request)} ${ctx.baseUrl(request)}`;
     return sendJson(reply, await ctx.homeCache.get(key, () => homeBundle(ctx, request, parentId)));
   });
 }
@@ -40,7 +41,7 @@ async function homeBundle(ctx: Context, request: FastifyRequest, parentId: numbe
     appointmentsOf(ctx, request, parentId),
     ctx.q.intelligenceResults(parentId),
     recentVisitsOf(ctx, request, parentId),
-    plansJson(ctx),
+    plansJson(ctx, request),
   ]);
   return {
     data: [
@@ -83,8 +84,7 @@ async function appointmentsOf(ctx: Context, request: FastifyRequest, parentId: n
         rating_average: d.rating_average,
         doctor: {
           id: d.id,
-          degree: d.degree,
-          description: d.description,
+          ...doctorTexts(request, d),
           user: doctorUserJson(ctx, request, d),
           specialities: links.filter((l) => l.doctor_id === d.id).map((s) => specialityJson(ctx, request, s)),
         },
@@ -106,15 +106,15 @@ async function recentVisitsOf(ctx: Context, request: FastifyRequest, parentId: n
   return [...groups.values()];
 }
 
-async function plansJson(ctx: Context) {
+async function plansJson(ctx: Context, request: FastifyRequest) {
   const [plans, features] = await Promise.all([ctx.q.plans(), ctx.q.planFeatures()]);
   return plans.map((p) => ({
     id: p.id,
-    name: p.name,
+    name: localText(request, p.name, p.name_ar),
     price: p.price,
-    description: p.description,
+    description: localText(request, p.description, p.description_ar),
     features: features
       .filter((f) => f.plan_id === p.id)
-      .map((f) => ({ id: f.id, plan_id: f.plan_id, description: f.description })),
+      .map((f) => ({ id: f.id, plan_id: f.plan_id, description: localText(request, f.description, f.description_ar) })),
   }));
 }

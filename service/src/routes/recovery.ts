@@ -6,6 +6,8 @@ import { recoveryKey } from '../domain/accounts.js';
 import { hashPassword } from '../domain/password.js';
 import { checkRecoveryCode, sendRecoveryCode, WRONG_CODE } from '../domain/recovery.js';
 import { HttpError } from '../http/errors.js';
+import { requestLanguage } from '../http/language.js';
+import { translate } from '../http/translate.js';
 import { Body, MIN_PASSWORD, Text, answers, passwordMessage } from '../http/validate.js';
 
 const SENT = 'If this address belongs to an account, a code is on its way';
@@ -16,7 +18,8 @@ const Reset = Body({
   code: Text('The code', { max: 20, example: '042917' }),
   password: Text('Password', { max: 200, example: 'a new password' }),
 });
-const Accepted = Type.Object({ data: Type.Object({ message: Type.Literal(SENT) }), message: Type.Literal(SENT) });
+const Sent = Type.Union([Type.Literal(SENT), Type.Literal(translate(SENT, 'ar'))]);
+const Accepted = Type.Object({ data: Type.Object({ message: Sent }), message: Sent });
 
 /** Password recovery by a code sent by mail; open to everyone, so it tells nobody who has an account. */
 export async function recoveryRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
@@ -57,8 +60,11 @@ export async function recoveryRoutes(server: FastifyInstance, ctx: Context): Pro
         .where('role', '=', 'parent')
         .executeTakeFirst();
       // The code is made and mailed after the answer, so a known address answers as fast as an unknown one.
-      if (user) ctx.later(() => sendRecoveryCode(ctx, user));
-      return reply.code(202).send({ data: { message: SENT }, message: SENT });
+      const language = requestLanguage(request);
+      // The mail speaks the language of the request that asked for it.
+      if (user) ctx.later(() => sendRecoveryCode(ctx, user, language));
+      const message = translate(SENT, language);
+      return reply.code(202).send({ data: { message }, message });
     },
   );
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { sql, type Transaction } from 'kysely';
@@ -11,11 +11,14 @@ import {
   AUTISM_FIRST_QUESTION,
   AUTISM_LAST_QUESTION,
   AUTISM_SCALE,
+  AUTISM_SCALE_AR,
   aptitudePercentages,
   autismScore,
   currentRun,
 } from '../domain/scoring.js';
 import { HttpError } from '../http/errors.js';
+import { localMessage } from '../http/translate.js';
+import { requestLanguage, type Language } from '../http/language.js';
 import { bumpHome, homeTransaction } from '../domain/homeVersion.js';
 import { AptitudeQuestion, AptitudeResponse, AutismAnswer, AutismQuestion, AutismResult, Data, Deleted } from '../http/models.js';
 import { Body, BodyId, IdParams, NumberParams, answers } from '../http/validate.js';
@@ -42,6 +45,30 @@ function AnswerPairs<K extends string>(key: K) {
   return Body({ [key]: list } as Record<K, typeof list>);
 }
 
+/**
+ * The language the questionnaires' texts are written in for this request; the answer says that it
+ * depends on Accept-Language, so no cache hands one language's texts to another.
+ */
+function textLanguage(request: FastifyRequest, reply: FastifyReply): Language {
+  const vary = reply.getHeader('vary');
+  reply.header('Vary', [vary, 'Accept-Language'].filter(Boolean).join(', '));
+  return requestLanguage(request);
+}
+
+/** Declared for the document: the questions and answers come in the language asked for. */
+const TextLanguage = Type.Object({
+  'accept-language': Type.Optional(
+    Type.String({
+      description:
+        'The language of the questions and answers: Arabic ("ar", "ar-EG", …) or English (the default); the answer varies by it (Vary: Accept-Language)',
+      examples: ['ar-EG,ar;q=0.9,en;q=0.8'],
+    }),
+  ),
+});
+
+/** The Arabic text when asked for and there is one, else the English. */
+const inLanguage = (language: Language, english: string, arabic: string) => (language === 'ar' && arabic ? arabic : english);
+
 export async function testRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const autism = ['autism questionnaire'];
@@ -51,18 +78,21 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
 
   const question = {
     tags: autism,
-    summary: "A question (2 to 30) with the parent's answers to it",
+    summary: "A question (2 to 30) with the parent's answers to it, in the language asked for",
     params: NumberParams,
+    headers: TextLanguage,
     response: answers({ 200: Data(Type.Array(AutismQuestion)) }),
   };
-  app.get('/autism_question/:n', { schema: question }, async (request) => {
+  app.get('/autism_question/:n', { schema: question }, async (request, reply) => {
+    const language = textLanguage(request, reply);
     const n = Number(request.params.n);
-    const question = await ctx.db
+    const row = await ctx.db
       .selectFrom('autism_questions')
-      .select(['id', 'question'])
+      .select(['id', 'question', 'question_ar'])
       .where('id', '=', n)
       .executeTakeFirst();
-    if (!question) throw new HttpError(404, 'Question not found');
+    if (!row) throw new HttpError(404, 'Question not found');
+    const question = { id: row.id, question: inLanguage(language, row.question, row.question_ar) };
     const answers = await ctx.db
       .selectFrom('autism_user_answers')
       .select(['id', 'question_id', 'answer_id'])
@@ -75,7 +105,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
         {
           id: question.id,
           question: question.question,
-          user_answers: answers.map((a) => autismAnswerJson(a, question.question)),
+          user_answers: answers.map((a) => autismAnswerJson(a, question.question, language)),
         },
       ],
     };
@@ -84,10 +114,12 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
   const answer = {
     tags: autism,
     summary: 'Store answers (1 Always … 4 Never); an answer to question 30 stores the result',
+    headers: TextLanguage,
     body: AnswerPairs('user_answers'),
     response: answers({ 200: Data(Type.Array(AutismAnswer)) }),
   };
-  app.post('/autism_user_answer/', { schema: answer }, async (request) => {
+  app.post('/autism_user_answer/', { schema: answer }, async (request, reply) => {
+    const language = textLanguage(request, reply);
     const pairs = request.body.user_answers;
     for (const p of pairs) {
       if (!(p.answer_id in AUTISM_SCALE)) throw new HttpError(400, 'Please choose one of the four answers');
@@ -95,11 +127,11 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
     const questionIds = [...new Set(pairs.map((p) => p.question_id))];
     const questions = await ctx.db
       .selectFrom('autism_questions')
-      .select(['id', 'question'])
+      .select(['id', 'question', 'question_ar'])
       .where('id', 'in', questionIds)
       .execute();
     if (questions.length !== questionIds.length) throw new HttpError(404, 'Question not found');
-    const text = new Map(questions.map((q) => [q.id, q.question]));
+    const text = new Map(questions.map((q) => [q.id, inLanguage(language, q.question, q.question_ar)]));
 
     const stored = await homeTransaction(ctx, async (trx) => {
       await lockParent(trx, request.userId);
@@ -107,7 +139,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
       if (pairs.some((p) => p.question_id === AUTISM_LAST_QUESTION)) await storeAutismResult(trx, request.userId);
       return rows;
     });
-    return { data: stored.map((a) => autismAnswerJson(a, text.get(a.question_id) ?? '')) };
+    return { data: stored.map((a) => autismAnswerJson(a, text.get(a.question_id) ?? '', language)) };
   });
 
   const removal = (tags: string[]) => ({
@@ -119,7 +151,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
   app.delete('/autism_user_answer/:id', { schema: removal(autism) }, async (request) => {
     const id = Number(request.params.id);
     await deleteUnfinishedAnswer(ctx, 'autism_user_answers', request.userId, id, AUTISM_FIRST_QUESTION, AUTISM_LAST_QUESTION);
-    return { message: 'Delete Successfully', data: { id } };
+    return { message: localMessage(request, 'Delete Successfully'), data: { id } };
   });
 
   const results = {
@@ -142,17 +174,18 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
 
   const quiz = {
     tags: aptitude,
-    summary: 'The 24 questions with their answers',
+    summary: 'The 24 questions with their answers, in the language asked for',
+    headers: TextLanguage,
     response: answers({ 200: Data(Type.Array(AptitudeQuestion)) }),
   };
-  app.get('/intelligence_question/', { schema: quiz }, async () => {
-    return { data: await intelligenceQuestions(ctx) };
+  app.get('/intelligence_question/', { schema: quiz }, async (request, reply) => {
+    return { data: await intelligenceQuestions(ctx, textLanguage(request, reply)) };
   });
 
-  const one = { ...quiz, summary: 'One question (1 to 24) with its answers', params: NumberParams };
-  app.get('/intelligence_question/:n', { schema: one }, async (request) => {
+  const one = { ...quiz, summary: 'One question (1 to 24) with its answers, in the language asked for', params: NumberParams };
+  app.get('/intelligence_question/:n', { schema: one }, async (request, reply) => {
     const n = Number(request.params.n);
-    const data = await intelligenceQuestions(ctx, n);
+    const data = await intelligenceQuestions(ctx, textLanguage(request, reply), n);
     if (data.length === 0) throw new HttpError(404, 'Question not found');
     return { data };
   });
@@ -196,7 +229,7 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
       APTITUDE_FIRST_QUESTION,
       APTITUDE_LAST_QUESTION,
     );
-    return { message: 'Delete Successfully', data: { id } };
+    return { message: localMessage(request, 'Delete Successfully'), data: { id } };
   });
 }
 
@@ -244,21 +277,21 @@ async function deleteUnfinishedAnswer(
   throw exists ? new HttpError(409, FINISHED_RUN_KEPT) : new HttpError(404, 'Answer not found');
 }
 
-function autismAnswerJson(a: { id: number; question_id: number; answer_id: number }, question: string) {
+function autismAnswerJson(a: { id: number; question_id: number; answer_id: number }, question: string, language: Language) {
   return {
     id: a.id,
     question_id: a.question_id,
     question,
     answer_id: a.answer_id,
-    user_answer: AUTISM_SCALE[a.answer_id] ?? '',
+    user_answer: (language === 'ar' ? AUTISM_SCALE_AR : AUTISM_SCALE)[a.answer_id] ?? '',
   };
 }
 
-async function intelligenceQuestions(ctx: Context, only?: number) {
-  let questions = ctx.db.selectFrom('intelligence_questions').select(['id', 'question']).orderBy('id');
+async function intelligenceQuestions(ctx: Context, language: Language, only?: number) {
+  let questions = ctx.db.selectFrom('intelligence_questions').select(['id', 'question', 'question_ar']).orderBy('id');
   let answers = ctx.db
     .selectFrom('intelligence_answers')
-    .select(['id', 'question_id', 'answer'])
+    .select(['id', 'question_id', 'answer', 'answer_ar'])
     .orderBy('question_id')
     .orderBy('position');
   if (only !== undefined) {
@@ -268,16 +301,19 @@ async function intelligenceQuestions(ctx: Context, only?: number) {
   const [qs, as] = await Promise.all([questions.execute(), answers.execute()]);
   const byQuestion = new Map<number, typeof as>();
   for (const a of as) byQuestion.set(a.question_id, [...(byQuestion.get(a.question_id) ?? []), a]);
-  return qs.map((q) => ({
-    id: q.id,
-    question: q.question,
-    answers: (byQuestion.get(q.id) ?? []).map((a) => ({
-      id: a.id,
-      question_id: a.question_id,
-      question: q.question,
-      answer: a.answer,
-    })),
-  }));
+  return qs.map((q) => {
+    const question = inLanguage(language, q.question, q.question_ar);
+    return {
+      id: q.id,
+      question,
+      answers: (byQuestion.get(q.id) ?? []).map((a) => ({
+        id: a.id,
+        question_id: a.question_id,
+        question,
+        answer: inLanguage(language, a.answer, a.answer_ar),
+      })),
+    };
+  });
 }
 
 type Trx = Transaction<Database>;

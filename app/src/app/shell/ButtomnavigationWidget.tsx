@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useAuthenticationBloc } from '@/appBlocs';
 import { useBlocState } from '@/core/bloc/hooks';
+import { formatNumber, useLanguage, useT } from '@/core/i18n';
 import { prefetchWhenIdle } from '@/core/routes/prefetch';
 import { liveUpdates, useUnreadCount } from '@/core/network/liveUpdates';
 import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
@@ -19,6 +20,7 @@ import { shellTabs } from './shellTabs';
 /** The logged-in frame: top bar with the avatar, four tabs, and the side drawer. */
 export function ButtomnavigationWidget() {
   const isMobile = useIsMobile();
+  const t = useT();
   const navigator = useNavigator();
   const { isTop } = usePage();
   const authentication = useAuthenticationBloc();
@@ -82,17 +84,17 @@ export function ButtomnavigationWidget() {
               ref={menuButton}
               type="button"
               className={styles.menu}
-              aria-label="Open menu"
+              aria-label={t('common.shell.openMenu')}
               aria-expanded={drawerOpen}
               onClick={() => setDrawerOpen(true)}
             >
               <MenuIcon size={isMobile ? 24 : 40} />
             </button>
             <div className={styles.location}>
-              <span className={styles.locationLabel}>Your Location</span>
+              <span className={styles.locationLabel}>{t('common.shell.yourLocation')}</span>
               <ParentPlace isMobile={isMobile} className={styles.locationRow} onSet={() => setTab(3)} />
             </div>
-            <button type="button" className={styles.avatar} aria-label="Your profile" onClick={() => setTab(3)}>
+            <button type="button" className={styles.avatar} aria-label={t('common.shell.yourProfile')} onClick={() => setTab(3)}>
               <Avatar size={isMobile ? 52 : 84} />
             </button>
           </ResponsiveLayout>
@@ -102,7 +104,7 @@ export function ButtomnavigationWidget() {
             <Tab key={tab} />
           </ShellActionsContext.Provider>
         </main>
-        <nav className={styles.bottomBar} aria-label="Sections">
+        <nav className={styles.bottomBar} aria-label={t('common.shell.sections')}>
           <div className={styles.bottomItems}>
             {bottomItems.map((item, i) => (
               <button
@@ -113,7 +115,7 @@ export function ButtomnavigationWidget() {
                 onClick={() => setTab(i)}
               >
                 <SvgIcon src={item.icon} size={isMobile ? 32 : 40} color="var(--text-dark)" />
-                <span className={styles.itemLabel}>{item.label}</span>
+                <span className={styles.itemLabel}>{t(item.label)}</span>
               </button>
             ))}
           </div>
@@ -127,20 +129,20 @@ export function ButtomnavigationWidget() {
       <aside
         ref={drawer}
         className={drawerOpen ? `${styles.drawer} ${styles.drawerOpen}` : styles.drawer}
-        aria-label="Menu"
+        aria-label={t('common.shell.menu')}
         aria-hidden={!drawerOpen}
         inert={!drawerOpen}
       >
         {drawerGroups.map((group, g) => (
           <ul key={g} className={styles.drawerBox}>
             {group.map(({ item, action }) => (
-              <li key={item.title} className={styles.drawerItem}>
+              <li key={item.id} className={styles.drawerItem}>
                 <button type="button" onClick={() => action(navigator)}>
                   <span className={styles.badge} style={{ background: item.color }}>
                     <SvgIcon src={item.icon} size={isMobile ? 14 : 24} color="var(--text-dark)" />
                   </span>
                   {item.title}
-                  {item.title === 'Notification' && <UnreadBadge />}
+                  {item.id === 'common.drawer.notification' && <UnreadBadge />}
                 </button>
               </li>
             ))}
@@ -154,10 +156,11 @@ export function ButtomnavigationWidget() {
 /** The number of unread notifications beside the drawer's "Notification" item; nothing when none. */
 function UnreadBadge() {
   const count = useUnreadCount();
+  const t = useT();
   if (count === 0) return null;
   return (
-    <span className={styles.unread} aria-label={`${count} unread`}>
-      {count > 99 ? '99+' : count}
+    <span className={styles.unread} aria-label={t('common.shell.unread', { count })}>
+      {count > 99 ? `${formatNumber(99)}+` : formatNumber(count)}
     </span>
   );
 }
@@ -165,17 +168,23 @@ function UnreadBadge() {
 const EDGE = 24;
 const SWIPE = 48;
 
-/** A swipe from the left edge opens the drawer; a swipe to the left closes it. */
+/**
+ * A swipe from the drawer's edge opens it; a swipe back towards that edge closes it. The edge is the
+ * left one, the right one in a right-to-left language.
+ */
 function useDrawerSwipe(open: boolean, setOpen: (open: boolean) => void, close: () => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  const { rtl } = useLanguage();
   return {
     onPointerDown(event: PointerEvent<HTMLElement>) {
-      const left = event.currentTarget.getBoundingClientRect().left;
-      start.current = open || event.clientX - left <= EDGE ? { x: event.clientX, y: event.clientY } : null;
+      const box = event.currentTarget.getBoundingClientRect();
+      const fromEdge = rtl ? box.right - event.clientX : event.clientX - box.left;
+      start.current = open || fromEdge <= EDGE ? { x: event.clientX, y: event.clientY } : null;
     },
     onPointerMove(event: PointerEvent<HTMLElement>) {
       if (!start.current) return;
-      const dx = event.clientX - start.current.x;
+      // Distance moved away from the drawer's edge.
+      const dx = (event.clientX - start.current.x) * (rtl ? -1 : 1);
       if (Math.abs(event.clientY - start.current.y) > Math.abs(dx)) return;
       if (!open && dx > SWIPE) {
         start.current = null;
@@ -191,10 +200,10 @@ function useDrawerSwipe(open: boolean, setOpen: (open: boolean) => void, close: 
   };
 }
 
-/** The parent's picture from the shared accounts state. */
 /** The city of the parent's profile address; without one, a way to the profile to set it. */
 function ParentPlace({ isMobile, className, onSet }: { isMobile: boolean; className: string; onSet: () => void }) {
   const state = useBlocState(useAuthenticationBloc());
+  const t = useT();
   const user =
     state instanceof FetchUserDataResponse
       ? state.result.fold(
@@ -213,7 +222,7 @@ function ParentPlace({ isMobile, className, onSet }: { isMobile: boolean; classN
   ) : (
     <button type="button" className={`${className} ${styles.setLocation}`} onClick={onSet}>
       {icon}
-      Set your location
+      {t('common.shell.setLocation')}
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { openExitDialog } from './ExitPageDialogWidget';
 import { SvgIcon } from './SvgIcon';
@@ -28,6 +29,7 @@ export function AppBarWidget({
   className,
 }: AppBarWidgetProps) {
   const navigator = useNavigator();
+  const t = useT();
   const canPop = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.canPop(),
@@ -51,8 +53,8 @@ export function AppBarWidget({
     <header className={`${styles.bar} ${isMobile ? styles.mobile : styles.wide}${className ? ` ${className}` : ''}`}>
       {isIcon ? (
         <>
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => void onBack()}>
-            <SvgIcon src="assets/icons/arrow_back.svg" size={isMobile ? 24 : 48} />
+          <button type="button" className={styles.back} aria-label={t('common.back')} onClick={() => void onBack()}>
+            <SvgIcon src="assets/icons/arrow_back.svg" size={isMobile ? 24 : 48} className="mirror-in-rtl" />
           </button>
           <h1 className={styles.title} style={titleStyle}>
             {title}

@@ -1,5 +1,6 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useState, type ReactNode } from 'react';
+import { useLanguage } from '@/core/i18n';
 import { TabbarViewDelegate } from './TabbarViewDelegate';
 import styles from './CustomTabBarWidget.module.css';
 
@@ -28,18 +29,28 @@ export function CustomTabBarWidget({
   className,
 }: CustomTabBarWidgetProps) {
   const [index, setIndex] = useState<number>(initialIndex);
+  const { rtl } = useLanguage();
   const select = (value: string) => {
     const next = Number(value);
     setIndex(next);
     onIndexChanged?.(next);
   };
   return (
-    <Tabs.Root value={String(index)} onValueChange={select} className={className ? `${styles.root} ${className}` : styles.root}>
+    <Tabs.Root
+      dir={rtl ? 'rtl' : 'ltr'}
+      value={String(index)}
+      onValueChange={select}
+      className={className ? `${styles.root} ${className}` : styles.root}
+    >
       <div className={styles.topSpace} />
       <TabbarViewDelegate height={isMobile ? 60 : 75}>
         <div className={styles.strip}>
           <Tabs.List className={`${styles.bar} ${isMobile ? styles.mobile : styles.wide}`}>
-            <span className={styles.marker} style={{ transform: `translateX(${index * 100}%)` }} aria-hidden="true" />
+            <span
+              className={styles.marker}
+              style={{ transform: `translateX(${index * (rtl ? -100 : 100)}%)` }}
+              aria-hidden="true"
+            />
             {tabs.map((label, i) => (
               <Tabs.Trigger key={i} value={String(i)} className={styles.tab}>
                 {label}

@@ -1,9 +1,9 @@
+import { useT } from '@/core/i18n';
 import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import { CustomButtonWidget } from './CustomButtonWidget';
 import { SvgIcon } from './SvgIcon';
 import styles from './ExitPageDialogWidget.module.css';
 
-export const EXIT_DIALOG_TITLE = 'Wait A Second !';
 // The title's id: it names the dialog (one exit dialog is open at a time).
 const TITLE_ID = 'exit-dialog-title';
 
@@ -16,6 +16,7 @@ export interface ExitPageDialogWidgetProps {
 
 /** Asks before a questionnaire is left: its answers would be lost. */
 export function ExitPageDialogWidget({ isMobile, onExit, close }: ExitPageDialogWidgetProps) {
+  const t = useT();
   const exit = () => {
     if (!onExit) {
       close(true);
@@ -32,15 +33,13 @@ export function ExitPageDialogWidget({ isMobile, onExit, close }: ExitPageDialog
         <SvgIcon src="assets/icons/information.svg" size={isMobile ? 28 : 52} color="var(--text-dark)" />
       </div>
       <h2 id={TITLE_ID} className={styles.title}>
-        {EXIT_DIALOG_TITLE}
+        {t('common.exitDialog.title')}
       </h2>
-      <p className={styles.text}>
-        Leaving now will erase all your answers and you&apos;ll have to start over. Do you want to stay and finish your test?
-      </p>
+      <p className={styles.text}>{t('common.exitDialog.text')}</p>
       <div className={styles.buttons}>
         <CustomButtonWidget
           isMobile={isMobile}
-          label="Exit Anyway"
+          label={t('common.exitDialog.exitAnyway')}
           onTap={exit}
           backgroundColor="var(--pale-blue)"
           borderColor="var(--accent)"
@@ -49,7 +48,7 @@ export function ExitPageDialogWidget({ isMobile, onExit, close }: ExitPageDialog
         />
         <CustomButtonWidget
           isMobile={isMobile}
-          label="Keep Going"
+          label={t('common.exitDialog.keepGoing')}
           onTap={() => close(false)}
           backgroundColor="var(--accent)"
           margin="0"

@@ -1,3 +1,4 @@
+import { formatNumber } from '@/core/i18n';
 import { TALENT_STEPS, talentSteps, type IntelligenceData } from './IntelligenceData';
 import styles from './TestResultWidget.module.css';
 
@@ -9,7 +10,7 @@ export interface TalentResultWidgetProps {
   labelSize: number;
 }
 
-/** One aptitude result: its label over a bar of 15 steps, the unfilled ones marked by dots. */
+/** One aptitude result: its label over a bar of 15 steps, the unfilled ones marked by dots; the bar grows from the start side. */
 export function TalentResultWidget({ label, colors, percentage, labelSize }: TalentResultWidgetProps) {
   const steps = talentSteps(percentage);
   const empty = TALENT_STEPS - steps;
@@ -26,7 +27,7 @@ export function TalentResultWidget({ label, colors, percentage, labelSize }: Tal
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.min(100, Math.max(0, shown))}
-        aria-valuetext={`${shown}%`}
+        aria-valuetext={formatNumber(shown / 100, { style: 'percent' })}
       >
         {/* Even at 0 steps the filled part keeps one share, so a sliver of colour shows. */}
         <span

@@ -1,4 +1,5 @@
 import { useId, type CSSProperties, type Ref } from 'react';
+import { useT } from '@/core/i18n';
 import styles from './TextFieldBoxEnterDescription.module.css';
 
 export interface TextFieldBoxEnterDescriptionProps {
@@ -38,6 +39,7 @@ export function TextFieldBoxEnterDescription({
   maxLength,
 }: TextFieldBoxEnterDescriptionProps) {
   const counterId = useId();
+  const t = useT();
   const limit = (text: string) => {
     if (maxLength === undefined) return text;
     const chars = characters(text);
@@ -66,7 +68,7 @@ export function TextFieldBoxEnterDescription({
     <>
       {box}
       <p id={counterId} className={styles.counter}>
-        {left === 1 ? '1 character left' : `${left.toLocaleString('en-US')} characters left`}
+        {t('common.description.left', { count: left })}
       </p>
     </>
   );

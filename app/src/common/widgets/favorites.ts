@@ -5,6 +5,7 @@ import { authorizedRequest } from '@/core/network/conversions';
 import { connectivity } from '@/core/network/connectivity';
 import { HttpClient, locator } from '@/core/network/locator';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
+import { t } from '@/core/i18n';
 import { displaySnackBar } from './displaySnackBar';
 
 const FAVORITE_KINDS = ['doctor', 'center', 'article'] as const;
@@ -25,8 +26,6 @@ export interface PendingKeeper {
   save(pending: Record<string, boolean>): void;
 }
 const keptNowhere: PendingKeeper = { load: () => ({}), save: () => {} };
-
-export const FAVORITE_NOT_SAVED = 'Your favourite could not be saved, please try again';
 
 const keyOf = (kind: FavoriteKind, id: number) => `${kind}:${id}`;
 const parseKey = (key: string): [FavoriteKind, number] => {
@@ -165,7 +164,7 @@ export class FavoriteStore {
     this.sending.add(key);
     const outcome = await this.transport
       .send(kind, id, on)
-      .catch((): SendOutcome => ({ kind: 'refused', message: FAVORITE_NOT_SAVED }));
+      .catch((): SendOutcome => ({ kind: 'refused', message: t('common.favorite.notSaved') }));
     if (session !== this.session) return;
     this.sending.delete(key);
     if (outcome.kind === 'unreached') return; // waits for the connection (see flush)
@@ -224,7 +223,7 @@ export const serviceFavorites: FavoriteTransport = {
       return { kind: 'done' };
     } catch (error) {
       if (isAxiosError(error) && error.response === undefined) return { kind: 'unreached' };
-      return { kind: 'refused', message: FAVORITE_NOT_SAVED };
+      return { kind: 'refused', message: t('common.favorite.notSaved') };
     }
   },
 };

@@ -35,4 +35,5 @@ export type Messages = Record<string, unknown>;
 export interface LanguagePack {
   messages: Messages;
   dateLocale: import('date-fns').Locale;
+  formatDate: typeof import('date-fns').format;
 }

@@ -1,6 +1,4 @@
 import { setupI18n } from '@lingui/core';
-import type { Locale as DateLocale } from 'date-fns';
-import { format as formatWith } from 'date-fns';
 import type { LanguagePack, MessageId } from './catalog';
 
 export type Language = 'en' | 'ar';
@@ -17,7 +15,7 @@ const packs: Record<Language, () => Promise<{ pack: LanguagePack }>> = {
 };
 
 const i18n = setupI18n();
-let current: { language: Language; digits: Digits; dateLocale?: DateLocale } = { language: 'en', digits: 'latn' };
+let current: { language: Language; digits: Digits; pack?: LanguagePack } = { language: 'en', digits: 'latn' };
 let version = 0;
 const listeners = new Set<() => void>();
 
@@ -43,7 +41,7 @@ export async function setLanguage(
   const { pack } = await packs[language]();
   i18n.load(language, pack.messages as never);
   i18n.activate(language, [localeTag(language, digits)]);
-  current = { language, digits, dateLocale: pack.dateLocale };
+  current = { language, digits, pack };
   if (typeof document !== 'undefined') {
     document.documentElement.lang = language;
     document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
@@ -68,7 +66,9 @@ export function localDigits(text: string, digits: Digits = current.digits): stri
 
 /** A date written with a date-fns pattern in the current language and digits. */
 export function formatDate(date: Date | number, pattern: string): string {
-  return localDigits(formatWith(date, pattern, current.dateLocale ? { locale: current.dateLocale } : undefined));
+  // date-fns comes with the language's chunk: the first screen writes no date.
+  if (!current.pack) throw new Error('formatDate before setLanguage');
+  return localDigits(current.pack.formatDate(date, pattern, { locale: current.pack.dateLocale }));
 }
 
 /** A number in the current language and digits. */

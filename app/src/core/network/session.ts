@@ -1,4 +1,5 @@
 import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import { t } from '@/core/i18n';
 import { forgetAnswers } from './answerCache';
 import { liveUpdates } from './liveUpdates';
 import { HttpClient, locator } from './locator';
@@ -6,7 +7,6 @@ import { SharedPreferencesData } from './SharedPreferencesData';
 
 /** Answers whose 401 means a wrong password (log-in, registration) or a session already over. */
 const NOT_A_SESSION_CHECK = /\/auth\/(login|register|logout)\/?$/;
-const DEFAULT_MESSAGE = 'Please log in to continue';
 // Log-out must not hang on a network that never answers; the device has let go already.
 const LOG_OUT_TIMEOUT_MS = 10_000;
 
@@ -97,5 +97,5 @@ function messageOf(error: AxiosError): string {
   if (body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string') {
     return (body as { message: string }).message;
   }
-  return DEFAULT_MESSAGE;
+  return t('common.session.ended');
 }

@@ -1,3 +1,6 @@
+// The messages alone: the language choice, which reads the device store, would lead back here.
+import { t } from '@/core/i18n/language';
+
 /**
  * The in-app camera of the web build: a full-screen preview from getUserMedia with "Take Photo"
  * and "Cancel". Answers 'unavailable' when the browser has no camera to offer (no API, no device,
@@ -17,7 +20,7 @@ export async function takePhotoInApp(doc: Document = document): Promise<File | n
     const overlay = doc.createElement('div');
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Camera');
+    overlay.setAttribute('aria-label', t('common.camera.label'));
     overlay.style.cssText =
       'position:fixed;inset:0;z-index:300;display:flex;flex-direction:column;background:#0c0c0c;pointer-events:auto';
     const video = doc.createElement('video');
@@ -35,8 +38,8 @@ export async function takePhotoInApp(doc: Document = document): Promise<File | n
       b.style.cssText = `flex:1;max-width:240px;height:50px;border:0;border-radius:16px;font:inherit;font-size:18px;background:${background};color:#0c0c0c;cursor:pointer`;
       return b;
     };
-    const cancel = button('Cancel', '#f3f3f3');
-    const take = button('Take Photo', '#a7bbff');
+    const cancel = button(t('common.camera.cancel'), '#f3f3f3');
+    const take = button(t('common.camera.take'), '#a7bbff');
     bar.append(cancel, take);
     overlay.append(video, bar);
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useT } from '@/core/i18n';
 import type { Navigator, PageEntry } from './Navigator';
 import styles from './RouterView.module.css';
 
@@ -64,11 +65,16 @@ export function useBackInterceptor(interceptor: () => boolean): void {
 
 /** The plain page for a location that matches no route. */
 export function RouteErrorPage({ location, error }: { location: string; error?: unknown }): ReactNode {
+  const t = useT();
+  // The address sits where the language puts it in the sentence.
+  const [before, after] = t('common.routeError.text', { location: '\u0000' }).split('\u0000');
   return (
     <main className={styles.error}>
-      <h1>Page not found</h1>
+      <h1>{t('common.routeError.title')}</h1>
       <p>
-        There is no page at <code>{location}</code>.
+        {before}
+        <code>{location}</code>
+        {after}
       </p>
       {error instanceof Error ? <p>{error.message}</p> : null}
     </main>

@@ -4,24 +4,25 @@ import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import styles from './ProgramIntroductionScreen.module.css';
 
 export const introductionPages = [
   {
     picture: '/assets/images/spech_therapy_image.svg',
-    title: 'Speech Therapy',
-    text: 'Assisting children who have difficulties in learning to speak and social communication.',
+    title: 'auth.intro.speechTitle',
+    text: 'auth.intro.speechText',
   },
   {
     picture: '/assets/images/Occupational_Therapy_image.svg',
-    title: 'Occupational Therapy',
-    text: 'Enhancing motor skills and muscle coordination for children with autism.',
+    title: 'auth.intro.occupationalTitle',
+    text: 'auth.intro.occupationalText',
   },
   {
     picture: '/assets/images/family_support_image.svg',
-    title: 'Family Support',
-    text: 'Supporting and educating parents to manage behaviors and stress related to autism.',
+    title: 'auth.intro.familyTitle',
+    text: 'auth.intro.familyText',
   },
 ] as const;
 
@@ -32,6 +33,7 @@ if (typeof Image !== 'undefined') new Image().src = introductionPages[0].picture
 export function ProgramIntroductionScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
+  const t = useT();
   // 300 ms slides: embla's duration is in its own units, about 10 of them per 100 ms.
   const [viewportRef, embla] = useEmblaCarousel({ duration: 30 });
   const [current, setCurrent] = useState(0);
@@ -53,19 +55,19 @@ export function ProgramIntroductionScreen() {
       <ResponsiveLayout>
         <main className={styles.page}>
           <div className={styles.topStrip} />
-          <div className={styles.viewport} ref={viewportRef} aria-roledescription="carousel" aria-label="Introduction">
+          <div className={styles.viewport} ref={viewportRef} aria-roledescription="carousel" aria-label={t('auth.intro.label')}>
             <div className={styles.track}>
               {introductionPages.map((page, i) => (
                 <section
                   key={page.title}
                   className={styles.slide}
                   aria-roledescription="slide"
-                  aria-label={`${i + 1} of ${introductionPages.length}`}
+                  aria-label={t('auth.intro.slide', { index: i + 1, count: introductionPages.length })}
                   aria-hidden={i !== current}
                 >
                   <img className={styles.picture} src={page.picture} alt="" />
-                  <h2 className={styles.title}>{page.title}</h2>
-                  <p className={styles.text}>{page.text}</p>
+                  <h2 className={styles.title}>{t(page.title)}</h2>
+                  <p className={styles.text}>{t(page.text)}</p>
                 </section>
               ))}
             </div>
@@ -75,11 +77,11 @@ export function ProgramIntroductionScreen() {
               <span key={page.title} className={i === current ? styles.dotActive : styles.dot} />
             ))}
           </div>
-          <CustomButtonWidget isMobile={isMobile} label="Next" backgroundColor="var(--accent)" onTap={next} />
+          <CustomButtonWidget isMobile={isMobile} label={t('auth.intro.next')} backgroundColor="var(--accent)" onTap={next} />
           <div className={styles.skip}>
             <CustomButtonWidget
               isMobile={isMobile}
-              label="skip"
+              label={t('auth.intro.skip')}
               width={45}
               margin="0"
               backgroundColor="var(--page-background)"

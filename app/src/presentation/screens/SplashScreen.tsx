@@ -42,6 +42,9 @@ export function SplashScreen({ prefetch }: SplashScreenProps = {}) {
   return <SplashView />;
 }
 
+// The brand reads the same in every language; the splash may show before any language has loaded.
+const BRAND = 'Quorvel';
+
 /** The splash's look, also shown while the app gets ready; its fade carries on from the page's start. */
 export function SplashView() {
   // The page's own splash covers this one until the app leaves the splash.
@@ -51,7 +54,7 @@ export function SplashView() {
       <div className={styles.topBar} />
       <div className={styles.center}>
         <div className={styles.logo} style={{ animationDelay: `-${Math.min(sinceStart(), SPLASH_DURATION_MS)}ms` }}>
-          <SvgIcon src="assets/icons/quorvel_logo.svg" size={300} color="#5C81F5" alt="Quorvel" />
+          <SvgIcon src="assets/icons/quorvel_logo.svg" size={300} color="#5C81F5" alt={BRAND} />
         </div>
       </div>
     </main>

@@ -1,5 +1,6 @@
 // The Arabic chunk: loaded only when Arabic is the language chosen.
 import { ar as dateLocale } from 'date-fns/locale/ar';
+import { format as formatDate } from 'date-fns';
 import type { LanguagePack } from '../catalog';
 import articles from './ar/articles.json?catalog';
 import auth from './ar/auth.json?catalog';
@@ -30,4 +31,5 @@ export const pack: LanguagePack = {
     ...tool,
   },
   dateLocale,
+  formatDate,
 };

@@ -1,5 +1,6 @@
 // The English chunk: loaded only when English is the language chosen.
 import { enUS as dateLocale } from 'date-fns/locale/en-US';
+import { format as formatDate } from 'date-fns';
 import type { LanguagePack } from '../catalog';
 import articles from './en/articles.json?catalog';
 import auth from './en/auth.json?catalog';
@@ -30,4 +31,5 @@ export const pack: LanguagePack = {
     ...tool,
   },
   dateLocale,
+  formatDate,
 };

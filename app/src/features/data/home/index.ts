@@ -10,3 +10,4 @@ export { HomeErrorHandling, HomeFetchData, HomeLoading } from './presentation/bl
 export { DoctorBoxDetialAppointmentWidget } from './widgets/DoctorBoxDetialAppointmentWidget';
 export { NewAppointmentsCardWidget } from './widgets/NewAppointmentsCardWidget';
 export { appointmentDateTime } from './widgets/appointmentDateTime';
+export { whenText } from './widgets/whenText';

@@ -1,9 +1,11 @@
-import { whenText } from '@/utils/functions/whenText';
+import { useT } from '@/core/i18n';
+import { whenText } from '@/features/data/home';
 import type { NotificationModel } from './data/NotificationModel';
 import styles from './NotificationScreen.module.css';
 
 /** One notification row; rows do not react to taps. Unread ones carry a dot and a hidden "Unread". */
 export function NotificationBoxWidget({ isMobile, notification }: { isMobile: boolean; notification: NotificationModel }) {
+  const t = useT();
   const picture = isMobile ? 32 : 68;
   const unread = !notification.read;
   return (
@@ -11,7 +13,7 @@ export function NotificationBoxWidget({ isMobile, notification }: { isMobile: bo
       <img className={styles.picture} src="/assets/images/notification_image.png" alt="" width={picture} height={picture} />
       <span className={styles.body}>
         <span className={styles.text}>
-          {unread && <span className="visually-hidden">Unread: </span>}
+          {unread && <span className="visually-hidden">{t('notification.unread')}</span>}
           {notification.text}
         </span>
         <span className={styles.when}>{whenText(notification.createdAt)}</span>

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DioProvider } from '@/core/network/DioProvider';
 import { HttpClient, locator } from '@/core/network/locator';
 import { liveUpdates } from '@/core/network/liveUpdates';
@@ -58,10 +58,10 @@ describe('NotificationScreen', () => {
       expect.stringMatching(/^Your appointment with Dr\. Ilsa Brandt .+ cancelled\./),
     ]);
     await screen.findByRole('list', { name: 'Notifications' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Marking them read follows the showing; a busy machine may take a while to answer.
+    await vi.waitFor(() => expect(liveUpdates.unreadCount).toBe(0), { timeout: 5000 });
     const read = server.requests.find((r) => r.method === 'POST' && r.url === '/api/notifications/read');
     expect(read && JSON.parse(read.body)).toEqual({ up_to: 9 });
     expect(read?.headers.authorization).toBe('Bearer token-1');
-    expect(liveUpdates.unreadCount).toBe(0);
   });
 });

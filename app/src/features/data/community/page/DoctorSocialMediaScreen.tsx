@@ -5,53 +5,53 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { TabbarViewDelegate } from '@/common/widgets/TabbarViewDelegate';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { formatNumber, useT, type MessageId } from '@/core/i18n';
 import { DisplayAllDoctorMediaWidget } from '@/features/data/community/widgets/DisplayAllDoctorMediaWidget';
 import styles from './DoctorSocialMediaScreen.module.css';
 
-const TABS = ['All', 'Photos', 'Videos', 'Article'] as const;
+const TABS: readonly MessageId[] = ['community.tab.all', 'community.tab.photos', 'community.tab.videos', 'community.tab.article'];
 
 /** A specialist's profile page in the style of a social network; everything on it ships with the app. */
 export function DoctorSocialMediaScreen() {
   const isMobile = useIsMobile();
+  const t = useT();
   const [tab, setTab] = useState(0);
   return (
     <FadeInPage>
       <ResponsiveLayout className={`${styles.layout} ${isMobile ? '' : styles.wide}`}>
-        <AppBarWidget title="Doctor’s Social media" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('community.title')} isIcon isMobile={isMobile} />
         <div className={styles.panel}>
           <header className={styles.profile}>
             <div className={styles.counters}>
-              <Counter value="1 k" label="Followers" />
+              <Counter value={t('community.followersCount', { count: formatNumber(1) })} label={t('community.followers')} />
               <img
                 className={styles.avatar}
                 src="/assets/images/doctor_image.jpg"
-                alt="Dr. Liora Vantrell"
+                alt={t('community.name')}
                 width={100}
                 height={100}
               />
-              <Counter value="342" label="Following" />
+              <Counter value={formatNumber(342)} label={t('community.following')} />
             </div>
-            <h2 className={styles.name}>Dr. Liora Vantrell</h2>
-            <p className={styles.handle}>@liora_vt</p>
-            <p className={styles.about}>
-              I am dr liora vantrell, I like dancing in the rain and travelling all around the world.
-            </p>
+            <h2 className={styles.name}>{t('community.name')}</h2>
+            <p className={styles.handle}>{t('community.handle')}</p>
+            <p className={styles.about}>{t('community.about')}</p>
             {/* Shown as in the design; neither does anything yet. */}
             <div className={styles.actions}>
               <button type="button" className={`${styles.action} ${styles.follow}`}>
-                Follow
+                {t('community.follow')}
               </button>
               <button type="button" className={`${styles.action} ${styles.message}`}>
-                Message
+                {t('community.message')}
               </button>
             </div>
           </header>
           <Tabs.Root value={String(tab)} onValueChange={(v) => setTab(Number(v))}>
             <TabbarViewDelegate height={isMobile ? 56 : 72} className={styles.tabBand}>
-              <Tabs.List className={styles.tabs} aria-label="Media">
+              <Tabs.List className={styles.tabs} aria-label={t('community.media')}>
                 {TABS.map((label, i) => (
                   <Tabs.Trigger key={label} value={String(i)} className={styles.tab}>
-                    {label}
+                    {t(label)}
                   </Tabs.Trigger>
                 ))}
               </Tabs.List>

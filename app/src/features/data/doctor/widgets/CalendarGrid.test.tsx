@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage } from '@/core/i18n';
 import { CalendarGrid, dayCellKind } from './CalendarGrid';
 import { DayCalss } from './DayCalss';
 import { MonthPickerWidget, useMonthPicker } from './MonthPickerWidget';
@@ -95,5 +96,45 @@ describe('CalendarGrid', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Month: February 2025' }));
     fireEvent.click(screen.getByRole('button', { name: 'March' }));
     expect(screen.getByRole('group', { name: 'March 2024' })).toBeInTheDocument();
+  });
+});
+
+describe('the calendar in Arabic', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 1, 9));
+    await setLanguage('ar', 'arab');
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await setLanguage('en');
+  });
+
+  it('starts its weeks on Saturday, names days and months in Arabic and writes the chosen digits', () => {
+    const onChoose = vi.fn();
+    const { container } = render(<CalendarGrid isMobile month={3} markers={[marker]} onChoose={onChoose} />);
+    const header = container.querySelector('[aria-hidden="true"]')!;
+    expect([...header.children].map((c) => c.textContent)).toEqual(['سبت', 'أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة']);
+    // 1 March 2024 is a Friday: the last column of its first week, after six empty cells.
+    const grid = container.querySelectorAll('[role="group"] > div')[1];
+    expect([...grid.children].slice(0, 7).map((c) => c.textContent)).toEqual(['', '', '', '', '', '', '١']);
+    expect(screen.getByRole('group', { name: 'مارس ٢٠٢٤' })).toBeInTheDocument();
+    const open = screen.getByRole('button', { name: 'الثلاثاء ٥ مارس، متاح للحجز' });
+    fireEvent.click(open);
+    expect(onChoose).toHaveBeenCalledWith(new Date(2024, 2, 5), 17);
+    expect(screen.getByRole('button', { name: 'الأحد ١٠ مارس، مغلق' })).toBeDisabled();
+  });
+
+  it('the month picker lists the Arabic month names', () => {
+    function Picker() {
+      const picker = useMonthPicker();
+      return <MonthPickerWidget isMobile picker={picker} />;
+    }
+    render(<Picker />);
+    fireEvent.click(screen.getByRole('button', { name: 'الشهر: مارس ٢٠٢٤' }));
+    const months = within(screen.getByRole('list', { name: 'الأشهر' })).getAllByRole('button');
+    expect(months.map((m) => m.textContent).slice(0, 3)).toEqual(['يناير', 'فبراير', 'مارس']);
+    fireEvent.click(months[3]);
+    expect(screen.getByRole('button', { name: 'الشهر: أبريل ٢٠٢٤' })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,8 @@
-import { format, isSameDay } from 'date-fns';
+import { addDays, isSameDay } from 'date-fns';
 import { useState } from 'react';
+import { formatDate, formatNumber, useLanguage, useT, type MessageId } from '@/core/i18n';
 import { DayCalss, markerFor } from './DayCalss';
-import { calendarYear, generateMonthDays } from './generateMonthDays';
+import { calendarYear, generateMonthDays, weekStartOf } from './generateMonthDays';
 import styles from './CalendarGrid.module.css';
 
 export type DayCellKind = 'sunday' | 'nonWorking' | 'chosen' | 'open';
@@ -14,14 +15,15 @@ export function dayCellKind(date: Date, marker: DayCalss, chosen: Date | null): 
   return 'open';
 }
 
-const KIND_LABEL: Record<DayCellKind, string> = {
-  sunday: 'Sunday, closed',
-  nonWorking: 'non-working day',
-  chosen: 'selected',
-  open: 'open for booking',
+const KIND_LABEL: Record<DayCellKind, MessageId> = {
+  sunday: 'doctor.calendar.sunday',
+  nonWorking: 'doctor.calendar.nonWorking',
+  chosen: 'doctor.calendar.chosen',
+  open: 'doctor.calendar.open',
 };
 
-const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+/** The seven days of a week from its first day on, as dates (a week of January 2023 starts on a Sunday). */
+const weekFrom = (weekStartsOn: number) => Array.from({ length: 7 }, (_, i) => addDays(new Date(2023, 0, 1), weekStartsOn + i));
 
 export interface CalendarGridProps {
   isMobile: boolean;
@@ -31,19 +33,26 @@ export interface CalendarGridProps {
   onChoose: (date: Date, scheduleId: number) => void;
 }
 
-/** A month of working days; only a marked date that is not a Sunday can be chosen. */
+/**
+ * A month of working days; only a marked date that is not a Sunday can be chosen. Its weeks start
+ * as the language's calendars start them, and run with the page's direction.
+ */
 export function CalendarGrid({ isMobile, month, markers, onChoose }: CalendarGridProps) {
+  const t = useT();
+  const { language } = useLanguage();
   const [chosen, setChosen] = useState<Date | null>(null);
   const year = calendarYear(month);
-  const cells = generateMonthDays(year, month);
+  const weekStartsOn = weekStartOf(language);
+  const cells = generateMonthDays(year, month, weekStartsOn);
   const size = isMobile ? styles.mobile : styles.wide;
+  const monthLabel = formatDate(new Date(year, month - 1, 1), 'MMMM yyyy');
 
   return (
-    <div className={`${styles.calendar} ${size}`} aria-label={format(new Date(year, month - 1, 1), 'MMMM yyyy')} role="group">
+    <div className={`${styles.calendar} ${size}`} aria-label={monthLabel} role="group">
       <div className={styles.week} aria-hidden="true">
-        {DAY_NAMES.map((name) => (
-          <span key={name} className={name === 'Sun' ? `${styles.dayName} ${styles.sundayName}` : styles.dayName}>
-            {name}
+        {weekFrom(weekStartsOn).map((day) => (
+          <span key={day.getDay()} className={day.getDay() === 0 ? `${styles.dayName} ${styles.sundayName}` : styles.dayName}>
+            {formatDate(day, 'EEE')}
           </span>
         ))}
       </div>
@@ -60,14 +69,14 @@ export function CalendarGrid({ isMobile, month, markers, onChoose }: CalendarGri
               className={`${styles.cell} ${styles[kind]}`}
               disabled={!canChoose}
               aria-pressed={canChoose ? kind === 'chosen' : undefined}
-              aria-label={`${format(date, 'EEEE d MMMM')}, ${KIND_LABEL[kind]}`}
+              aria-label={t(KIND_LABEL[kind], { date: formatDate(date, 'EEEE d MMMM') })}
               data-kind={kind}
               onClick={() => {
                 setChosen(date);
                 onChoose(date, marker.scheduleId);
               }}
             >
-              {date.getDate()}
+              {formatNumber(date.getDate())}
             </button>
           );
         })}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
@@ -18,6 +19,7 @@ export interface DoctorBoxProps {
 
 /** The compact doctor card at the top of the work schedule and booking screens. */
 export function DoctorBox({ isMobile, isLike, doctorUser, doctorSpecialities }: DoctorBoxProps) {
+  const t = useT();
   const navigator = useNavigator();
   const [fullName] = useState(() => (doctorUser ? `${doctorUser.firstName} ${doctorUser.lastName}` : ''));
   const [liked, toggleLiked] = useDoctorFavorite(doctorUser?.id, isLike ?? false);
@@ -35,7 +37,7 @@ export function DoctorBox({ isMobile, isLike, doctorUser, doctorSpecialities }: 
   return (
     <section
       className={`${styles.doctorBox} ${isMobile ? styles.cardMobile : styles.cardWide}`}
-      aria-label={fullName || 'Doctor'}
+      aria-label={fullName || t('doctor.card.doctor')}
     >
       <img
         className={styles.doctorImage}
@@ -46,16 +48,16 @@ export function DoctorBox({ isMobile, isLike, doctorUser, doctorSpecialities }: 
       />
       <div className={styles.doctorText}>
         <h2 className={styles.doctorName}>{fullName}</h2>
-        <p className={styles.boxSpecialty}>{doctorSpecialities ? doctorSpecialities.name : 'Speech Therapy'}</p>
+        <p className={styles.boxSpecialty}>{doctorSpecialities ? doctorSpecialities.name : t('doctor.box.defaultSpecialty')}</p>
         <div className={styles.buttonsRow}>
           <button type="button" className={styles.infoButton} onClick={openProfile}>
-            Info
+            {t('doctor.card.info')}
           </button>
           <ButtonCard
             isMobile={isMobile}
             image="assets/icons/messages.svg"
             onTap={openMessages}
-            label="Messages"
+            label={t('doctor.card.messages')}
             margin="0 12px"
           />
           <LikeWidget isMobile={isMobile} isLike={liked} onTap={toggleLiked} />

@@ -3,11 +3,13 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { useFavorite } from '@/common/widgets/favorites';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { useT } from '@/core/i18n';
 import { prefetchRouteWhenIdle } from '@/core/routes/prefetch';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import { ButtonCard } from './ButtonCard';
+import { localDecimal } from './doctorTexts';
 import styles from './DoctorWidgets.module.css';
 
 export interface DoctorBoxWidgetProps {
@@ -28,6 +30,7 @@ export const DOCTOR_IMAGE = 'assets/images/doctor_image.jpg';
 
 /** A doctor's card: genders, picture, name, specialty and rating, its buttons and "Make Appointment". */
 export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, rating, gender, id }: DoctorBoxWidgetProps) {
+  const t = useT();
   const navigator = useNavigator();
   // Fixed when the card is made, as the card's record does not change.
   const [fullName] = useState(() => (doctorUser ? `${doctorUser.firstName} ${doctorUser.lastName}` : ''));
@@ -43,6 +46,8 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
   // The matching label sits on a light-blue chip: light-blue text alone cannot be read on the card.
   const genderLabel = (value: string, label: string) =>
     gender === value ? <span className={styles.genderMatch}>{label}</span> : <span className={styles.genderOther}>{label}</span>;
+  const male = genderLabel('male', t('doctor.card.male'));
+  const female = genderLabel('female', t('doctor.card.female'));
 
   const openProfile = () =>
     navigator.push('/doctorInformationScreen', {
@@ -67,21 +72,21 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
   return (
     <article
       className={`${styles.doctorCard} ${isMobile ? styles.cardMobile : styles.cardWide}`}
-      aria-label={fullName || 'Doctor'}
+      aria-label={fullName || t('doctor.card.doctor')}
     >
       <div className={styles.genderRow}>
         <span className={styles.genders}>
-          {genderLabel('male', 'Male')}
+          {male}
           <span className={styles.genderSeparator}> | </span>
-          {genderLabel('female', 'Female')}
+          {female}
         </span>
         <button
           type="button"
           className={styles.infoButton}
           onClick={openProfile}
-          aria-label={fullName ? `Info about ${fullName}` : 'Info'}
+          aria-label={fullName ? t('doctor.card.infoAbout', { name: fullName }) : t('doctor.card.info')}
         >
-          Info
+          {t('doctor.card.info')}
         </button>
       </div>
       <hr className={styles.divider} />
@@ -98,18 +103,23 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
           <p className={styles.specialtyLine}>
             <span className={styles.ellipsis}>{specialtyName}</span>
             <SvgIcon src="assets/icons/star_icon.svg" size={isMobile ? 16 : 28} color="#EDC757" />
-            <span className={styles.rating}>{rating ?? '4.0'}</span>
+            <span className={styles.rating}>{localDecimal(rating ?? '4.0')}</span>
           </p>
           <div className={styles.buttonsRow}>
-            <ButtonCard isMobile={isMobile} image="assets/icons/messages.svg" onTap={openMessages} label="Messages" />
-            <ButtonCard isMobile={isMobile} image="assets/icons/calendar.svg" onTap={openSchedule} label="Work schedule" />
+            <ButtonCard isMobile={isMobile} image="assets/icons/messages.svg" onTap={openMessages} label={t('doctor.card.messages')} />
+            <ButtonCard
+              isMobile={isMobile}
+              image="assets/icons/calendar.svg"
+              onTap={openSchedule}
+              label={t('doctor.card.workSchedule')}
+            />
             <LikeWidget isMobile={isMobile} isLike={liked} onTap={flipLike} />
           </div>
         </div>
       </div>
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Make Appointment"
+        label={t('doctor.card.makeAppointment')}
         backgroundColor="var(--accent)"
         onTap={book}
         margin="12px 0 0"

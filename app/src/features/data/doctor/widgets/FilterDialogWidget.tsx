@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
-import { categoryItemsList } from '@/utils/Lists/categoryItemsList';
+import { useT } from '@/core/i18n';
 import { CustomCheckbox } from './CustomCheckbox';
+import { categoryTiles } from './doctorTexts';
 import { clearedFilterChoices, type DoctorFilterChoices } from './doctorFilter';
 import { StarRatingBar } from './StarRatingBar';
 import styles from './DoctorWidgets.module.css';
@@ -31,6 +32,7 @@ export function FilterDialogWidget({
   onSearch,
   close,
 }: FilterDialogWidgetProps) {
+  const t = useT();
   const [choices, setChoices] = useState(initial);
   const change = (next: DoctorFilterChoices) => {
     setChoices(next);
@@ -41,11 +43,11 @@ export function FilterDialogWidget({
   return (
     <div className={`${styles.filter} ${isMobile ? styles.filterMobile : styles.filterWide}`}>
       <div className={styles.filterTitleRow}>
-        <button type="button" className={styles.iconButton} aria-label="Close" onClick={close}>
+        <button type="button" className={styles.iconButton} aria-label={t('doctor.filter.close')} onClick={close}>
           <SvgIcon src="assets/icons/close_icon.svg" size={isMobile ? 24 : 36} />
         </button>
         <h2 className={styles.filterTitle} style={{ fontSize: isMobile ? 20 : 32 }}>
-          Filter
+          {t('doctor.find.filter')}
         </h2>
         <button
           type="button"
@@ -56,19 +58,19 @@ export function FilterDialogWidget({
             onReset(clearedFilterChoices);
           }}
         >
-          Rest Filter
+          {t('doctor.filter.reset')}
         </button>
       </div>
       {withSpecialties ? (
         <>
           <hr className={styles.divider} />
           <h3 className={styles.filterHeading} style={heading}>
-            Doctor&apos;s specialty
+            {t('doctor.filter.specialty')}
           </h3>
-          <div className={styles.filterGrid} role="radiogroup" aria-label="Doctor's specialty">
-            {categoryItemsList.map((item, i) => (
+          <div className={styles.filterGrid} role="radiogroup" aria-label={t('doctor.filter.specialty')}>
+            {categoryTiles().map((item, i) => (
               <button
-                key={item.label}
+                key={item.key}
                 type="button"
                 role="radio"
                 aria-checked={choices.specialtyPosition === i}
@@ -84,30 +86,30 @@ export function FilterDialogWidget({
       ) : null}
       <hr className={styles.divider} />
       <h3 className={styles.filterHeading} style={heading}>
-        Gender
+        {t('doctor.filter.gender')}
       </h3>
       <CustomCheckbox
         isMobile={isMobile}
-        label="Male"
+        label={t('doctor.card.male')}
         value={choices.male}
         onChanged={(male) => change({ ...choices, male })}
         textStyle={label}
       />
       <CustomCheckbox
         isMobile={isMobile}
-        label="Female"
+        label={t('doctor.card.female')}
         value={choices.female}
         onChanged={(female) => change({ ...choices, female })}
         textStyle={label}
       />
       <hr className={styles.divider} />
       <h3 className={styles.filterHeading} style={heading}>
-        Rating
+        {t('doctor.filter.rating')}
       </h3>
       <StarRatingBar isMobile={isMobile} rating={choices.rating} onRating={(rating) => change({ ...choices, rating })} />
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Search"
+        label={t('doctor.filter.search')}
         backgroundColor="var(--accent)"
         margin="16px 0 0"
         onTap={() => {

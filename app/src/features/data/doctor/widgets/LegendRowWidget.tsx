@@ -1,11 +1,12 @@
+import { useT, type MessageId } from '@/core/i18n';
 import styles from './LegendRowWidget.module.css';
 
 /** The colours the calendar and the time tiles use, with what each means. */
 export const LEGEND = {
-  open: { text: 'Open For Booking', color: '#A7BBFF' },
-  booked: { text: 'Already Booked', color: '#FBE4E4' },
-  nonWorking: { text: 'This Is A Non-Working Day', color: '#E7E6E3' },
-} as const;
+  open: { text: 'doctor.legend.open', color: '#A7BBFF' },
+  booked: { text: 'doctor.legend.booked', color: '#FBE4E4' },
+  nonWorking: { text: 'doctor.legend.nonWorking', color: '#E7E6E3' },
+} as const satisfies Record<string, { text: MessageId; color: string }>;
 
 export interface LegendRowWidgetProps {
   isMobile: boolean;
@@ -26,10 +27,11 @@ export function LegendRowWidget({ isMobile, text, color }: LegendRowWidgetProps)
 
 /** Legend rows, by their keys in `LEGEND`. */
 export function LegendRows({ isMobile, rows }: { isMobile: boolean; rows: (keyof typeof LEGEND)[] }) {
+  const t = useT();
   return (
     <ul className={styles.rows}>
       {rows.map((key) => (
-        <LegendRowWidget key={key} isMobile={isMobile} {...LEGEND[key]} />
+        <LegendRowWidget key={key} isMobile={isMobile} text={t(LEGEND[key].text)} color={LEGEND[key].color} />
       ))}
     </ul>
   );

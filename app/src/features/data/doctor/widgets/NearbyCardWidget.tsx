@@ -5,6 +5,7 @@ import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useFavorite } from '@/common/widgets/favorites';
 import { failureText } from '@/core/network/failureText';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import { doctorByUserId } from '../data/repository/recordsByKey';
@@ -21,9 +22,6 @@ export interface NearbyCardWidgetProps {
   distance?: string | null;
 }
 
-export const PLACEHOLDER_CENTER_NAME = 'Autism Help Center';
-export const PLACEHOLDER_CENTER_TEXT =
-  'At our autism services center, we empower individuals to embrace their unique strengths and unlock their full potential through personalized support.';
 export const PLACEHOLDER_CENTER_MESSAGE_IMAGE = 'assets/images/autism_help_center.png';
 
 /**
@@ -55,6 +53,7 @@ export function useCenterMessages(center?: CenterModel | null): (() => void) | n
 
 /** A help center's card: picture, name with messages and like, description and "See Details". */
 export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: NearbyCardWidgetProps) {
+  const t = useT();
   const navigator = useNavigator();
   const openMessages = useCenterMessages(centerModel);
   const [ownLike, setOwnLike] = useState<boolean | null>(null);
@@ -62,7 +61,7 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
   const [favorite, toggleFavorite] = useFavorite('center', centerModel?.id);
   const liked = centerModel ? favorite : (ownLike ?? isLike ?? false);
   const flipLike = centerModel ? toggleFavorite : () => setOwnLike((v) => !(v ?? isLike ?? false));
-  const name = centerModel ? centerModel.name : PLACEHOLDER_CENTER_NAME;
+  const name = centerModel ? centerModel.name : t('doctor.centers.placeholderName');
   const pictureHeight = isMobile ? 160 : 300;
   return (
     <article className={`${styles.centerCard} ${isMobile ? styles.cardMobile : styles.cardWide}`} aria-label={name}>
@@ -88,7 +87,7 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
           <ButtonCard
             isMobile={isMobile}
             image="assets/icons/messages.svg"
-            label={`Messages to ${name}`}
+            label={t('doctor.centers.messagesTo', { name })}
             onTap={openMessages}
           />
         ) : null}
@@ -96,15 +95,15 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
           isMobile={isMobile}
           isLike={liked}
           onTap={flipLike}
-          ariaLabel={`Like ${name}`}
+          ariaLabel={t('doctor.centers.like', { name })}
         />
       </div>
       {distance ? <p className={styles.centerDistance}>{distance}</p> : null}
-      <p className={styles.centerText}>{centerModel ? centerModel.centerInformation : PLACEHOLDER_CENTER_TEXT}</p>
+      <p className={styles.centerText}>{centerModel ? centerModel.centerInformation : t('doctor.centers.placeholderText')}</p>
       <CustomButtonWidget
         isMobile={isMobile}
-        label="See Details"
-        ariaLabel={`See Details of ${name}`}
+        label={t('doctor.centers.seeDetails')}
+        ariaLabel={t('doctor.centers.seeDetailsOf', { name })}
         backgroundColor="var(--accent)"
         margin="12px 0 0"
         onTap={() => navigator.push('/nearbyCenterDetailScreen', {

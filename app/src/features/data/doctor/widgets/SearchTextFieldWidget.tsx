@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { useT } from '@/core/i18n';
 import styles from './DoctorWidgets.module.css';
 
 export interface SearchTextFieldWidgetProps {
@@ -12,6 +13,7 @@ export interface SearchTextFieldWidgetProps {
 
 /** The one-line search field with its icon; a tap anywhere else takes its focus away. */
 export function SearchTextFieldWidget({ isMobile, focusNode, value, onChange }: SearchTextFieldWidgetProps) {
+  const t = useT();
   useEffect(() => {
     const onDown = (event: PointerEvent) => {
       const field = focusNode.current;
@@ -29,8 +31,8 @@ export function SearchTextFieldWidget({ isMobile, focusNode, value, onChange }: 
         className={styles.searchInput}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        placeholder="Search"
-        aria-label="Search doctors"
+        placeholder={t('doctor.search.placeholder')}
+        aria-label={t('doctor.search.label')}
         enterKeyHint="search"
       />
     </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { localDigits, useT } from '@/core/i18n';
 import { fixTime } from './fixTime';
 import { generateTimeSlots } from './generateTimeSlots';
 import type { TimeWorkScheduel } from './TimeWorkScheduel';
@@ -37,13 +38,14 @@ export function SelectTimeWidget({
   bookedTimes = [],
   initialTime = '',
 }: SelectTimeWidgetProps) {
+  const t = useT();
   const [slots] = useState(() => slotsOf(timeWorkScheduel));
   const [chosen, setChosen] = useState(initialTime);
   if (slots.length === 0) return null;
   const booked = new Set([...(timeWorkScheduel?.bookedTimes ?? []), ...bookedTimes].map(slotKey));
 
   return (
-    <ul className={`${styles.grid} ${isMobile ? styles.mobile : styles.wide}`} aria-label="Times">
+    <ul className={`${styles.grid} ${isMobile ? styles.mobile : styles.wide}`} aria-label={t('doctor.times.label')}>
       {slots.map((slot) => {
         const isBooked = booked.has(slot);
         const isChosen = !isBooked && slot === chosen;
@@ -55,14 +57,14 @@ export function SelectTimeWidget({
               style={isBooked || isChosen ? undefined : { backgroundColor: color }}
               disabled={isBooked}
               aria-pressed={isBooked ? undefined : isChosen}
-              aria-label={isBooked ? `${slot}, already booked` : undefined}
+              aria-label={isBooked ? t('doctor.times.booked', { time: localDigits(slot) }) : undefined}
               data-booked={isBooked || undefined}
               onClick={() => {
                 setChosen(slot);
                 onChoose(slot);
               }}
             >
-              {slot}
+              {localDigits(slot)}
             </button>
           </li>
         );

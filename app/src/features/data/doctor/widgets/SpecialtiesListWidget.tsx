@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
+import { useT } from '@/core/i18n';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import { specialtyColor } from './specialtyColor';
 import styles from './DoctorWidgets.module.css';
@@ -27,6 +28,7 @@ export function SpecialtiesListWidget({
   textStyle,
   className,
 }: SpecialtiesListWidgetProps) {
+  const t = useT();
   return (
     <div
       className={className ? `${styles.specialtyTile} ${className}` : styles.specialtyTile}
@@ -41,7 +43,7 @@ export function SpecialtiesListWidget({
         <CachednetworkimageWidget url={specialty.imagePath} width={imageSize} height={imageSize} isLoading fit="contain" />
       ) : null}
       <span className={styles.specialtyName} style={textStyle}>
-        {specialty ? specialtyLines(specialty.name) : 'ddd'}
+        {specialty ? specialtyLines(specialty.name) : t('doctor.specialtyTile.placeholder')}
       </span>
     </div>
   );

@@ -1,4 +1,5 @@
 import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
@@ -17,6 +18,7 @@ export interface SpecialtyListWidgetProps {
 
 /** The horizontal row of specialty tiles. */
 export function SpecialtyListWidget({ isMobile, isNavigation, doctorList, specialtyList }: SpecialtyListWidgetProps) {
+  const t = useT();
   const navigator = useNavigator();
   const size = isMobile ? 80 : 174;
   const open = (specialty: RecentVisitedModel) =>
@@ -24,7 +26,7 @@ export function SpecialtyListWidget({ isMobile, isNavigation, doctorList, specia
       extras: { doctorList: doctorList ? doctorsOfSpecialty(doctorList, specialty.name) : undefined },
     });
   return (
-    <ul className={styles.specialtyRow} aria-label="Specialties">
+    <ul className={styles.specialtyRow} aria-label={t('doctor.find.specialties')}>
       {specialtyList.map((specialty, i) => {
         const tile = (
           <>

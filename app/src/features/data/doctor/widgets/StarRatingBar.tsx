@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
+import { isRightToLeft, useT } from '@/core/i18n';
 import styles from './DoctorWidgets.module.css';
 
 export interface StarRatingBarProps {
@@ -12,13 +13,16 @@ const STAR = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3 6.1 20.6l1.3-6.6L2.5
 
 /** Five stars; a tap or a drag picks a whole number of them, never none. */
 export function StarRatingBar({ isMobile, rating, onRating }: StarRatingBarProps) {
+  const t = useT();
   const row = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   const size = isMobile ? 32 : 44;
   const starsAt = (clientX: number) => {
     const box = row.current?.getBoundingClientRect();
     if (!box || box.width === 0) return null;
-    return Math.min(5, Math.max(1, Math.ceil(((clientX - box.left) / box.width) * 5)));
+    // The first star sits at the row's start: its right end in a right-to-left page.
+    const along = isRightToLeft() ? box.right - clientX : clientX - box.left;
+    return Math.min(5, Math.max(1, Math.ceil((along / box.width) * 5)));
   };
   const onMove = (event: PointerEvent) => {
     if (!dragging.current) return;
@@ -30,7 +34,7 @@ export function StarRatingBar({ isMobile, rating, onRating }: StarRatingBarProps
       ref={row}
       className={styles.stars}
       role="radiogroup"
-      aria-label="Rating"
+      aria-label={t('doctor.filter.rating')}
       onPointerDown={(e) => {
         dragging.current = e.pointerType !== 'mouse' || e.buttons === 1;
       }}
@@ -44,7 +48,7 @@ export function StarRatingBar({ isMobile, rating, onRating }: StarRatingBarProps
           type="button"
           role="radio"
           aria-checked={rating === n}
-          aria-label={`${n} ${n === 1 ? 'star' : 'stars'}`}
+          aria-label={t('doctor.filter.stars', { count: n })}
           className={styles.star}
           onClick={() => onRating(n)}
         >

@@ -28,6 +28,16 @@ describe('generateMonthDays', () => {
   it('rolls month 13 into the next year', () => {
     expect(generateMonthDays(2024, 13)[2]!.getFullYear()).toBe(2025);
   });
+  it.each([
+    // [month, leading empty cells with weeks from Saturday]
+    ['a month that starts on a Saturday has none', 2024, 6, 0],
+    ['one that starts on a Friday has six', 2024, 3, 6],
+    ['one that starts on a Sunday has one', 2024, 9, 1],
+  ])('weeks from Saturday: %s', (_, year, month, leading) => {
+    const cells = generateMonthDays(year, month, 6);
+    expect(cells.slice(0, leading)).toEqual(Array(leading).fill(null));
+    expect(day(cells[leading])).toBe(1);
+  });
 });
 
 describe('calendarYear', () => {

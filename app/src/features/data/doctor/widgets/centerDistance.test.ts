@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '@/core/i18n';
 import { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import { centersByDistance, distanceKm, distanceText } from './centerDistance';
 
@@ -43,6 +44,20 @@ describe('centers by distance from the device', () => {
     [12.6, '13 km away'],
     [3360.4, '3,360 km away'],
   ])('%f km reads "%s"', (km, text) => {
+    expect(distanceText(km)).toBe(text);
+  });
+});
+
+describe('distances in Arabic', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['arab', 0.349, 'على بُعد ٣٥٠ م'],
+    ['arab', 4.24, 'على بُعد ٤٫٢ كم'],
+    ['arab', 3360.4, 'على بُعد ٣٬٣٦٠ كم'],
+    ['latn', 4.24, 'على بُعد 4.2 كم'],
+  ] as const)('with %s digits, %f km reads "%s"', async (digits, km, text) => {
+    await setLanguage('ar', digits);
     expect(distanceText(km)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { formatNumber, t } from '@/core/i18n';
 import type { GeoPoint } from '@/core/platform';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 
@@ -12,11 +13,14 @@ export function distanceKm(a: GeoPoint, b: GeoPoint): number {
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** "350 m away", "4.2 km away", "120 km away". */
+/** "350 m away", "4.2 km away", "1,200 km away", in the language and digits shown. */
 export function distanceText(km: number): string {
-  if (km < 1) return `${Math.max(10, Math.round((km * 1000) / 10) * 10)} m away`;
-  if (km < 10) return `${km.toFixed(1)} km away`;
-  return `${Math.round(km).toLocaleString('en-US')} km away`;
+  if (km < 1) return t('doctor.centers.metresAway', { distance: formatNumber(Math.max(10, Math.round((km * 1000) / 10) * 10)) });
+  if (km < 10)
+    return t('doctor.centers.kilometresAway', {
+      distance: formatNumber(km, { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+    });
+  return t('doctor.centers.kilometresAway', { distance: formatNumber(Math.round(km)) });
 }
 
 // The service writes 0, 0 for a center it has no place for.

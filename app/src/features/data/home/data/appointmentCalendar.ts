@@ -1,4 +1,5 @@
 import type { NewappointmentModel } from './model/NewappointmentModel';
+import { formatDate, t } from '@/core/i18n';
 import { platform, type Reminder } from '@/core/platform';
 
 /** The minutes of "HH:mm" (or "HH:mm:ss"); 0 when unreadable. */
@@ -15,7 +16,9 @@ export function visitStart(a: NewappointmentModel): Date {
 }
 
 const doctorName = (a: NewappointmentModel) =>
-  `Dr. ${a.doctorModel.user.firstName} ${a.doctorModel.user.lastName}`.replace(/\s+/g, ' ').trim();
+  t('home.reminder.doctor', { name: `${a.doctorModel.user.firstName} ${a.doctorModel.user.lastName}` })
+    .replace(/\s+/g, ' ')
+    .trim();
 
 /** The appointment as one calendar event (RFC 5545), with an alarm at 18:00 the evening before. */
 export async function appointmentIcs(a: NewappointmentModel): Promise<string> {
@@ -25,7 +28,7 @@ export async function appointmentIcs(a: NewappointmentModel): Promise<string> {
   const before = 6 * 60 + start.getHours() * 60 + start.getMinutes();
   const { error, value } = createEvent({
     uid: `appointment-${a.id}@quorvel`,
-    title: `Appointment with ${doctorName(a)}`,
+    title: t('home.calendar.title', { doctor: doctorName(a) }),
     description: a.description || undefined,
     location: a.doctorModel.user.address || undefined,
     start: [start.getFullYear(), start.getMonth() + 1, start.getDate(), start.getHours(), start.getMinutes()],
@@ -36,7 +39,7 @@ export async function appointmentIcs(a: NewappointmentModel): Promise<string> {
     alarms: [
       {
         action: 'display',
-        description: `Tomorrow: appointment with ${doctorName(a)}`,
+        description: t('home.calendar.alarm', { doctor: doctorName(a) }),
         trigger: { hours: Math.floor(before / 60), minutes: before % 60, before: true },
       },
     ],
@@ -54,10 +57,11 @@ export function remindersOf(a: NewappointmentModel, now: Date = new Date()): Rem
   const evening = new Date(start.getFullYear(), start.getMonth(), start.getDate() - 1, 18, 0);
   const hourBefore = new Date(start.getTime() - 60 * 60 * 1000);
   const [eveningId, hourId] = reminderIds(a.id);
-  const clock = `${String(start.getHours()).padStart(2, '0')}:${String(start.getMinutes()).padStart(2, '0')}`;
+  // Written in the language shown when the reminders are set.
+  const body = t('home.reminder.body', { doctor: doctorName(a), time: formatDate(start, 'HH:mm') });
   const reminders: Reminder[] = [
-    { id: eveningId, at: evening, title: 'Appointment tomorrow', body: `${doctorName(a)} at ${clock}` },
-    { id: hourId, at: hourBefore, title: 'Appointment in one hour', body: `${doctorName(a)} at ${clock}` },
+    { id: eveningId, at: evening, title: t('home.reminder.tomorrow'), body },
+    { id: hourId, at: hourBefore, title: t('home.reminder.inOneHour'), body },
   ];
   return reminders.filter((r) => r.at.getTime() > now.getTime());
 }

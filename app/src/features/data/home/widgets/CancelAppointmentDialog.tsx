@@ -1,20 +1,22 @@
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import styles from '@/common/widgets/ExitPageDialogWidget.module.css';
+import { useT } from '@/core/i18n';
 
 /** Asks before an appointment is cancelled: its time goes to other parents. */
 export function CancelAppointmentDialog({ isMobile, close }: { isMobile: boolean; close: (confirmed: boolean) => void }) {
+  const t = useT();
   return (
     <div className={`${styles.dialog} ${isMobile ? styles.mobile : styles.wide}`}>
       <div className={styles.circle}>
         <SvgIcon src="assets/icons/information.svg" size={isMobile ? 28 : 52} color="var(--text-dark)" />
       </div>
-      <h2 className={styles.title}>Cancel this appointment?</h2>
-      <p className={styles.text}>The time becomes free for other parents. To see the doctor later, book a new appointment.</p>
+      <h2 className={styles.title}>{t('home.cancelDialog.title')}</h2>
+      <p className={styles.text}>{t('home.cancelDialog.text')}</p>
       <div className={styles.buttons}>
         <CustomButtonWidget
           isMobile={isMobile}
-          label="Keep It"
+          label={t('home.cancelDialog.keep')}
           onTap={() => close(false)}
           backgroundColor="var(--pale-blue)"
           borderColor="var(--accent)"
@@ -23,7 +25,7 @@ export function CancelAppointmentDialog({ isMobile, close }: { isMobile: boolean
         />
         <CustomButtonWidget
           isMobile={isMobile}
-          label="Yes, Cancel"
+          label={t('home.cancelDialog.confirm')}
           onTap={() => close(true)}
           backgroundColor="var(--accent)"
           margin="0"

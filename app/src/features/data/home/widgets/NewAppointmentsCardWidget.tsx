@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { assetUrl, SvgIcon } from '@/common/widgets/SvgIcon';
+import { formatNumber, useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { StatusShapeWidget } from './StatusShapeWidget';
 import { TimeBoxDoctorCard } from './TimeBoxDoctorCard';
@@ -41,31 +42,33 @@ export function NewAppointmentsCardWidget({
   statusIcon,
   margin,
   backgroundColor = '#F5F0CD',
-  doctorName = 'Dr. Liora Vantrell',
-  specialty = 'Speech Therapy',
+  doctorName,
+  specialty,
   dateText,
   timeText,
-  ratingText = '0.0',
+  ratingText,
   rateNow = false,
   style,
   className,
 }: NewAppointmentsCardWidgetProps) {
   const navigator = useNavigator();
+  const t = useT();
+  const doctor = doctorName ?? t('home.card.defaultDoctor');
   const mode = isMobile ? styles.mobile : styles.wide;
   return (
     <article
       className={[styles.card, mode, className ?? ''].filter(Boolean).join(' ')}
       style={{ margin, background: backgroundColor, ...style }}
-      aria-label={`${statusTitle} appointment with ${doctorName}`}
+      aria-label={t('home.card.label', { status: statusTitle, doctor })}
     >
       <div className={styles.statusRow}>
         <StatusShapeWidget isMobile={isMobile} statusColor={statusColor} statusIcon={statusIcon} />
-        <span className={styles.statusLabel}>Status :</span>
+        <span className={styles.statusLabel}>{t('home.card.status')}</span>
         <span className={styles.statusTitle}>{statusTitle}</span>
         {rateNow ? (
           <button type="button" className={styles.rateNow} onClick={() => navigator.push('ratingScreen')}>
             <SvgIcon src="assets/icons/star_icon.svg" size={isMobile ? 14 : 20} color="#EDC757" />
-            Rate Now
+            {t('home.card.rateNow')}
           </button>
         ) : null}
       </div>
@@ -77,13 +80,13 @@ export function NewAppointmentsCardWidget({
           <span className={styles.picture} />
         )}
         <div className={styles.details}>
-          <h3 className={styles.name}>{doctorName}</h3>
+          <h3 className={styles.name}>{doctor}</h3>
           <p className={styles.specialty}>
-            <span className={styles.specialtyText}>{specialty}</span>
+            <span className={styles.specialtyText}>{specialty ?? t('home.card.defaultSpecialty')}</span>
             <SvgIcon src="assets/icons/star_icon.svg" size={isMobile ? 16 : 24} color="#EDC757" />
             <span>
-              <span className="visually-hidden">Rating </span>
-              {ratingText}
+              <span className="visually-hidden">{t('home.card.rating')}</span>
+              {ratingText ?? formatNumber(0, { minimumFractionDigits: 1 })}
             </span>
           </p>
           <TimeBoxDoctorCard isMobile={isMobile} dateText={dateText} timeText={timeText} />
@@ -91,7 +94,7 @@ export function NewAppointmentsCardWidget({
       </div>
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Detail Appointment"
+        label={t('home.card.detail')}
         backgroundColor="var(--accent)"
         onTap={onDetail}
         margin={isMobile ? '8px 0 0' : '12px 0 0'}

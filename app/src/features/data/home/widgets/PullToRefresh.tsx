@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
+import { useT } from '@/core/i18n';
 import styles from './PullToRefresh.module.css';
 
 export interface PullToRefreshProps {
@@ -21,6 +22,7 @@ const DAMPING = 0.5;
  * "Refresh" button that shows when it takes the focus.
  */
 export function PullToRefresh({ onRefresh, children, className, label }: PullToRefreshProps) {
+  const t = useT();
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const latest = useRef(onRefresh);
@@ -100,7 +102,7 @@ export function PullToRefresh({ onRefresh, children, className, label }: PullToR
       role={label ? 'region' : undefined}
     >
       <button type="button" className={styles.keyboardRefresh} onClick={() => latest.current()}>
-        Refresh
+        {t('home.pull.refresh')}
       </button>
       <div className={styles.indicator} style={{ height: pull }} aria-hidden="true">
         {pull > 0 ? (

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '@/core/i18n';
 import { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import { appointmentDateTime, formatDateTime } from './appointmentDateTime';
 
@@ -45,5 +46,22 @@ describe('appointment date and time texts', () => {
     ['a one-digit booked hour', '9:45', '09:45 AM'],
   ])('with %s the card shows %s', (_, time, expected) => {
     expect(appointmentDateTime(appointment('2025-03-04', '09:00:00', time), 'hh:mm a').timeText).toBe(expected);
+  });
+});
+
+describe('appointment date and time texts in Arabic', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    // digits, date, time, home card (hh:mm a), list (HH:mm)
+    ['arab', '2025-03-04', '13:30:00', 'ثلاثاء، ٤ مارس', '٠١:٣٠ م', '١٣:٣٠'],
+    ['arab', '2026-12-25', '09:05:00', 'جمعة، ٢٥ ديسمبر', '٠٩:٠٥ ص', '٠٩:٠٥'],
+    ['latn', '2026-01-01', '00:15', 'خميس، 1 يناير', '12:15 ص', '00:15'],
+    // Unreadable texts are shown as they came, in the chosen digits.
+    ['arab', '2025-02-30', 'noon 10', '٢٠٢٥-٠٢-٣٠', 'noon ١٠', 'noon ١٠'],
+  ] as const)('with %s digits %s %s reads "%s", %s on the home card and %s in the list', async (digits, date, time, dateText, homeTime, listTime) => {
+    await setLanguage('ar', digits);
+    expect(formatDateTime(date, time, 'hh:mm a')).toEqual({ dateText, timeText: homeTime });
+    expect(formatDateTime(date, time, 'HH:mm')).toEqual({ dateText, timeText: listTime });
   });
 });

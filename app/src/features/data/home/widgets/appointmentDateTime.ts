@@ -1,4 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+import { formatDate, localDigits } from '@/core/i18n';
 import { DateTimeSchedule } from '@/features/data/doctor';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 
@@ -17,13 +18,17 @@ export function bookedTime(appointment: NewappointmentModel): string | null {
 }
 
 /**
- * The date and clock texts of a schedule day. A date or time that cannot be read is shown as it came,
- * rather than failing the whole screen.
+ * The date and clock texts of a schedule day, in the language and digits shown (in Arabic the
+ * 12-hour marker reads ص/م). A date or time that cannot be read is shown as it came (its digits
+ * as chosen), rather than failing the whole screen.
  */
 export function formatDateTime(date: string, time: string, clock: ClockPattern): DateTimeSchedule {
   const day = parseISO(date.trim());
   const moment = parseISO(`${date.trim()} ${padHour(time)}`);
-  return new DateTimeSchedule(isValid(day) ? format(day, DATE_PATTERN) : date, isValid(moment) ? format(moment, clock) : time);
+  return new DateTimeSchedule(
+    isValid(day) ? formatDate(day, DATE_PATTERN) : localDigits(date),
+    isValid(moment) ? formatDate(moment, clock) : localDigits(time),
+  );
 }
 
 /** An appointment's texts: its booked time when it has one, else the start of the doctor's day. */

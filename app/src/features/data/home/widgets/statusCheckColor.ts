@@ -1,3 +1,5 @@
+import { t, type MessageId } from '@/core/i18n';
+
 /** How an appointment's status is shown: colour, badge icon, title and sentence. */
 
 export const STATUS_GREEN = '#50DD81';
@@ -7,8 +9,8 @@ export const STATUS_GREY = '#9C9595';
 interface StatusLook {
   color: string;
   icon: string;
-  title: string;
-  description: string;
+  title: MessageId;
+  description: MessageId | null;
 }
 
 // Compared exactly, letter case included: anything else reads as pending, without icon or sentence.
@@ -16,30 +18,34 @@ const looks: Record<string, StatusLook> = {
   PENDING: {
     color: STATUS_GREY,
     icon: 'assets/icons/minimize_icon.svg',
-    title: 'Pending',
-    description: 'Your Appointment Is Being Reviewed',
+    title: 'home.status.pending',
+    description: 'home.status.reviewed',
   },
   CANCELLED: {
     color: STATUS_RED,
     icon: 'assets/icons/close_icon.svg',
-    title: 'Cancel',
-    description: 'Your Appointment Has Been Canceled',
+    title: 'home.status.cancel',
+    description: 'home.status.cancelledSentence',
   },
   APPROVED: {
     color: STATUS_GREEN,
     icon: 'assets/icons/done_icon.svg',
-    title: 'Approved',
-    description: 'Your Appointment Has Been Approved',
+    title: 'home.status.approved',
+    description: 'home.status.approvedSentence',
   },
 };
-const unknown: StatusLook = { color: STATUS_GREY, icon: '', title: 'Pending', description: '' };
+const unknown: StatusLook = { color: STATUS_GREY, icon: '', title: 'home.status.pending', description: null };
 
 const lookOf = (status: string): StatusLook => (Object.hasOwn(looks, status) ? looks[status] : unknown);
 
 export const statusCheckColor = (status: string): string => lookOf(status).color;
 export const statusCheckIcon = (status: string): string => lookOf(status).icon;
-export const statusCheckTitle = (status: string): string => lookOf(status).title;
-export const statusCheckDescription = (status: string): string => lookOf(status).description;
+// Texts in the language shown when asked, never kept from an earlier one.
+export const statusCheckTitle = (status: string): string => t(lookOf(status).title);
+export const statusCheckDescription = (status: string): string => {
+  const id = lookOf(status).description;
+  return id ? t(id) : '';
+};
 
 /** The colour at a share of its opacity (a "#RRGGBB" colour; anything else is returned as it is). */
 export function withOpacity(color: string, opacity: number): string {

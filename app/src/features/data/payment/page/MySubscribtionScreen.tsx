@@ -5,6 +5,7 @@ import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { DisplayHomeContent, HomeErrorHandling, HomeFetchData, HomeLoading, type PlanFeatures, type PlanModel } from '@/features/data/home';
 import { MemberPageFrame } from '@/features/data/menu';
@@ -14,6 +15,7 @@ import styles from './Payment.module.css';
 /** The parent's subscription: none is ever active, so it shows the way to the packages. */
 export function MySubscribtionScreen() {
   const isMobile = useIsMobile();
+  const t = useT();
   const navigator = useNavigator();
   const home = useScreenBloc(newHomeBloc, () => new DisplayHomeContent());
   const state = useBlocState(home);
@@ -40,16 +42,16 @@ export function MySubscribtionScreen() {
   if (!(state instanceof HomeFetchData)) return null;
 
   return (
-    <MemberPageFrame title="My Subscribtion">
+    <MemberPageFrame title={t('payment.subscription.title')}>
       <div className={styles.emptyState}>
         <span className={styles.crownBig}>
           <SvgIcon src="assets/icons/crown_icon.svg" size={isMobile ? 128 : 240} />
         </span>
-        <h2 className={styles.emptyTitle}>You Don’t Have Any Subscribtion</h2>
-        <p className={styles.greyText}>You Have Not Activated Any Packages. You Can View All Packages From The Button Below.</p>
+        <h2 className={styles.emptyTitle}>{t('payment.subscription.emptyTitle')}</h2>
+        <p className={styles.greyText}>{t('payment.subscription.emptyText')}</p>
         <CustomButtonWidget
           isMobile={isMobile}
-          label="See Package"
+          label={t('payment.subscription.seePackage')}
           backgroundColor="var(--accent)"
           margin="16px 20px"
           onTap={() => navigator.push('subscribtionPackagesScreen', { extras: { planModel: plans, planFeuture: features } })}

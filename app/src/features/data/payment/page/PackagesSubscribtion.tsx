@@ -1,5 +1,6 @@
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { PlanBoxWidget } from '@/common/widgets/PlanBoxWidget';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { PlanFeatures, PlanModel } from '@/features/data/home';
 import { MemberPageFrame } from '@/features/data/menu';
@@ -15,12 +16,13 @@ export interface PackagesSubscribtionProps {
 /** One box per plan title; a service with fewer plans shows the ones it has. */
 export function PackagesSubscribtion({ planModel, planFeuture }: PackagesSubscribtionProps) {
   const isMobile = useIsMobile();
+  const t = useT();
   const navigator = useNavigator();
   const features = planFeuture ?? [];
   const plans = planModel.slice(0, titlePlanList.length);
   return (
-    <MemberPageFrame title="Subscribtion" replayKey={planModel}>
-      <ul className={styles.packagesList} aria-label="Plans">
+    <MemberPageFrame title={t('payment.packages.title')} replayKey={planModel}>
+      <ul className={styles.packagesList} aria-label={t('payment.packages.list')}>
         {plans.map((plan, i) => (
           <li key={i} className={styles.planSlot}>
             <PlanBoxWidget
@@ -28,7 +30,7 @@ export function PackagesSubscribtion({ planModel, planFeuture }: PackagesSubscri
               title={plan.name}
               description={plan.description}
               features={features}
-              buttonLabel="Choose"
+              buttonLabel={t('payment.packages.choose')}
               style={{ height: '100%' }}
               onButton={() =>
                 navigator.push('/payPackagesScreen', {

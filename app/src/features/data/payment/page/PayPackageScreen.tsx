@@ -1,5 +1,6 @@
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { PlanBoxWidget } from '@/common/widgets/PlanBoxWidget';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { PlanFeatures, PlanModel } from '@/features/data/home';
 import { MemberPageFrame } from '@/features/data/menu';
@@ -17,6 +18,7 @@ export interface PayPackageScreenProps {
 /** The chosen plan once more, with "Pay": the free plan needs no payment. */
 export function PayPackageScreen({ title, description, planModel, planDescription }: PayPackageScreenProps) {
   const isMobile = useIsMobile();
+  const t = useT();
   const navigator = useNavigator();
   const pay = () => {
     // Exactly the free plan's name; a plan merely spelled alike is paid for.
@@ -24,15 +26,15 @@ export function PayPackageScreen({ title, description, planModel, planDescriptio
     else navigator.push('/personalDetailPaymentScreen', { extras: { planModel } });
   };
   return (
-    <MemberPageFrame title="Package" replayKey={planModel}>
+    <MemberPageFrame title={t('payment.package.title')} replayKey={planModel}>
       <div className={styles.selected}>
-        <h2 className={styles.subheading}>Your Selected Package</h2>
+        <h2 className={styles.subheading}>{t('payment.package.selected')}</h2>
         <PlanBoxWidget
           isMobile={isMobile}
           title={title}
           description={description}
           features={planDescription ?? []}
-          buttonLabel="Pay"
+          buttonLabel={t('payment.pay')}
           backgroundColor="var(--pale-blue)"
           borderColor="transparent"
           shadows="0 4px 8px rgb(0 0 0 / 20%)"

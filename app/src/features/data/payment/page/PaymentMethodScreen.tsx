@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { MemberPageFrame } from '@/features/data/menu';
 import { CardExpirationFormatter } from '../widgets/CardExpirationFormatter';
@@ -20,6 +21,7 @@ const empty = collapsedAtEnd('');
  */
 export function PaymentMethodScreen() {
   const isMobile = useIsMobile();
+  const t = useT();
   const navigator = useNavigator();
   const [method, setMethod] = useState<number | null>(null);
   const [cardNumber, setCardNumber] = useState<TextEditingValue>(empty);
@@ -28,16 +30,16 @@ export function PaymentMethodScreen() {
   const [expiry, setExpiry] = useState<TextEditingValue>(empty);
 
   return (
-    <MemberPageFrame title="Payment">
-      <form className={styles.form} onSubmit={(event) => event.preventDefault()} autoComplete="on" aria-label="Payment method">
-        <h2 className={styles.heading}>Select Your Payment Method </h2>
-        <div role="radiogroup" aria-label="Payment method" className={styles.methods}>
+    <MemberPageFrame title={t('payment.method.title')}>
+      <form className={styles.form} onSubmit={(event) => event.preventDefault()} autoComplete="on" aria-label={t('payment.method.group')}>
+        <h2 className={styles.heading}>{t('payment.method.heading')}</h2>
+        <div role="radiogroup" aria-label={t('payment.method.group')} className={styles.methods}>
           <SelectMethodPayBoxWidget
             isMobile={isMobile}
             selected={method}
             onSelect={setMethod}
             isStandalone
-            title="Paypal"
+            title={t('payment.method.paypal')}
             logo="assets/icons/paypal_logo.svg"
             method={0}
           />
@@ -46,7 +48,7 @@ export function PaymentMethodScreen() {
             selected={method}
             onSelect={setMethod}
             isStandalone
-            title="Google pay"
+            title={t('payment.method.googlePay')}
             logo="assets/icons/googlepay_logo.svg"
             method={1}
           />
@@ -56,17 +58,18 @@ export function PaymentMethodScreen() {
               selected={method}
               onSelect={setMethod}
               isStandalone={false}
-              title="Credit Card"
+              title={t('payment.method.creditCard')}
               method={2}
             />
             <div className={styles.cardFields}>
               <TextFieldCardInfo
                 isMobile={isMobile}
-                label="Card Number"
+                label={t('payment.method.cardNumber')}
                 width="100%"
                 value={cardNumber}
                 onChange={setCardNumber}
-                hint="1415 1415 1415 1415"
+                // Card numbers are printed in Western digits, and typed ones are read as such.
+                hint={t('payment.method.cardNumberHint')}
                 keyboard="number"
                 maxLength={19}
                 formatters={cardNumberFormatters}
@@ -74,33 +77,33 @@ export function PaymentMethodScreen() {
               />
               <TextFieldCardInfo
                 isMobile={isMobile}
-                label="Name On Card"
+                label={t('payment.method.nameOnCard')}
                 width="100%"
                 value={nameOnCard}
                 onChange={setNameOnCard}
-                hint="Name On Card"
+                hint={t('payment.method.nameOnCard')}
                 keyboard="name"
                 autoComplete="cc-name"
               />
               <div className={styles.cardRow}>
                 <TextFieldCardInfo
                   isMobile={isMobile}
-                  label="CVV"
+                  label={t('payment.method.cvv')}
                   width="30%"
                   value={cvv}
                   onChange={setCvv}
-                  hint="CVV"
+                  hint={t('payment.method.cvvHint')}
                   keyboard="number"
                   maxLength={4}
                   autoComplete="cc-csc"
                 />
                 <TextFieldCardInfo
                   isMobile={isMobile}
-                  label="Expire Date"
+                  label={t('payment.method.expiry')}
                   width="30%"
                   value={expiry}
                   onChange={setExpiry}
-                  hint="MM/YY"
+                  hint={t('payment.method.expiryHint')}
                   keyboard="date"
                   maxLength={5}
                   formatters={expiryFormatters}
@@ -112,7 +115,7 @@ export function PaymentMethodScreen() {
         </div>
         <CustomButtonWidget
           isMobile={isMobile}
-          label="Pay"
+          label={t('payment.pay')}
           backgroundColor="var(--accent)"
           margin="24px 20px"
           onTap={() => navigator.push('/notSuccessfulPaymentScreen')}

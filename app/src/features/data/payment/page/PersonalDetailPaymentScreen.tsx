@@ -4,6 +4,7 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { formatNumber, useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
 import type { PlanModel } from '@/features/data/home';
@@ -19,6 +20,7 @@ export interface PersonalDetailPaymentScreenProps {
 /** The cart: the chosen plan, the buyer read from the service, and the totals. */
 export function PersonalDetailPaymentScreen({ planModel }: PersonalDetailPaymentScreenProps) {
   const isMobile = useIsMobile();
+  const t = useT();
   const navigator = useNavigator();
   const authentication = useScreenBloc(newAuthenticationBloc, () => new DisplayInformationUser());
   const state = useBlocState(authentication);
@@ -36,19 +38,19 @@ export function PersonalDetailPaymentScreen({ planModel }: PersonalDetailPayment
       (failure) => <p className={styles.centred}>{failure}</p>,
       (user) => (
         <dl className={`${styles.box} ${styles.buyer}`}>
-          <CartItemWidget label="Name" value={user.firstName} />
-          <CartItemWidget label="Last Name" value={user.lastName} />
-          <CartItemWidget label="Email" value={user.email} />
-          <CartItemWidget label="Invoice Number" value="1020" />
+          <CartItemWidget label={t('payment.details.name')} value={user.firstName} />
+          <CartItemWidget label={t('payment.details.lastName')} value={user.lastName} />
+          <CartItemWidget label={t('payment.details.email')} value={user.email} />
+          <CartItemWidget label={t('payment.details.invoice')} value={formatNumber(1020, { useGrouping: false })} />
         </dl>
       ),
     );
   }
 
   return (
-    <MemberPageFrame title="Pesonal Detail" replayKey={planModel}>
+    <MemberPageFrame title={t('payment.details.title')} replayKey={planModel}>
       <div className={styles.column}>
-        <h2 className={styles.subheading}>Your Package</h2>
+        <h2 className={styles.subheading}>{t('payment.details.yourPackage')}</h2>
         <div className={`${styles.box} ${styles.packageBox}`}>
           <span className={styles.crownSmall}>
             <SvgIcon src="assets/icons/crown_icon.svg" size={isMobile ? 40 : 68} />
@@ -59,26 +61,26 @@ export function PersonalDetailPaymentScreen({ planModel }: PersonalDetailPayment
           </div>
         </div>
         <hr className={styles.divider} />
-        <h2 className={styles.cartHeading}>Your Cart</h2>
+        <h2 className={styles.cartHeading}>{t('payment.details.yourCart')}</h2>
         {buyer}
         <DiscountField isMobile={isMobile} />
         <dl className={`${styles.box} ${styles.totals}`}>
-          <CartItemWidget label="Price" value={totals.price} />
-          <CartItemWidget label="Tax" value={totals.tax} />
-          <CartItemWidget label="Discount" value={totals.discount} />
-          <CartItemWidget label="Total" value={totals.total} />
+          <CartItemWidget label={t('payment.details.price')} value={totals.price} />
+          <CartItemWidget label={t('payment.details.tax')} value={totals.tax} />
+          <CartItemWidget label={t('payment.details.discount')} value={totals.discount} />
+          <CartItemWidget label={t('payment.details.total')} value={totals.total} />
         </dl>
       </div>
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Checkout"
+        label={t('payment.details.checkout')}
         backgroundColor="var(--accent)"
         margin="24px 20px 8px"
         onTap={() => navigator.push('/paymentMethodScreen')}
       />
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Back"
+        label={t('payment.details.back')}
         backgroundColor="var(--pale-blue)"
         borderColor="var(--accent)"
         margin="8px 20px 32px"
@@ -90,17 +92,18 @@ export function PersonalDetailPaymentScreen({ planModel }: PersonalDetailPayment
 
 /** A discount code field whose "Check" has no effect: no codes exist. */
 function DiscountField({ isMobile }: { isMobile: boolean }) {
+  const t = useT();
   return (
     <div className={styles.discount}>
       <input
         className={styles.discountInput}
-        placeholder="Discount Code"
-        aria-label="Discount Code"
+        placeholder={t('payment.details.discountCode')}
+        aria-label={t('payment.details.discountCode')}
         autoComplete="off"
         onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
       />
       <button type="button" className={styles.check} style={{ width: isMobile ? 71 : 177 }}>
-        Check
+        {t('payment.details.check')}
       </button>
     </div>
   );

@@ -16,10 +16,19 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-/** Drops every character that is not 0-9 (the cursor keeps its place among the kept characters). */
+// Arabic-Indic (٠–٩) and Persian (۰–۹) digits, as Arabic keyboards type them, are the same digits.
+const westernDigits = (s: string) =>
+  s.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) =>
+  String(d.charCodeAt(0) - (d >= '\u06F0' ? 0x06f0 : 0x0660)),
+);
+
+/**
+ * Keeps the digits, written 0–9, and drops every other character (the cursor keeps its place
+ * among the kept characters).
+ */
 export const digitsOnlyFormatter: TextInputFormatter = {
   formatEditUpdate(_oldValue, newValue) {
-    const keep = (s: string) => s.replace(/[^0-9]/g, '');
+    const keep = (s: string) => westernDigits(s).replace(/[^0-9]/g, '');
     const text = keep(newValue.text);
     const at = (i: number) => keep(newValue.text.slice(0, i)).length;
     return { text, selection: { start: at(newValue.selection.start), end: at(newValue.selection.end) }, composing: null };

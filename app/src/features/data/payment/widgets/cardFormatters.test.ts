@@ -21,6 +21,9 @@ describe('card number field', () => {
     ['deleting the last digit of a group leaves no blank', '1234 5', '1234 ', '1234'],
     ['deleting the blank between groups keeps every digit', '1234 5', '12345', '1234 5'],
     ['deleting across a separator regroups the rest', '1234 5678', '123678', '1236 78'],
+    // An Arabic keyboard types Arabic-Indic (or Persian) digits: the card reads them as its own.
+    ['Arabic-Indic digits', '', '١٢٣٤٥٦', '1234 56'],
+    ['Persian digits mixed with Western ones', '12', '12۳۴5', '1234 5'],
   ])('%s', (_, before, typed, shown) => {
     expect(edit(cardNumber, 19, before, typed)).toBe(shown);
   });
@@ -45,6 +48,7 @@ describe('expiry date field', () => {
     ['deleting the last character of 12/2 leaves 12', '12/2', '12/', '12'],
     ['a month above 12 is not judged', '', '1399', '13/99'],
     ['letters never appear', '1', '1x2', '12'],
+    ['Arabic-Indic digits', '', '١٢٢٥', '12/25'],
   ])('%s', (_, before, typed, shown) => {
     expect(edit(expiry, 5, before, typed)).toBe(shown);
   });

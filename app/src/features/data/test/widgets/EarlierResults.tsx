@@ -3,6 +3,7 @@ import { TestResultWidget } from '@/common/widgets/TestResultWidget';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import type { ApiException } from '@/core/network/ApiException';
 import type { ApiResult } from '@/core/network/ApiResult';
+import { useT } from '@/core/i18n';
 import { locator } from '@/core/network/locator';
 import type { AptitudeRun, ScreeningRun } from '../data/model/TestRun';
 import { TestRepository } from '../data/repository/TestRepository';
@@ -41,11 +42,12 @@ interface RunItem {
 function RunList({ isMobile, items, chart }: { isMobile: boolean; items: RunItem[]; chart?: React.ReactNode }) {
   const [open, setOpen] = useState<number | null>(null);
   const id = useId();
+  const t = useT();
   return (
-    <section className={`${styles.section} ${isMobile ? styles.mobile : styles.wide}`} aria-label="Earlier Results">
+    <section className={`${styles.section} ${isMobile ? styles.mobile : styles.wide}`} aria-label={t('test.earlier.title')}>
       <TitleAndIconWidget
         isMobile={isMobile}
-        title="Earlier Results"
+        title={t('test.earlier.title')}
         icon="assets/icons/note.svg"
         showIcon
         as="h2"
@@ -70,7 +72,7 @@ function RunList({ isMobile, items, chart }: { isMobile: boolean; items: RunItem
                     {item.summary.label}
                   </span>
                 ) : (
-                  <span className={styles.more}>{expanded ? 'Hide result' : 'Show result'}</span>
+                  <span className={styles.more}>{t(expanded ? 'test.earlier.hide' : 'test.earlier.show')}</span>
                 )}
               </button>
               {expanded ? (
@@ -88,6 +90,8 @@ function RunList({ isMobile, items, chart }: { isMobile: boolean; items: RunItem
 
 /** The screening's earlier runs under the latest result, with the score over time. */
 export function EarlierScreenings({ isMobile }: { isMobile: boolean }) {
+  // The dates and bands are written in the language of the moment.
+  useT();
   const runs = useRuns<ScreeningRun>((r) => r.fetchScreeningRuns());
   if (runs.length < 2) return null;
   const items = runs.slice(1).map((run) => {
@@ -104,6 +108,7 @@ export function EarlierScreenings({ isMobile }: { isMobile: boolean }) {
 
 /** The aptitude quiz's earlier runs under the latest chart. */
 export function EarlierTalentRuns({ isMobile }: { isMobile: boolean }) {
+  useT();
   const runs = useRuns<AptitudeRun>((r) => r.fetchAptitudeRuns());
   if (runs.length < 2) return null;
   const items = runs.slice(1).map((run) => ({

@@ -6,6 +6,7 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { BOTTOM_BAR } from '@/common/widgets/bottomBars';
 import { openExitDialog } from '@/common/widgets/ExitPageDialogWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { useT } from '@/core/i18n';
 import { useBackInterceptor } from '@/core/routes/RouterView';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import styles from './QuizFrameWidget.module.css';
@@ -52,23 +53,24 @@ export function QuizFrameWidget(props: QuizFrameWidgetProps) {
     onButton,
     onExit,
   } = props;
+  const t = useT();
   useExitQuestion(isMobile, onExit);
   return (
     <FadeInPage>
       <ResponsiveLayout className={styles.layout}>
-        <AppBarWidget title="Quiz" isIcon isMobile={isMobile} isQuizScreen onChanged2={onExit} />
+        <AppBarWidget title={t('test.quiz.title')} isIcon isMobile={isMobile} isQuizScreen onChanged2={onExit} />
         <main className={`${styles.page} ${isMobile ? styles.mobile : styles.wide}`}>
           <div className={styles.area} aria-busy={loading || undefined}>
             {loading ? (
               <div className={styles.loading}>
-                <CircularProgressIndicator color="var(--accent)" size={40} label="Loading" />
+                <CircularProgressIndicator color="var(--accent)" size={40} label={t('test.quiz.loading')} />
               </div>
             ) : onReload ? (
               <NotConnectionInternetScreen extraData={onReload} />
             ) : (
               <>
                 <h2 className={styles.question}>{question}</h2>
-                <div key={page} className={styles.options} role="group" aria-label="Answers">
+                <div key={page} className={styles.options} role="group" aria-label={t('test.quiz.answers')}>
                   {options.map((option, i) => (
                     <button
                       key={i}

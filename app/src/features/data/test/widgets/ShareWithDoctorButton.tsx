@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
+import { t, useT } from '@/core/i18n';
 import { locator } from '@/core/network/locator';
 import { platform } from '@/core/platform';
 import { TestRepository } from '../data/repository/TestRepository';
@@ -10,19 +11,20 @@ const today = () => new Date().toISOString().slice(0, 10);
 /** The one-page summary for the doctor: saved (or shared) in the browser, the share sheet on phones. */
 export function ShareWithDoctorButton({ isMobile }: { isMobile: boolean }) {
   const [busy, setBusy] = useState(false);
+  useT();
   const share = async () => {
     if (busy) return;
     setBusy(true);
     try {
       const result = await locator.get(TestRepository).fetchReport();
       await result.fold(
-        async (error) => displaySnackBar(error.message || 'The summary could not be made. Please try again.'),
+        async (error) => displaySnackBar(error.message || t('test.share.failed')),
         async (pdf) => {
-          await platform().shareFile(`quorvel-summary-${today()}.pdf`, pdf, 'Results for my doctor');
+          await platform().shareFile(`quorvel-summary-${today()}.pdf`, pdf, t('test.share.title'));
         },
       );
     } catch (error) {
-      displaySnackBar(`Error while saving: ${String(error)}`);
+      displaySnackBar(t('test.share.error', { error: String(error) }));
     } finally {
       setBusy(false);
     }
@@ -30,7 +32,7 @@ export function ShareWithDoctorButton({ isMobile }: { isMobile: boolean }) {
   return (
     <CustomButtonWidget
       isMobile={isMobile}
-      label="Share With My Doctor"
+      label={t('test.share.button')}
       backgroundColor="var(--accent)"
       margin="0"
       isLoading={busy}

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLanguage } from '@/core/i18n';
 import { autismRiskBand } from './autismRiskBand';
 
 const LOW = /^Based on your responses, the AI assessment indicates a low likelihood of autism, estimated at 0–20%\./;
@@ -21,5 +22,22 @@ describe('autismRiskBand', () => {
     expect(band.label).toBe(label);
     expect(band.color).toBe(color);
     expect(band.text).toMatch(text);
+  });
+});
+
+describe('autismRiskBand in Arabic', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['arab', 35, '٣٥', 'خطر متوسط', /[0-9]/],
+    ['latn', 35, '35', 'خطر متوسط', /[٠-٩]/],
+    ['arab', 100, '١٠٠', 'خطر مرتفع', /[0-9]/],
+  ] as const)('with %s digits %i reads in Arabic, every number in those digits', async (digits, score, number, name, foreign) => {
+    await setLanguage('ar', digits);
+    const band = autismRiskBand(score);
+    expect(band.label).toContain(number);
+    expect(band.label).toContain(name);
+    expect(band.text).toMatch(/التوحد/);
+    expect(band.label + band.text).not.toMatch(foreign);
   });
 });

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { Navigator } from '@/core/routes/Navigator';
 import type { AptitudeTestScreenProps } from '@/features/data/test/presentation/page/AptitudeTestScreen';
 
@@ -7,21 +8,21 @@ export type QuestionnaireKind = 'aptitude' | 'autism';
 export const isQuestionnaireKind = (value: string | undefined): value is QuestionnaireKind =>
   value === 'aptitude' || value === 'autism';
 
-/** The introduction page before the aptitude quiz; "Get Started" begins a fresh run on top of it. */
+/** The introduction page before the aptitude quiz; "Get Started" begins a fresh run on top of it. Texts in the language of the moment. */
 export const aptitudeIntroduction = (navigator: Navigator): AptitudeTestScreenProps => ({
   image: 'assets/images/talent_image.svg',
-  title: 'Aptitude Test',
-  subTitle: 'Talent Identification Test',
-  description: "Discover your child's hidden potentials and help them grow endlessly.",
+  title: t('test.intro.aptitude.title'),
+  subTitle: t('test.intro.aptitude.subTitle'),
+  description: t('test.intro.aptitude.description'),
   onTap: () => navigator.push('quizMultiSelectScreen', { params: { kind: 'aptitude' }, extras: { started: true } }),
 });
 
 /** The introduction page before the autism questionnaire. */
 export const personalityIntroduction = (navigator: Navigator): AptitudeTestScreenProps => ({
   image: 'assets/images/personality_image.svg',
-  title: 'Personality Test',
-  subTitle: 'Personality Test',
-  description: "Discover your child's personality and help them find the right path in life.",
+  title: t('test.intro.personality.title'),
+  subTitle: t('test.intro.personality.subTitle'),
+  description: t('test.intro.personality.description'),
   onTap: () => navigator.push('autismTestScreen', { params: { kind: 'autism' }, extras: { started: true } }),
 });
 

@@ -5,9 +5,9 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
-import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener } from '@/core/bloc/hooks';
+import { formatNumber, useT } from '@/core/i18n';
 import { useNavigator, usePage } from '@/core/routes/RouterView';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
@@ -16,13 +16,14 @@ import { DisplaySpecialtyDoctor } from '@/features/data/doctor/presentation/bloc
 import { DoctorError, DoctorLoading, SpecialtyDoctorResponse } from '@/features/data/doctor/presentation/bloc/doctor/DoctorState';
 import { BoxDetailWidget } from '@/features/data/doctor/widgets/BoxDetailWidget';
 import { ButtonCard } from '@/features/data/doctor/widgets/ButtonCard';
+import { genderText } from '@/features/data/doctor/widgets/doctorTexts';
 import { DOCTOR_IMAGE } from '@/features/data/doctor/widgets/DoctorBoxWidget';
 import { ReadOnlyFieldWidget } from '@/features/data/doctor/widgets/ReadOnlyFieldWidget';
 import { SpecialtiesListWidget } from '@/features/data/doctor/widgets/SpecialtiesListWidget';
 import { useDoctorFavorite } from '@/features/data/doctor/widgets/useDoctorFavorite';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { calculateAge } from '@/utils/functions/calculateAge';
-import { displayGender } from '@/utils/functions/displayGender';
+import { DetailSection } from './DetailSection';
 import styles from './DoctorPages.module.css';
 
 export interface DoctorInfoScreenProps {
@@ -68,6 +69,7 @@ type View = 'loading' | 'error' | 'profile';
 
 /** The specialist's profile. */
 export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecialities }: DoctorInfoScreenProps) {
+  const t = useT();
   const isMobile = useIsMobile();
   const navigator = useNavigator();
   const { isTop } = usePage();
@@ -102,18 +104,13 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
   const tile = isMobile
     ? { size: 80, imageSize: 32, radius: 16, fontSize: 10 }
     : { size: 174, imageSize: 72, radius: 24, fontSize: 20 };
-  const section = (title: string, icon: string, id?: string) => (
-    <div id={id} className={styles.section}>
-      <TitleAndIconWidget isMobile={isMobile} title={title} icon={icon} showIcon as="h2" />
-    </div>
-  );
 
   return (
     <FadeInPage>
       <ResponsiveLayout>
-        <AppBarWidget title="The Specialists' Info" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('doctor.info.title')} isIcon isMobile={isMobile} />
         <main className={`${styles.details} ${isMobile ? styles.mobile : styles.wide}`}>
-          <section className={styles.profileCard} aria-label={answer.fullName || 'Doctor'}>
+          <section className={styles.profileCard} aria-label={answer.fullName || t('doctor.card.doctor')}>
             <img
               src={`/${DOCTOR_IMAGE}`}
               alt=""
@@ -127,7 +124,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
                 <ButtonCard
                   isMobile={isMobile}
                   image="assets/icons/messages.svg"
-                  label="Messages"
+                  label={t('doctor.card.messages')}
                   onTap={() =>
                     navigator.push('/doctorMessageScreen', {
                       extras: { image: DOCTOR_IMAGE, name: answer.fullName, expertise: specialties[0]?.name ?? '' },
@@ -137,7 +134,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
                 <ButtonCard
                   isMobile={isMobile}
                   image="assets/icons/calendar.svg"
-                  label="Work schedule"
+                  label={t('doctor.card.workSchedule')}
                   onTap={() =>
                     navigator.pushReplacement('/doctorWorkscheduleScreen', {
                       params: { doctor: doctorUser ? String(doctorUser.id) : '' },
@@ -150,21 +147,25 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
             </div>
           </section>
           <hr className={styles.divider} />
-          {section('Personal Details', 'assets/icons/profile_icon.svg')}
+          <DetailSection isMobile={isMobile} messageId="doctor.info.personalDetails" icon="assets/icons/profile_icon.svg" />
           <div className={styles.detailRows}>
-            <BoxDetailWidget isMobile={isMobile} title="Full Name" value={answer.fullName} />
-            <BoxDetailWidget isMobile={isMobile} title="Doctor's Degree" value={answer.degree || 'Phd'} />
-            <BoxDetailWidget isMobile={isMobile} title="Age" value={String(age)} />
+            <BoxDetailWidget isMobile={isMobile} title={t('doctor.info.fullName')} value={answer.fullName} />
             <BoxDetailWidget
               isMobile={isMobile}
-              title="Gender"
-              value={displayGender(doctorUser ? doctorUser.gender : 'female')}
+              title={t('doctor.info.degree')}
+              value={answer.degree || t('doctor.info.defaultDegree')}
+            />
+            <BoxDetailWidget isMobile={isMobile} title={t('doctor.info.age')} value={formatNumber(age)} />
+            <BoxDetailWidget
+              isMobile={isMobile}
+              title={t('doctor.info.gender')}
+              value={genderText(doctorUser ? doctorUser.gender : 'female')}
             />
           </div>
           {specialties.length > 0 ? (
             <>
               <hr className={styles.divider} />
-              {section("Doctor's Specialty", 'assets/icons/profile_icon.svg', 'doctor-specialty')}
+              <DetailSection isMobile={isMobile} messageId="doctor.info.specialty" icon="assets/icons/profile_icon.svg" anchor="doctor-specialty" />
               <ul className={styles.specialties} aria-labelledby="doctor-specialty">
                 {specialties.map((specialty) => (
                   <li key={specialty.name}>
@@ -182,15 +183,15 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
             </>
           ) : null}
           <hr className={styles.divider} />
-          {section('Clinic Address', 'assets/icons/location-tick.svg', 'clinic-address')}
+          <DetailSection isMobile={isMobile} messageId="doctor.info.clinicAddress" icon="assets/icons/location-tick.svg" anchor="clinic-address" />
           <ReadOnlyFieldWidget
             isMobile={isMobile}
             labelledBy="clinic-address"
             value={doctorUser ? doctorUser.address : PLACEHOLDER_ADDRESS}
           />
-          {section('Clinic Phone', 'assets/icons/call-calling.svg', 'clinic-phone')}
-          <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="clinic-phone" value="+1 123456789" />
-          {section('More Details', 'assets/icons/info-circle.svg', 'more-details')}
+          <DetailSection isMobile={isMobile} messageId="doctor.info.clinicPhone" icon="assets/icons/call-calling.svg" anchor="clinic-phone" />
+          <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="clinic-phone" value="+1 123456789" dir="ltr" />
+          <DetailSection isMobile={isMobile} messageId="doctor.info.moreDetails" icon="assets/icons/info-circle.svg" anchor="more-details" />
           <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="more-details" value={doctorUser ? doctorUser.description : ''} />
         </main>
       </ResponsiveLayout>

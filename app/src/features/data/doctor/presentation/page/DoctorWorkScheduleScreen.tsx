@@ -4,6 +4,7 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import { DoctorBox } from '@/features/data/doctor/widgets/DoctorBox';
@@ -24,6 +25,7 @@ export interface DoctorWorkScheduleScreenProps {
  * own state machine, so the screens beneath keep what the shared one shows them.
  */
 export function DoctorWorkScheduleScreen({ isLike, doctorUser, specialty }: DoctorWorkScheduleScreenProps) {
+  const t = useT();
   const isMobile = useIsMobile();
   const bloc = useScreenBloc(newDoctorBloc);
   const state = useBlocState(bloc);
@@ -33,12 +35,12 @@ export function DoctorWorkScheduleScreen({ isLike, doctorUser, specialty }: Doct
   return (
     <FadeInPage>
       <ResponsiveLayout>
-        <AppBarWidget title="Work Schedule" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('doctor.schedule.title')} isIcon isMobile={isMobile} />
         <main className={`${styles.page} ${isMobile ? styles.mobile : styles.wide}`}>
           <DoctorBox isMobile={isMobile} isLike={isLike} doctorUser={doctorUser} doctorSpecialities={specialty} />
           <ScheduleDaysSection
             isMobile={isMobile}
-            title="Available Date"
+            title={t('doctor.schedule.availableDate')}
             schedule={schedule}
             state={state}
             legend={['open', 'nonWorking']}

@@ -7,6 +7,7 @@ import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { ApiErrorKind } from '@/core/network/ApiException';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
@@ -32,6 +33,7 @@ import styles from './DoctorPages.module.css';
 
 /** The specialists: search, specialty row, "All Specialties" and the doctor cards. */
 export function FindDoctorScreen() {
+  const t = useT();
   const isMobile = useIsMobile();
   const navigator = useNavigator();
   const bloc = useScreenBloc(newDoctorBloc, () => new DisplayDoctors());
@@ -77,7 +79,7 @@ export function FindDoctorScreen() {
           close={close}
         />
       ),
-      { label: 'Filter' },
+      { label: t('doctor.find.filter') },
     );
 
   const openAllSpecialties = () =>
@@ -95,7 +97,7 @@ export function FindDoctorScreen() {
           }}
         />
       ),
-      { label: 'All Specialties' },
+      { label: t('doctor.allSpecialties.title') },
     );
 
   const narrowedToNothing = doctorsList.length > 0 && shown.length === 0;
@@ -106,22 +108,22 @@ export function FindDoctorScreen() {
           <OfflineNote />
           <div className={styles.searchRow}>
             <SearchTextFieldWidget isMobile={isMobile} focusNode={focusNode} value={search} onChange={setSearch} />
-            <button type="button" className={styles.sortButton} aria-label="Filter" onClick={openFilter}>
+            <button type="button" className={styles.sortButton} aria-label={t('doctor.find.filter')} onClick={openFilter}>
               <SvgIcon src="assets/icons/sort_icon.svg" size={isMobile ? 24 : 36} />
             </button>
           </div>
           <div className={styles.headingRow}>
-            <h2 className={styles.heading}>Specialties</h2>
+            <h2 className={styles.heading}>{t('doctor.find.specialties')}</h2>
             <button type="button" className={styles.seeAll} onClick={openAllSpecialties}>
-              See All
+              {t('doctor.find.seeAll')}
             </button>
           </div>
           <SpecialtyListWidget isMobile={isMobile} isNavigation doctorList={doctorsList} specialtyList={specialties} />
-          <h2 className={styles.heading}>Specialist</h2>
+          <h2 className={styles.heading}>{t('doctor.find.specialist')}</h2>
           {narrowedToNothing ? (
             <ItemNotFoundWidget isMobile={isMobile} />
           ) : (
-            <ul className={styles.cards} aria-label="Specialist">
+            <ul className={styles.cards} aria-label={t('doctor.find.specialist')}>
               {shown.map((doctor, i) => (
                 <li key={doctor.id ?? `at-${i}`}>
                   <DoctorBoxWidget

@@ -9,12 +9,16 @@ import { TextFieldBoxEnterDescription } from '@/common/widgets/TextFieldBoxEnter
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
+import { localDigits, t as text, useT } from '@/core/i18n';
 import type { ApiException } from '@/core/network/ApiException';
 import { failureText } from '@/core/network/failureText';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
-import { SetAppointmentPatient } from '@/features/data/doctor/presentation/bloc/doctor/DoctorEvent';
+import {
+  DisplaySpecialtyDoctorWorkScheduel,
+  SetAppointmentPatient,
+} from '@/features/data/doctor/presentation/bloc/doctor/DoctorEvent';
 import {
   SetAppointmentError,
   SetAppointmentLoading,
@@ -38,24 +42,25 @@ export interface MakeAppointmentScreenProps {
 /** The longest problem description the service stores. */
 export const DESCRIPTION_MAX = 2000;
 
-/** The service's refusal of a time another parent holds. */
+/** The service's refusal of a time another parent holds (in English; it answers in the parent's language). */
 export const TIME_TAKEN = 'This time is already booked';
 
 /** A refusal in words a parent can act on. */
 export function bookingFailureText(error: ApiException): string {
-  if (error.statusCode === 0) return 'No connection to the service. Check your internet and try again.';
-  if (error.statusCode === 404) return 'This doctor or day could not be found. Please choose again.';
+  if (error.statusCode === 0) return text('doctor.booking.noConnection');
+  if (error.statusCode === 404) return text('doctor.booking.notFound');
   return failureText(error);
 }
 
 export function MakeAppointmentScreen(props: MakeAppointmentScreenProps) {
+  const t = useT();
   const isMobile = useIsMobile();
   if (props.id === undefined) {
     // Without a doctor to book with there is nothing to book.
     return (
       <FadeInPage>
         <ResponsiveLayout>
-          <AppBarWidget title="Make Appointment" isIcon isMobile={isMobile} />
+          <AppBarWidget title={t('doctor.booking.title')} isIcon isMobile={isMobile} />
           <main className={styles.page}>
             <ItemNotFoundWidget isMobile={isMobile} />
           </main>
@@ -73,6 +78,7 @@ function MakeAppointment({
   id,
   isMobile,
 }: MakeAppointmentScreenProps & { id: number; isMobile: boolean }) {
+  const t = useT();
   const navigator = useNavigator();
   const doctorBloc = useDoctorBloc();
   const state = useBlocState(doctorBloc);
@@ -99,6 +105,8 @@ function MakeAppointment({
       const sent = sending.current;
       sending.current = null;
       if (next.error.message === TIME_TAKEN && sent.time !== '') setTaken((t) => [...t, sent]);
+      // Whatever the language of the refusal, the day's times say again which are taken now.
+      if (next.error.statusCode === 409 && sent.time !== '') doctorBloc.add(new DisplaySpecialtyDoctorWorkScheduel(sent.scheduleId));
       displaySnackBar(bookingFailureText(next.error));
     } else if (next instanceof SetAppointmentResponseState) {
       if (navigator.canPop()) navigator.pop();
@@ -108,7 +116,7 @@ function MakeAppointment({
   const book = () => {
     if (sending.current || state instanceof SetAppointmentLoading) return;
     if (schedule.chosenDateText === '') {
-      displaySnackBar('Select the date and time');
+      displaySnackBar(t('doctor.booking.selectDateTime'));
       return;
     }
     sending.current = { scheduleId, time };
@@ -118,12 +126,12 @@ function MakeAppointment({
   return (
     <FadeInPage>
       <ResponsiveLayout>
-        <AppBarWidget title="Make Appointment" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('doctor.booking.title')} isIcon isMobile={isMobile} />
         <main className={`${styles.page} ${isMobile ? styles.mobile : styles.wide}`}>
           <DoctorBox isMobile={isMobile} isLike={isLike} doctorUser={doctorUser} doctorSpecialities={specialty} />
           <ScheduleDaysSection
             isMobile={isMobile}
-            title="Available Dates"
+            title={t('doctor.schedule.availableDates')}
             schedule={schedule}
             state={state}
             legend={['open', 'booked', 'nonWorking']}
@@ -140,28 +148,30 @@ function MakeAppointment({
                   onChoose={(t) => setChosen({ scheduleId, time: t })}
                 />
                 <LegendRows isMobile={isMobile} rows={['open', 'booked']} />
-                {time !== '' ? <p className={styles.selected}>You selected , {time}</p> : null}
+                {time !== '' ? (
+                  <p className={styles.selected}>{t('doctor.schedule.selectedTime', { time: localDigits(time) })}</p>
+                ) : null}
               </>
             )}
           </ScheduleTimesSection>
 
           <hr className={styles.divider} />
-          <Section isMobile={isMobile} title="Describe your problem" icon="assets/icons/info-circle.svg" />
+          <Section isMobile={isMobile} title={t('doctor.booking.describe')} icon="assets/icons/info-circle.svg" />
           <TextFieldBoxEnterDescription
             value={description}
             onChange={setDescription}
-            hint="Enter your Problem here..."
-            ariaLabel="Describe your problem"
+            hint={t('doctor.booking.hint')}
+            ariaLabel={t('doctor.booking.describe')}
             maxLength={DESCRIPTION_MAX}
             textStyle={{ fontSize: isMobile ? 16 : 24 }}
           />
           <label className={styles.shareResults}>
             <input type="checkbox" checked={shareResults} onChange={(e) => setShareResults(e.target.checked)} />
-            <span>Share my latest results with the doctor</span>
+            <span>{t('doctor.booking.shareResults')}</span>
           </label>
           <CustomButtonWidget
             isMobile={isMobile}
-            label="Appointment Booking"
+            label={t('doctor.booking.submit')}
             backgroundColor="var(--accent)"
             isLoading={state instanceof SetAppointmentLoading}
             margin="24px 0 32px"

@@ -5,15 +5,16 @@ import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { useFavorite } from '@/common/widgets/favorites';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
-import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { localDigits, useT } from '@/core/i18n';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import { BoxDetailWidget } from '@/features/data/doctor/widgets/BoxDetailWidget';
 import { ButtonCard } from '@/features/data/doctor/widgets/ButtonCard';
+import { genderText } from '@/features/data/doctor/widgets/doctorTexts';
 import { useCenterMessages } from '@/features/data/doctor/widgets/NearbyCardWidget';
 import { ReadOnlyFieldWidget } from '@/features/data/doctor/widgets/ReadOnlyFieldWidget';
 import { SpecialtiesListWidget } from '@/features/data/doctor/widgets/SpecialtiesListWidget';
-import { displayGender } from '@/utils/functions/displayGender';
+import { DetailSection } from './DetailSection';
 import styles from './DoctorPages.module.css';
 
 export interface NearbyCenterDetailsScreenProps {
@@ -24,10 +25,11 @@ export interface NearbyCenterDetailsScreenProps {
 
 /** One help center: pictures, description, public details, specialists, address and phone. */
 export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsScreenProps) {
+  const t = useT();
   const isMobile = useIsMobile();
   const [isLike, toggleLike] = useFavorite('center', centerModel?.id);
   const openMessages = useCenterMessages(centerModel);
-  const appBar = <AppBarWidget title="Detail center" isIcon isMobile={isMobile} />;
+  const appBar = <AppBarWidget title={t('doctor.center.title')} isIcon isMobile={isMobile} />;
   if (!centerModel)
     return (
       <FadeInPage>
@@ -41,11 +43,6 @@ export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsSc
     );
 
   // The two rows scroll sideways: they take the focus so the keyboard can scroll them too.
-  const section = (title: string, icon: string, id?: string) => (
-    <div id={id} className={styles.section}>
-      <TitleAndIconWidget isMobile={isMobile} title={title} icon={icon} showIcon as="h2" />
-    </div>
-  );
   const tile = isMobile
     ? { size: 80, imageSize: 32, radius: 16, fontSize: 10 }
     : { size: 174, imageSize: 72, radius: 24, fontSize: 20 };
@@ -56,8 +53,8 @@ export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsSc
       <ResponsiveLayout>
         {appBar}
         <main className={`${styles.details} ${isMobile ? styles.mobile : styles.wide}`}>
-          {section('Photo Gallery', 'assets/icons/gallery.svg')}
-          <ul className={styles.gallery} aria-label="Photo Gallery" tabIndex={0}>
+          <DetailSection isMobile={isMobile} messageId="doctor.center.gallery" icon="assets/icons/gallery.svg" />
+          <ul className={styles.gallery} aria-label={t('doctor.center.gallery')} tabIndex={0}>
             {centerModel.images.map((image, i) => (
               <li key={`${i}-${image.imageUrl}`} className={styles.galleryPage}>
                 <CachednetworkimageWidget
@@ -65,13 +62,13 @@ export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsSc
                   width="100%"
                   height={pictureHeight}
                   isLoading
-                  alt={`${centerModel.name}, picture ${i + 1}`}
+                  alt={t('doctor.center.picture', { name: centerModel.name, number: localDigits(String(i + 1)) })}
                   className={styles.galleryImage}
                 />
               </li>
             ))}
           </ul>
-          {section('Center Information', 'assets/icons/info-circle.svg')}
+          <DetailSection isMobile={isMobile} messageId="doctor.center.information" icon="assets/icons/info-circle.svg" />
           <div className={styles.infoBox}>
             <p className={styles.infoText}>{centerModel.centerInformation}</p>
             <div className={styles.infoButtons}>
@@ -84,25 +81,32 @@ export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsSc
                 <ButtonCard
                   isMobile={isMobile}
                   image="assets/icons/messages.svg"
-                  label="Messages"
-                  margin="0 0 0 12px"
+                  label={t('doctor.card.messages')}
+                  margin="0"
                   onTap={openMessages}
                 />
               ) : null}
             </div>
           </div>
           <hr className={styles.divider} />
-          {section('Public Details', 'assets/icons/house_icon.svg')}
+          <DetailSection isMobile={isMobile} messageId="doctor.center.publicDetails" icon="assets/icons/house_icon.svg" />
           <div className={styles.detailRows}>
-            <BoxDetailWidget isMobile={isMobile} title="Full Name" value={centerModel.name} />
-            <BoxDetailWidget isMobile={isMobile} title="For Ages" value={`${centerModel.ageMin}-${centerModel.ageMax}`} />
-            <BoxDetailWidget isMobile={isMobile} title="Gender" value={displayGender(centerModel.gender)} />
+            <BoxDetailWidget isMobile={isMobile} title={t('doctor.info.fullName')} value={centerModel.name} />
+            <BoxDetailWidget
+              isMobile={isMobile}
+              title={t('doctor.center.ages')}
+              value={t('doctor.center.ageRange', {
+                min: localDigits(String(centerModel.ageMin)),
+                max: localDigits(String(centerModel.ageMax)),
+              })}
+            />
+            <BoxDetailWidget isMobile={isMobile} title={t('doctor.info.gender')} value={genderText(centerModel.gender)} />
           </div>
           {centerModel.specialities.length > 0 ? (
             <>
               <hr className={styles.divider} />
-              {section('Specialists', 'assets/icons/people.svg')}
-              <ul className={styles.specialists} aria-label="Specialists" tabIndex={0}>
+              <DetailSection isMobile={isMobile} messageId="doctor.center.specialists" icon="assets/icons/people.svg" />
+              <ul className={styles.specialists} aria-label={t('doctor.center.specialists')} tabIndex={0}>
                 {centerModel.specialities.map((specialty, i) => (
                   <li key={`${i}-${specialty.name}`}>
                     <SpecialtiesListWidget
@@ -119,10 +123,10 @@ export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsSc
             </>
           ) : null}
           <hr className={styles.divider} />
-          {section('Center Address', 'assets/icons/location-tick.svg', 'center-address')}
+          <DetailSection isMobile={isMobile} messageId="doctor.center.address" icon="assets/icons/location-tick.svg" anchor="center-address" />
           <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="center-address" value={centerModel.address} />
-          {section('Clinic Phone', 'assets/icons/call-calling.svg', 'center-phone')}
-          <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="center-phone" value={centerModel.phoneNumber} />
+          <DetailSection isMobile={isMobile} messageId="doctor.info.clinicPhone" icon="assets/icons/call-calling.svg" anchor="center-phone" />
+          <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="center-phone" value={centerModel.phoneNumber} dir="ltr" />
         </main>
       </ResponsiveLayout>
     </FadeInPage>

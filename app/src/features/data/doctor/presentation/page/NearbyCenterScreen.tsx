@@ -5,6 +5,7 @@ import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
 import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { ApiErrorKind } from '@/core/network/ApiException';
 import { platform, type GeoPoint } from '@/core/platform';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
@@ -23,6 +24,7 @@ const MAP_LONGITUDE = -123.0992;
 
 /** The map card and the help centers. */
 export function NearbyCenterScreen() {
+  const t = useT();
   const isMobile = useIsMobile();
   const bloc = useScreenBloc(newCenterBloc, () => new DisplayAllCenters());
   const state = useBlocState(bloc);
@@ -64,19 +66,19 @@ export function NearbyCenterScreen() {
             <button
               type="button"
               className={styles.mapButton}
-              aria-label="Open the map"
+              aria-label={t('doctor.centers.openMap')}
               // Failing to open the maps page changes nothing on this screen.
               onClick={() => void openMap(MAP_LATITUDE, MAP_LONGITUDE).then(locate, () => {})}
             >
               <img src="/assets/images/map_image.png" alt="" className={styles.mapImage} />
             </button>
             <h2 id="find-nearby-centers" className={styles.mapTitle}>
-              Find Nearby centers
+              {t('doctor.centers.findNearby')}
             </h2>
-            <p className={styles.mapText}>Tap The Map And Select Your Location To See The Centers Near You.</p>
+            <p className={styles.mapText}>{t('doctor.centers.tapMap')}</p>
           </section>
-          <h2 className={styles.heading}>Suggestions</h2>
-          <ul className={styles.cards} aria-label="Suggestions">
+          <h2 className={styles.heading}>{t('doctor.centers.suggestions')}</h2>
+          <ul className={styles.cards} aria-label={t('doctor.centers.suggestions')}>
             {centersByDistance(centers, here).map(({ center, distance }, i) => (
               <li key={`${i}-${center.name}`}>
                 <NearbyCardWidget isMobile={isMobile} centerModel={center} distance={distance} />

@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndicator';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
+import { useT } from '@/core/i18n';
 import {
   DoctorLoading,
   WorkScheduelDoctorLoading,
@@ -37,11 +38,12 @@ export interface ScheduleDaysSectionProps {
 
 /** The doctor's working days on the month's calendar, and the day chosen. */
 export function ScheduleDaysSection({ isMobile, title, schedule, state, legend }: ScheduleDaysSectionProps) {
+  const t = useT();
   const loading = state instanceof DoctorLoading;
   return (
     <>
       <Section isMobile={isMobile} title={title} icon="assets/icons/calendar_tick_icon.svg" />
-      {loading ? <Spinner label="Loading the working days" /> : null}
+      {loading ? <Spinner label={t('doctor.schedule.loadingDays')} /> : null}
       {/* Kept mounted while loading, so the calendar keeps its chosen day. */}
       <div hidden={loading}>
         <MonthPickerWidget isMobile={isMobile} picker={schedule.picker}>
@@ -55,7 +57,7 @@ export function ScheduleDaysSection({ isMobile, title, schedule, state, legend }
       </div>
       <LegendRows isMobile={isMobile} rows={legend} />
       {schedule.chosenDateText !== '' ? (
-        <p className={styles.selected}>You selected , {formatSelectedDate(schedule.chosenDate)}</p>
+        <p className={styles.selected}>{t('doctor.schedule.selectedDate', { date: formatSelectedDate(schedule.chosenDate) })}</p>
       ) : null}
     </>
   );
@@ -71,20 +73,21 @@ export interface ScheduleTimesSectionProps {
 
 /** The chosen day's times; before a day is chosen, a prompt to choose one. */
 export function ScheduleTimesSection({ isMobile, schedule, state, children }: ScheduleTimesSectionProps) {
+  const t = useT();
   const { range } = schedule;
   const loading = state instanceof WorkScheduelDoctorLoading;
   return (
     <>
       <hr className={styles.divider} />
-      <Section isMobile={isMobile} title="Available Times" icon="assets/icons/clock_icon.svg" />
+      <Section isMobile={isMobile} title={t('doctor.schedule.availableTimes')} icon="assets/icons/clock_icon.svg" />
       {range ? (
         loading ? (
-          <Spinner label="Loading the times" />
+          <Spinner label={t('doctor.schedule.loadingTimes')} />
         ) : (
           children(range)
         )
       ) : loading ? null : (
-        <p className={styles.firstSelect}>First, select the desired date.</p>
+        <p className={styles.firstSelect}>{t('doctor.schedule.firstSelectDate')}</p>
       )}
     </>
   );

@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc/hooks';
+import { currentLanguage, formatDate } from '@/core/i18n';
 import type { DoctorBloc } from '@/features/data/doctor/presentation/bloc/doctor/DoctorBloc';
 import {
   DisplayDoctorWorkScheduel,
@@ -46,7 +46,7 @@ export function useDoctorSchedule(bloc: DoctorBloc, doctorUserId: number) {
   });
 
   const chooseDay = (date: Date, id: number) => {
-    setChosenDateText(format(date, 'EEE d'));
+    setChosenDateText(formatDate(date, 'EEE d'));
     setChosenDate(date);
     setScheduleId(id);
     wantedDay.current = dayKey(date);
@@ -65,7 +65,7 @@ export function useDoctorSchedule(bloc: DoctorBloc, doctorUserId: number) {
   };
 }
 
-/** The chosen date as "Tue 5 March". */
+/** The chosen date as "Tue 5 March"; Arabic writes the day's name in full ("الثلاثاء ٥ مارس"). */
 export function formatSelectedDate(date: Date): string {
-  return format(date, 'E d MMMM');
+  return formatDate(date, currentLanguage() === 'ar' ? 'EEEE d MMMM' : 'E d MMMM');
 }

@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useHomeBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
@@ -9,6 +9,7 @@ import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
 import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
@@ -27,6 +28,7 @@ import styles from './AllAppointmentScreen.module.css';
 /** The parent's appointments in three tabs by status, from the app-wide home data. */
 export function AllAppointmentScreen() {
   const isMobile = useIsMobile();
+  const t = useT();
   const bloc = useHomeBloc();
   const state = useBlocState(bloc);
   const retry = () => bloc.add(new DisplayHomeContent());
@@ -51,7 +53,7 @@ export function AllAppointmentScreen() {
   return (
     <FadeInPage>
       <ResponsiveLayout className={styles.layout}>
-        <AppBarWidget title="All Appointment" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('home.list.title')} isIcon isMobile={isMobile} />
         {body}
       </ResponsiveLayout>
     </FadeInPage>
@@ -59,27 +61,26 @@ export function AllAppointmentScreen() {
 }
 
 function AppointmentTabs({ isMobile, state }: { isMobile: boolean; state: HomeFetchData }) {
+  const t = useT();
   const [index, setIndex] = useState(0);
-  // Every new home data regroups from scratch, so nothing is counted twice.
-  const groups = useMemo(
-    () =>
-      state.result.fold(
-        () => groupAppointments([]),
-        (bundles) => groupAppointments(bundles),
-      ),
-    [state],
+  // Grouped from scratch at each drawing: nothing is counted twice, and a new language writes the times again.
+  const groups = groupAppointments(
+    state.result.fold(
+      () => [],
+      (bundles) => bundles,
+    ),
   );
   return (
     <Tabs.Root value={String(index)} onValueChange={(v) => setIndex(Number(v))} className={styles.tabs}>
       <div className={styles.band}>
         <Tabs.List
           className={`${styles.bar} ${isMobile ? styles.barMobile : styles.barWide}`}
-          aria-label="Appointments by status"
+          aria-label={t('home.list.tabs')}
         >
-          <span className={styles.marker} style={{ transform: `translateX(${index * 100}%)` }} aria-hidden="true" />
+          <span className={styles.marker} style={{ '--tab': index } as CSSProperties} aria-hidden="true" />
           {GROUP_ORDER.map((name, i) => (
             <Tabs.Trigger key={name} value={String(i)} className={styles.tab} style={{ fontSize: isMobile ? 16 : 24 }}>
-              {groupLooks[name].tab}
+              {t(groupLooks[name].tab)}
             </Tabs.Trigger>
           ))}
         </Tabs.List>
@@ -95,6 +96,7 @@ function AppointmentTabs({ isMobile, state }: { isMobile: boolean; state: HomeFe
 
 function AppointmentGroup({ isMobile, name, items }: { isMobile: boolean; name: GroupName; items: ListedAppointment[] }) {
   const navigator = useNavigator();
+  const t = useT();
   const look = groupLooks[name];
   if (items.length === 0)
     return (
@@ -113,7 +115,7 @@ function AppointmentGroup({ isMobile, name, items }: { isMobile: boolean; name: 
               image={look.image}
               statusColor={look.color}
               statusIcon={look.icon}
-              statusTitle={look.title}
+              statusTitle={t(look.title)}
               doctorName={`${doctorModel.user.firstName} ${doctorModel.user.lastName}`}
               specialty={doctorModel.specialities[0]?.name ?? ''}
               ratingText={decimalText(appointment.ratingAverage)}
@@ -129,8 +131,8 @@ function AppointmentGroup({ isMobile, name, items }: { isMobile: boolean; name: 
                     statusColor: look.color,
                     statusIcon: look.icon,
                     image: look.image,
-                    title: look.title,
-                    descriptionStatus: look.description,
+                    title: t(look.title),
+                    descriptionStatus: t(look.description),
                     dateTimeSchedule: schedule,
                   },
                 })

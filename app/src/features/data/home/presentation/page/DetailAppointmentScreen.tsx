@@ -18,6 +18,7 @@ import { parentText } from '@/core/network/failureText';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
 import { BoxDetailWidget, type DateTimeSchedule, type DoctorModel } from '@/features/data/doctor';
 import { AppointmentCancellation } from '@/features/data/home/data/datasource/AppointmentCancellation';
+import type { MessageId } from '@/core/i18n';
 import type { AppointmentEventModel } from '@/features/data/home/data/model/NewappointmentModel';
 import {
   CancelAppointment,
@@ -36,13 +37,13 @@ import {
   statusCheckTitle,
 } from '@/features/data/home/widgets/statusCheckColor';
 import { showCustomDialog } from '@/utils/functions/showCustomDialog';
-import { whenText } from '@/utils/functions/whenText';
+import { whenText } from '@/features/data/home/widgets/whenText';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import { DoctorBoxDetialAppointmentWidget } from '@/features/data/home/widgets/DoctorBoxDetialAppointmentWidget';
 import { STATUS_GREEN, withOpacity } from '@/features/data/home/widgets/statusCheckColor';
 import { StatusShapeWidget } from '@/features/data/home/widgets/StatusShapeWidget';
-import { ageText } from '@/utils/functions/calculateAge';
-import { personGender } from '@/utils/functions/displayGender';
+import { formatNumber, t as message, useT } from '@/core/i18n';
+import { ageText as ageInYears, NOT_GIVEN } from '@/utils/functions/calculateAge';
 import { decimalText } from './appointmentGroups';
 import styles from './DetailAppointmentScreen.module.css';
 
@@ -58,17 +59,16 @@ export interface DetailAppointmentScreenProps {
   dateTimeSchedule?: DateTimeSchedule;
 }
 
-const SAMPLE_DESCRIPTION =
-  'My son is 10 years old and on the more severe end of the autism spectrum. He often has high muscle tone and tends to keep his body very stiff, especially when sitting down or trying to stand up. Because of this muscle tightness, he sometimes struggles to move properly or go up stairs.';
 
 /** One appointment: the doctor, its status, the patient and the problem the parent described. */
 export function DetailAppointmentScreen(props: DetailAppointmentScreenProps) {
   const isMobile = useIsMobile();
+  const t = useT();
   const { doctorModel } = props;
   return (
     <FadeInPage>
       <ResponsiveLayout>
-        <AppBarWidget title="Detail Appointment" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('home.detail.title')} isIcon isMobile={isMobile} />
         {/* Reopened from the address bar, the page has lost its records: there is nothing to show. */}
         {doctorModel ? (
           <AppointmentDetails {...props} doctorModel={doctorModel} isMobile={isMobile} />
@@ -83,7 +83,11 @@ export function DetailAppointmentScreen(props: DetailAppointmentScreenProps) {
 }
 
 const newCancelBloc = () => new CancelAppointmentBloc(new AppointmentCancellation(locator.get(HttpClient)));
-const EVENT_WORDS: Record<string, string> = { APPROVED: 'Approved', CANCELLED: 'Cancelled', PENDING: 'Pending' };
+const EVENT_WORDS: Record<string, MessageId> = {
+  APPROVED: 'home.status.approved',
+  CANCELLED: 'home.status.cancelled',
+  PENDING: 'home.status.pending',
+};
 
 const APPOINTMENT_CHANGES = ['appointment'];
 
@@ -131,6 +135,7 @@ function AppointmentDetails({
   dateTimeSchedule,
 }: DetailAppointmentScreenProps & { doctorModel: DoctorModel; isMobile: boolean }) {
   const size = (mobile: number, wide: number) => (isMobile ? mobile : wide);
+  const t = useT();
   const [cancelledHere, setCancelledHere] = useState(false);
   const { current, reload } = useCurrentAppointment(newappointmentModel);
   // Cancelled is final: once the parent has cancelled here, nothing later changes it.
@@ -157,7 +162,7 @@ function AppointmentDetails({
     if (id === undefined) return;
     const confirmed = await showCustomDialog<boolean>(
       (close) => <CancelAppointmentDialog isMobile={isMobile} close={close} />,
-      { label: 'Cancel Appointment' },
+      { label: t('home.detail.cancel') },
     );
     if (confirmed) cancelBloc.add(new CancelAppointment(id));
   };
@@ -177,7 +182,7 @@ function AppointmentDetails({
         {descriptionStatus}
       </p>
       <p className={styles.byDoctor} style={{ fontSize: size(16, 24) }}>
-        {byParent ? 'By You' : 'By The Doctor'}
+        {byParent ? t('home.detail.byYou') : t('home.detail.byDoctor')}
       </p>
       <div
         className={styles.pill}
@@ -191,13 +196,13 @@ function AppointmentDetails({
       </div>
       {newappointmentModel?.resultsShared ? (
         <p className={styles.shared} style={{ fontSize: size(16, 22) }}>
-          Results shared
+          {t('home.detail.resultsShared')}
         </p>
       ) : null}
       {newappointmentModel && (newappointmentModel.status === 'APPROVED' || newappointmentModel.status === 'PENDING') ? (
         <CustomButtonWidget
           isMobile={isMobile}
-          label="Add To Calendar"
+          label={t('home.detail.addToCalendar')}
           backgroundColor="var(--accent)"
           margin="16px 0 0"
           onTap={() => void addToCalendar(newappointmentModel)}
@@ -207,7 +212,7 @@ function AppointmentDetails({
       {canCancel && (
         <CustomButtonWidget
           isMobile={isMobile}
-          label="Cancel Appointment"
+          label={t('home.detail.cancel')}
           width={isMobile ? 240 : 360}
           onTap={() => void askToCancel()}
           isLoading={cancelState instanceof CancelInProgress}
@@ -218,18 +223,18 @@ function AppointmentDetails({
       )}
 
       <hr className={styles.divider} />
-      <TitleAndIconWidget isMobile={isMobile} title="Patient Details" icon="assets/icons/profile_icon.svg" showIcon as="h2" />
+      <TitleAndIconWidget isMobile={isMobile} title={t('home.detail.patient')} icon="assets/icons/profile_icon.svg" showIcon as="h2" />
       <PatientDetails isMobile={isMobile} />
 
       <hr className={styles.divider} />
-      <TitleAndIconWidget isMobile={isMobile} title="Problem Description" icon="assets/icons/info-circle.svg" showIcon as="h2" />
+      <TitleAndIconWidget isMobile={isMobile} title={t('home.detail.problem')} icon="assets/icons/info-circle.svg" showIcon as="h2" />
       <textarea
         className={styles.description}
         style={{ fontSize: size(16, 22) }}
-        value={newappointmentModel ? newappointmentModel.description : SAMPLE_DESCRIPTION}
+        value={newappointmentModel ? newappointmentModel.description : t('home.detail.sampleProblem')}
         rows={6}
         disabled
-        aria-label="Problem Description"
+        aria-label={t('home.detail.problem')}
       />
     </div>
   );
@@ -240,21 +245,20 @@ async function addToCalendar(appointment: NewappointmentModel) {
   try {
     const ics = await appointmentIcs(appointment);
     const file = new Blob([ics], { type: 'text/calendar' });
-    await platform().shareFile(`appointment-${appointment.workSchedule.date}.ics`, file, 'Add to calendar');
+    await platform().shareFile(`appointment-${appointment.workSchedule.date}.ics`, file, message('home.detail.shareCalendar'));
   } catch (error) {
-    displaySnackBar(`The calendar entry could not be made: ${String(error)}`);
+    displaySnackBar(message('home.detail.calendarFailed', { reason: String(error) }));
   }
 }
 
 /** The latest change of status under the pill: "Approved on Mon، 21 Dec at 10:02", and the note left with it. */
 function LatestChange({ isMobile, event }: { isMobile: boolean; event: AppointmentEventModel }) {
+  const t = useT();
   const when = whenText(event.at);
+  const word = Object.hasOwn(EVENT_WORDS, event.to) ? t(EVENT_WORDS[event.to]) : event.to;
   return (
     <div className={styles.latest} style={{ fontSize: isMobile ? 14 : 20 }}>
-      <p>
-        {EVENT_WORDS[event.to] ?? event.to}
-        {when && ` on ${when}`}
-      </p>
+      <p>{when ? t('home.detail.latestChange', { status: word, when }) : word}</p>
       {event.note && <p className={styles.note}>{event.note}</p>}
     </div>
   );
@@ -262,12 +266,13 @@ function LatestChange({ isMobile, event }: { isMobile: boolean; event: Appointme
 
 /** The patient, read anew from the service each time the screen opens. */
 function PatientDetails({ isMobile }: { isMobile: boolean }) {
+  const t = useT();
   const bloc = useScreenBloc(newAuthenticationBloc, () => new DisplayInformationUser());
   const state = useBlocState(bloc);
   if (state instanceof AuthenticationLoading)
     return (
       <div className={styles.spinner}>
-        <CircularProgressIndicator label="Loading" />
+        <CircularProgressIndicator label={t('home.detail.loading')} />
       </div>
     );
   if (!(state instanceof FetchUserDataResponse)) return null;
@@ -275,10 +280,23 @@ function PatientDetails({ isMobile }: { isMobile: boolean }) {
     (failure) => <p className={styles.failure}>{parentText(failure)}</p>,
     (user) => (
       <div className={styles.patient}>
-        <BoxDetailWidget isMobile={isMobile} title="Full Name" value={`${user.firstName} ${user.lastName}`} />
-        <BoxDetailWidget isMobile={isMobile} title="Age" value={ageText(user.birthdate)} />
-        <BoxDetailWidget isMobile={isMobile} title="Gender" value={personGender(user.gender)} />
+        <BoxDetailWidget isMobile={isMobile} title={t('home.detail.fullName')} value={`${user.firstName} ${user.lastName}`} />
+        <BoxDetailWidget isMobile={isMobile} title={t('home.detail.age')} value={ageText(user.birthdate)} />
+        <BoxDetailWidget isMobile={isMobile} title={t('home.detail.gender')} value={genderText(user.gender)} />
       </div>
     ),
   );
+}
+
+/** The age in whole years in the digits shown, or "Not given" without a readable birth date. */
+function ageText(birthdate: string | null | undefined): string {
+  const age = ageInYears(birthdate);
+  return age === NOT_GIVEN ? message('home.detail.notGiven') : formatNumber(Number(age));
+}
+
+/** A person's own gender: only the exact lower-case values name one. */
+function genderText(value: string | null | undefined): string {
+  if (value === 'male') return message('home.detail.male');
+  if (value === 'female') return message('home.detail.female');
+  return message('home.detail.notGiven');
 }

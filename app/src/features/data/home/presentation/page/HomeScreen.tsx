@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { newHomeBloc } from '@/appBlocs';
 import { useLiveChanges } from '@/core/network/liveUpdates';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
@@ -13,6 +13,7 @@ import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { ANSWER_KEYS } from '@/core/network/answerCache';
 import { useAskAgainOnChange } from '@/core/network/useAskAgainOnChange';
 import { useNavigator } from '@/core/routes/RouterView';
@@ -50,6 +51,7 @@ const EMPTY: Dashboard = { appointments: [], recentVisited: [], intelligenceTest
 /** The Home tab: the parent's new appointments, recent specialties, aptitude results and plans. */
 export function HomeScreen() {
   const isMobile = useIsMobile();
+  const t = useT();
   // Every visit asks; the repositories' cache answers at once while its bundle is current.
   const bloc = useScreenBloc(newHomeBloc, () => new DisplayHomeContent());
   const state = useBlocState(bloc);
@@ -93,7 +95,7 @@ export function HomeScreen() {
   else if (nothingToShow) body = <NotConnectionInternetScreen extraData={retry} />;
   else if (dashboard)
     body = (
-      <PullToRefresh onRefresh={refresh} label="Home">
+      <PullToRefresh onRefresh={refresh} label={t('home.dashboard.region')}>
         <ResponsiveLayout className={isMobile ? styles.mobile : styles.wide}>
           <OfflineNote />
           <HomeDashboard isMobile={isMobile} dashboard={dashboard} />
@@ -109,27 +111,29 @@ function SectionTitle({ isMobile, title }: { isMobile: boolean; title: string })
 
 function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: Dashboard }) {
   const navigator = useNavigator();
+  const t = useT();
   const { appointments, recentVisited, intelligenceTest, plans } = dashboard;
-  const texts = useMemo(() => appointments.map((a) => appointmentDateTime(a, 'hh:mm a')), [appointments]);
+  // Written at each drawing, so a change of language or digits shows at once.
+  const texts = appointments.map((a) => appointmentDateTime(a, 'hh:mm a'));
   const single = appointments.length === 1;
   const cardWidth = isMobile ? (single ? 370 : 325) : single ? 695 : 648;
 
   return (
     <>
       <div className={styles.header}>
-        <SectionTitle isMobile={isMobile} title="New Appointments" />
+        <SectionTitle isMobile={isMobile} title={t('home.dashboard.newAppointments')} />
         <button
           type="button"
           className={styles.seeAll}
           style={{ fontSize: isMobile ? 16 : 24 }}
           onClick={() => navigator.push('/allAppointmentScreen')}
         >
-          See All
+          {t('home.dashboard.seeAll')}
         </button>
       </div>
 
       {appointments.length > 0 ? (
-        <ul className={styles.strip} style={{ height: isMobile ? 240 : 370 }} aria-label="New Appointments">
+        <ul className={styles.strip} style={{ height: isMobile ? 240 : 370 }} aria-label={t('home.dashboard.newAppointments')}>
           {appointments.map((appointment, i) => {
             const { status, doctorModel } = appointment;
             const { firstName, lastName } = doctorModel.user;
@@ -163,27 +167,25 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
 
       {recentVisited.length > 0 ? (
         <>
-          <SectionTitle isMobile={isMobile} title="Recent Visited" />
+          <SectionTitle isMobile={isMobile} title={t('home.dashboard.recentVisited')} />
           <SpecialtyListWidget isMobile={isMobile} isNavigation={false} specialtyList={recentVisited} />
         </>
       ) : null}
 
       {intelligenceTest.length === 0 ? (
         <>
-          <SectionTitle isMobile={isMobile} title="Quorvel Test" />
+          <SectionTitle isMobile={isMobile} title={t('home.dashboard.testSection')} />
           <div className={styles.testCard}>
             <div className={styles.testText}>
               <h3 className={styles.testHeading} style={{ fontSize: isMobile ? 20 : 32 }}>
-                Quorvel Test
+                {t('home.dashboard.testSection')}
               </h3>
               <p style={{ fontSize: isMobile ? 14 : 22 }}>
-                {isMobile
-                  ? 'Discover deeper insights into your unique personality with our autism-focused assessment.'
-                  : 'Gain deeper insight into your unique personality traits with our autism-focused assessment.Designed with care, this tool helps you better understand your strengths, preferences, and how you relate to the world around you.'}
+                {isMobile ? t('home.dashboard.testTextShort') : t('home.dashboard.testTextLong')}
               </p>
               <CustomButtonWidget
                 isMobile={isMobile}
-                label="Take A Test"
+                label={t('home.dashboard.takeTest')}
                 backgroundColor="var(--accent)"
                 onTap={() => navigator.push('/typeTestsScreen')}
                 margin="0"
@@ -200,11 +202,11 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
         </>
       ) : null}
 
-      <SectionTitle isMobile={isMobile} title="Talent Result" />
+      <SectionTitle isMobile={isMobile} title={t('home.dashboard.talentResult')} />
       <TestResultWidget isMobile={isMobile} results={intelligenceTest} />
 
-      <SectionTitle isMobile={isMobile} title="Plan" />
-      <ul className={styles.strip} style={{ height: isMobile ? 465 : 560 }} aria-label="Plans">
+      <SectionTitle isMobile={isMobile} title={t('home.dashboard.plan')} />
+      <ul className={styles.strip} style={{ height: isMobile ? 465 : 560 }} aria-label={t('home.dashboard.plans')}>
         {plans.map((plan, i) => (
           <li key={i} className={styles.stripItem} style={{ width: isMobile ? 340 : 478 }}>
             <PlanBoxWidget
@@ -212,7 +214,7 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
               title={plan.name}
               description={plan.description}
               features={plan.features}
-              buttonLabel="Buy"
+              buttonLabel={t('home.dashboard.buy')}
               className={styles.card}
               onButton={() =>
                 navigator.push('/payPackagesScreen', {
@@ -236,6 +238,7 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
 /** No appointment yet: an invitation to book one with a doctor. */
 function NoAppointment({ isMobile }: { isMobile: boolean }) {
   const navigator = useNavigator();
+  const t = useT();
   const shell = useShellActions();
   const toDoctors = () => {
     // Inside the shell the Doctor tab is a tab, not a page of its own.
@@ -247,17 +250,17 @@ function NoAppointment({ isMobile }: { isMobile: boolean }) {
       <div className={styles.emptyPanel}>
         <div className={styles.emptyTexts}>
           <p className={styles.emptyTitle} style={{ fontSize: isMobile ? 18 : 28 }}>
-            You Don’t Have Any Appointment
+            {t('home.empty.title')}
           </p>
           <p className={styles.emptyText} style={{ fontSize: isMobile ? 14 : 22 }}>
-            You can view all appointment from the button below
+            {t('home.empty.text')}
           </p>
         </div>
         <SvgIcon src="assets/images/notAvailbleDoctor.svg" size={isMobile ? 96 : 160} />
       </div>
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Make Appointment"
+        label={t('home.empty.makeAppointment')}
         backgroundColor="var(--accent)"
         onTap={toDoctors}
         margin={isMobile ? '12px 0 0' : '16px 0 0'}

@@ -1,43 +1,44 @@
+import { formatNumber, type MessageId } from '@/core/i18n';
 import type { DateTimeSchedule } from '@/features/data/doctor';
 import type { HomeModel } from '@/features/data/home/data/model/HomeModel';
 import type { NewappointmentModel } from '@/features/data/home/data/model/NewappointmentModel';
 import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';
 import { STATUS_GREEN, STATUS_GREY, STATUS_RED } from '@/features/data/home/widgets/statusCheckColor';
 
-/** The list's fixed look of each tab, whatever the exact status text of its appointments. */
+/** The list's fixed look of each tab, whatever the exact status text of its appointments (texts as message ids). */
 export interface AppointmentGroupLook {
-  tab: string;
-  title: string;
+  tab: MessageId;
+  title: MessageId;
   color: string;
   icon: string;
   image: string;
-  description: string;
+  description: MessageId;
 }
 
 export const groupLooks = {
   approved: {
-    tab: 'Approved',
-    title: 'Approved',
+    tab: 'home.status.approved',
+    title: 'home.status.approved',
     color: STATUS_GREEN,
     icon: 'assets/icons/done_icon.svg',
     image: 'assets/images/doctor2.jpg',
-    description: 'Your Appointment Has Been Approved',
+    description: 'home.status.approvedSentence',
   },
   cancelled: {
-    tab: 'Cancelled',
-    title: 'Cancelled',
+    tab: 'home.status.cancelled',
+    title: 'home.status.cancelled',
     color: STATUS_RED,
     icon: 'assets/icons/close_icon.svg',
     image: 'assets/images/doctor_image.jpg',
-    description: 'Your Appointment Has Been Canceled',
+    description: 'home.status.cancelledSentence',
   },
   pending: {
-    tab: 'Pending',
-    title: 'Pending',
+    tab: 'home.status.pending',
+    title: 'home.status.pending',
     color: STATUS_GREY,
     icon: 'assets/icons/minimize_icon.svg',
     image: 'assets/images/doctor3.png',
-    description: 'Your Appointment Is Being Reviewed',
+    description: 'home.status.reviewed',
   },
 } satisfies Record<string, AppointmentGroupLook>;
 
@@ -61,7 +62,7 @@ export function groupAppointments(bundles: readonly HomeModel[]): Record<GroupNa
   return groups;
 }
 
-/** A rating as a decimal number: 4.5 stays 4.5, a whole 4 reads 4.0. */
+/** A rating as a decimal number in the digits shown: 4.5 stays 4.5, a whole 4 reads 4.0. */
 export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return formatNumber(value, { minimumFractionDigits: 1, maximumFractionDigits: 20, useGrouping: false });
 }

@@ -4,6 +4,7 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { assetUrl } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { questionnaireIntroduction, type QuestionnaireKind } from '@/features/data/test/widgets/testIntroductions';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
@@ -19,12 +20,14 @@ export interface AptitudeTestScreenProps {
 
 /**
  * The introduction before either questionnaire; its configuration comes with the route, or from the
- * questionnaire's kind in the address when the extras are gone (a reload, a link).
+ * questionnaire's kind in the address when the extras are gone (a reload, a link). With a kind its
+ * texts are read at every drawing, so a change of language redraws them.
  */
 export function AptitudeTestScreen({ kind, ...given }: Partial<AptitudeTestScreenProps> & { kind?: QuestionnaireKind }) {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
-  const { image, title, subTitle, description, onTap } = given.title || !kind ? given : questionnaireIntroduction(kind, navigator);
+  const t = useT();
+  const { image, title, subTitle, description, onTap } = kind ? questionnaireIntroduction(kind, navigator) : given;
   // Neither configuration nor kind: there is no questionnaire to start.
   if (!title || !onTap) return <ItemNotFoundScreen />;
   return (
@@ -35,7 +38,7 @@ export function AptitudeTestScreen({ kind, ...given }: Partial<AptitudeTestScree
           {image ? <img className={styles.picture} src={assetUrl(image)} alt="" width={470} height={280} /> : null}
           <h2 className={styles.subTitle}>{subTitle}</h2>
           <p className={styles.description}>{description}</p>
-          <CustomButtonWidget isMobile={isMobile} label="Get Started" backgroundColor="var(--accent)" margin="0" onTap={onTap} />
+          <CustomButtonWidget isMobile={isMobile} label={t('test.intro.getStarted')} backgroundColor="var(--accent)" margin="0" onTap={onTap} />
         </main>
       </ResponsiveLayout>
     </FadeInPage>

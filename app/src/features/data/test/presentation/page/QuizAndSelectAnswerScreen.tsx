@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { t, useT } from '@/core/i18n';
 import { TestClass } from '@/features/data/test/data/model/TestClass';
 import { TestanswerParam } from '@/features/data/test/data/model/TestanswerParam';
 import {
@@ -14,10 +15,13 @@ export const APTITUDE_FIRST_QUESTION = 1;
 export const APTITUDE_LAST_QUESTION = 24;
 const OPTIONS_PER_QUESTION = 3;
 
-export const aptitudeButtonLabel = (questionNumber: number) => (questionNumber === APTITUDE_LAST_QUESTION ? 'Submit' : 'Next');
+export const aptitudeButtonLabel = (questionNumber: number) =>
+  t(questionNumber === APTITUDE_LAST_QUESTION ? 'test.quiz.submit' : 'test.quiz.next');
 
 /** The aptitude quiz ("Talent Test"): questions 1 to 24, each with the answers the service offers. */
 export function QuizAndSelectAnswerScreen() {
+  // Redraws the button's label when the language changes.
+  useT();
   const [question, setQuestion] = useState('');
   const [options, setOptions] = useState<TestClass[]>([]);
   const [pageCount, setPageCount] = useState(0);

@@ -11,6 +11,7 @@ import { TestResultWidget } from '@/common/widgets/TestResultWidget';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import {
   DisplayHomeContent,
@@ -33,6 +34,7 @@ const PERSONALITY_TAB = 1;
 /** The latest results of both questionnaires; `initialPage` 0 opens on the talents, else on the personality test. */
 export function TestHistoryScreen({ initialPage }: { initialPage: number }) {
   const isMobile = useIsMobile();
+  const t = useT();
   const home = useScreenBloc(newHomeBloc, () => new DisplayHomeContent());
   const state = useBlocState(home);
   const [talents, setTalents] = useState<readonly IntelligenceTestModel[]>([]);
@@ -60,7 +62,7 @@ export function TestHistoryScreen({ initialPage }: { initialPage: number }) {
     body = (
       <CustomTabBarWidget
         isMobile={isMobile}
-        tabs={['Talent Test', 'Personality Test']}
+        tabs={[t('test.history.talentTab'), t('test.history.personalityTab')]}
         initialIndex={first}
         onIndexChanged={(i) => i === PERSONALITY_TAB && setPersonalityShown(true)}
         gapHeight={16}
@@ -74,7 +76,7 @@ export function TestHistoryScreen({ initialPage }: { initialPage: number }) {
   return (
     <FadeInPage>
       <ResponsiveLayout className={styles.layout}>
-        <AppBarWidget title="Test History" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('test.history.title')} isIcon isMobile={isMobile} />
         <main className={`${styles.page} ${isMobile ? styles.mobile : styles.wide}`}>{body}</main>
       </ResponsiveLayout>
     </FadeInPage>
@@ -95,31 +97,31 @@ function TakeTestButton({ isMobile, label }: { isMobile: boolean; label: string 
 }
 
 function TalentTab({ isMobile, talents }: { isMobile: boolean; talents: readonly IntelligenceTestModel[] }) {
+  const t = useT();
   const titleStyle = { fontSize: isMobile ? 18 : 28 };
   return (
     <div className={styles.tab}>
       <TitleAndIconWidget
         isMobile={isMobile}
-        title="Talent Assessment Report"
+        title={t('test.history.talentReport')}
         icon="assets/icons/info-circle.svg"
         showIcon
         as="h2"
         style={titleStyle}
       />
       <p className={`${styles.text} ${styles.clamped}`}>
-        Based on the results of the multi-dimensional talent assessment, this child has shown strong potential in several key
-        areas.
+        {t('test.history.talentReportText')}
       </p>
       <TitleAndIconWidget
         isMobile={isMobile}
-        title="Talent Test Chart"
+        title={t('test.history.talentChart')}
         icon="assets/icons/note.svg"
         showIcon
         as="h2"
         style={titleStyle}
       />
       <TestResultWidget isMobile={isMobile} results={talents} />
-      <TakeTestButton isMobile={isMobile} label="Take Test Again" />
+      <TakeTestButton isMobile={isMobile} label={t('test.history.takeTestAgain')} />
       <ShareWithDoctorButton isMobile={isMobile} />
       <EarlierTalentRuns isMobile={isMobile} />
     </div>
@@ -127,6 +129,7 @@ function TalentTab({ isMobile, talents }: { isMobile: boolean; talents: readonly
 }
 
 function PersonalityTab({ isMobile }: { isMobile: boolean }) {
+  const t = useT();
   const bloc = useScreenBloc(newTestBloc, () => new DisplayAutismTestResult());
   const state = useBlocState(bloc);
   const [score, setScore] = useState(0);
@@ -144,9 +147,9 @@ function PersonalityTab({ isMobile }: { isMobile: boolean }) {
         <div className={styles.notFound}>
           <SvgIcon src="assets/icons/item_notfound.svg" size={isMobile ? 160 : 240} />
           <p className={styles.notFoundText} style={{ fontSize: isMobile ? 20 : 32 }}>
-            Item Not Found
+            {t('test.history.notFound')}
           </p>
-          <TakeTestButton isMobile={isMobile} label="Take Test" />
+          <TakeTestButton isMobile={isMobile} label={t('test.history.takeTest')} />
         </div>
       );
     return <NotConnectionInternetScreen extraData={() => bloc.add(new DisplayAutismTestResult())} />;
@@ -158,7 +161,7 @@ function PersonalityTab({ isMobile }: { isMobile: boolean }) {
     <div className={styles.tab}>
       <TitleAndIconWidget
         isMobile={isMobile}
-        title="Personality Test Report"
+        title={t('test.history.personalityReport')}
         icon="assets/icons/info-circle.svg"
         showIcon
         as="h2"
@@ -172,7 +175,7 @@ function PersonalityTab({ isMobile }: { isMobile: boolean }) {
         {band.label}
       </span>
       <p className={styles.text}>{band.text}</p>
-      <TakeTestButton isMobile={isMobile} label="Take Test Again" />
+      <TakeTestButton isMobile={isMobile} label={t('test.history.takeTestAgain')} />
       <ShareWithDoctorButton isMobile={isMobile} />
       <EarlierScreenings isMobile={isMobile} />
     </div>

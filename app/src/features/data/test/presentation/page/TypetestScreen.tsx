@@ -2,6 +2,7 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { openQuestionnaire } from '@/features/data/test/widgets/testIntroductions';
 import { ToolsBoxWidget } from '@/features/data/tool';
@@ -11,24 +12,25 @@ import styles from './TypetestScreen.module.css';
 export function TypetestScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
+  const t = useT();
   return (
     <FadeInPage>
       <ResponsiveLayout>
-        <AppBarWidget title="Take A Test" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('test.type.title')} isIcon isMobile={isMobile} />
         <main className={`${styles.list} ${isMobile ? '' : styles.wide}`}>
           <ToolsBoxWidget
             isMobile={isMobile}
-            title="Talent Identification Test"
-            description="Aptitude Test To Identify Children's Talents And Improve Their Future"
-            buttonTitle="Do The Test"
+            title={t('test.type.talent.title')}
+            description={t('test.type.talent.description')}
+            buttonTitle={t('test.type.doTheTest')}
             image="assets/images/talent_image.svg"
             onTap={() => openQuestionnaire(navigator, 'aptitude')}
           />
           <ToolsBoxWidget
             isMobile={isMobile}
-            title="Personality Test"
-            description="Discover Deeper Insights Into Your Unique Personality With Our Autism-Focused Assessment"
-            buttonTitle="Do The Test"
+            title={t('test.type.personality.title')}
+            description={t('test.type.personality.description')}
+            buttonTitle={t('test.type.doTheTest')}
             image="assets/images/personality_image.svg"
             onTap={() => openQuestionnaire(navigator, 'autism')}
           />
