@@ -26,7 +26,7 @@ const ARABIC_DIGITS = /[٠-٩]/;
 
 describe('the screening questionnaire in Arabic', () => {
   it(
-    'leads a parent from the Tools tab through all 29 questions to the result and the history',
+    'leads a parent from the Tools tab through all 29 questions to the result and the history, and on to the aptitude quiz',
     { timeout: 240_000 },
     async () => {
       const parent = await registerParent(running.product);
