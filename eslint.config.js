@@ -45,7 +45,6 @@ const textsNotYetInCatalogue = [
   'app/src/features/data/auth/**',
   'app/src/features/data/menu/**',
   'app/src/features/data/message/**',
-  'app/src/features/data/tool/**',
 ];
 
 export default tseslint.config(

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage } from '@/core/i18n';
 import { renderScreen } from '@/test/renderScreen';
 import { MainContentScreen, type MainContentScreenProps } from './MainContentScreen';
 
@@ -54,4 +55,46 @@ describe('MainContentScreen', () => {
       expect(heart).toHaveAttribute('aria-pressed', String(after));
     },
   );
+});
+
+describe('MainContentScreen in the language chosen', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  // The texts an article reads in, by language and digits: its body's asset, its title, a number in its body.
+  it.each([
+    ['en', 'latn', '/assets/texts/article10.txt', 'Prevalence and Early Identification', 'in 31'],
+    ['ar', 'latn', '/assets/texts/ar/article10.txt', 'انتشار اضطراب طيف التوحد', 'من 31'],
+    ['ar', 'arab', '/assets/texts/ar/article10.txt', 'سن ٤ و٨ سنوات', 'من ٣١'],
+  ] as const)('%s with %s digits: reads %s, the title from the catalogue', async (language, digits, asset, title, number) => {
+    await act(() => setLanguage(language, digits));
+    const fetch = vi.fn(
+      async (url: string) => new Response(url.includes('/ar/') ? 'طفل من 31 طفلًا.' : 'About 1 in 31 children.'),
+    );
+    vi.stubGlobal('fetch', fetch);
+    // The route hands the texts as they read when the card was tapped; the screen reads them afresh.
+    renderScreen(<MainContentScreen {...article} articleText="assets/texts/article10.txt" articleTitle="Stale title" />);
+    expect(await screen.findByText(new RegExp(number))).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledWith(asset);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(title);
+  });
+
+  it('a change of language loads the body again in the new language', async () => {
+    const fetch = vi.fn(async (url: string) => new Response(url.includes('/ar/') ? 'نص عربي.' : 'English text.'));
+    vi.stubGlobal('fetch', fetch);
+    renderScreen(<MainContentScreen {...article} />);
+    expect(await screen.findByText('English text.')).toBeInTheDocument();
+    await act(() => setLanguage('ar'));
+    expect(await screen.findByText('نص عربي.')).toBeInTheDocument();
+    expect(screen.queryByText('English text.')).toBeNull();
+  });
+
+  it('a text that is not a shipped article is read as handed in, in any language', async () => {
+    await act(() => setLanguage('ar'));
+    const fetch = open({ articleText: 'assets/texts/sample.txt' }, new Response('Text'));
+    expect(await screen.findByText('Text')).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledWith('/assets/texts/sample.txt');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('A title');
+  });
 });

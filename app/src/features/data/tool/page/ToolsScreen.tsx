@@ -1,6 +1,7 @@
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { openQuestionnaire } from '@/features/data/test';
 import { toolsItems } from '@/features/data/tool/model/toolsItems';
@@ -11,6 +12,7 @@ import styles from './ToolsScreen.module.css';
 export function ToolsScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
+  const t = useT();
   const actions = [
     () => navigator.push('/articleItemScreen'),
     () => openQuestionnaire(navigator, 'aptitude'),
@@ -20,14 +22,14 @@ export function ToolsScreen() {
   return (
     <FadeInPage>
       <ResponsiveLayout className={styles.list}>
-        <h1 className="visually-hidden">Tools</h1>
+        <h1 className="visually-hidden">{t('tool.tools.heading')}</h1>
         {toolsItems.map((tool, i) => (
           <ToolsBoxWidget
             key={tool.title}
             isMobile={isMobile}
-            title={tool.title}
-            description={tool.description}
-            buttonTitle={tool.buttonTitle}
+            title={t(tool.title)}
+            description={t(tool.description)}
+            buttonTitle={t(tool.buttonTitle)}
             image={tool.image}
             onTap={actions[i]}
           />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useAnimationHelper } from '@/common/widgets/AnimationHelper';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { MAX_CONTENT_WIDTH } from '@/core/constants/theme';
+import { t, useT } from '@/core/i18n';
 import { platform } from '@/core/platform';
 import { useNavigator } from '@/core/routes/RouterView';
 import { DEFAULT_INK, type ArgbColor } from '@/features/data/tool/model/whiteboard/Stroke';
@@ -16,7 +17,6 @@ import { whiteboardSurfaceKey, WhiteboardWorkScreen } from './WhiteboardWorkScre
 import styles from './WhiteboardScreen.module.css';
 
 const SAVE_PIXEL_RATIO = 3;
-const PERMISSION_DENIED = 'Memory access permission denied.';
 
 /** The window's size; a portrait window shows the landscape board turned a quarter. */
 function useViewport() {
@@ -37,18 +37,18 @@ function useViewport() {
 /** Saves the surface as a PNG: downloaded in a browser, in the app's external storage on a phone. */
 export async function _saveDrawing(): Promise<void> {
   if (!(await isPermissionStorageGranted())) {
-    displaySnackBar(PERMISSION_DENIED);
+    displaySnackBar(t('tool.whiteboard.permissionDenied'));
     return;
   }
   try {
     const surface = whiteboardSurfaceKey.current;
-    if (!surface) throw new Error('The board is not on screen');
+    if (!surface) throw new Error(t('tool.whiteboard.notOnScreen'));
     const png = await surface.toPng(SAVE_PIXEL_RATIO);
     if (!png || png.size === 0) return;
     const path = await platform().saveFile(`drawing_${Date.now()}.png`, png);
-    displaySnackBar(`Image saved in gallery:\n${path}`);
+    displaySnackBar(t('tool.whiteboard.saved', { path }));
   } catch (error) {
-    displaySnackBar(`Error while saving: ${error instanceof Error ? error.message : String(error)}`);
+    displaySnackBar(t('tool.whiteboard.saveFailed', { error: error instanceof Error ? error.message : String(error) }));
   }
 }
 
@@ -61,6 +61,7 @@ function decodable(url: string): Promise<void> {
 
 export function WhiteboardScreen() {
   const navigator = useNavigator();
+  const t = useT();
   const [selectedColor] = useState(() => new ValueNotifier<ArgbColor>(DEFAULT_INK));
   const [selectedTool] = useState(() => new ValueNotifier<StrokeType>(StrokeType.normal));
   const [settingOpen, setSettingOpen] = useState(false);
@@ -122,14 +123,14 @@ export function WhiteboardScreen() {
 
   const onUpload = async () => {
     if (!(await isPermissionStorageGranted())) {
-      displaySnackBar(PERMISSION_DENIED);
+      displaySnackBar(t('tool.whiteboard.permissionDenied'));
       return;
     }
     let file: File | null;
     try {
       file = await platform().pickImage('gallery');
     } catch {
-      displaySnackBar('Please try again');
+      displaySnackBar(t('tool.whiteboard.tryAgain'));
       return;
     }
     if (!file) return;
@@ -138,7 +139,7 @@ export function WhiteboardScreen() {
       await decodable(url);
     } catch {
       URL.revokeObjectURL(url);
-      displaySnackBar('Please try again');
+      displaySnackBar(t('tool.whiteboard.tryAgain'));
       return;
     }
     setUploadedImage(url);
@@ -160,7 +161,7 @@ export function WhiteboardScreen() {
         style={{ ...fade.style, width: board.width, height: board.height }}
       >
         <main className={styles.row} style={{ maxWidth: MAX_CONTENT_WIDTH }}>
-          <h1 className="visually-hidden">Whiteboard</h1>
+          <h1 className="visually-hidden">{t('tool.whiteboard.heading')}</h1>
           <div className={styles.panelColumn}>
             <ControlPanelWidget
               settingOpen={settingOpen}

@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { t as message, useT } from '@/core/i18n';
 import type { Size } from '@/features/data/tool/model/whiteboard/SketchCanvas';
 import type { ArgbColor, Point } from '@/features/data/tool/model/whiteboard/Stroke';
 import { StrokeType } from '@/features/data/tool/model/whiteboard/StrokeType';
@@ -33,7 +34,14 @@ export interface WhiteboardWorkScreenProps {
   turned: boolean;
 }
 
-export function WhiteboardWorkScreen({ selectedColor, selectedTool, uploadMode, uploadedImage, turned }: WhiteboardWorkScreenProps) {
+export function WhiteboardWorkScreen({
+  selectedColor,
+  selectedTool,
+  uploadMode,
+  uploadedImage,
+  turned,
+}: WhiteboardWorkScreenProps) {
+  const t = useT();
   const [strokes] = useState(() => new WhiteboardStrokes());
   const surfaceRef = useRef<HTMLDivElement>(null);
   const committedRef = useRef<HTMLCanvasElement>(null);
@@ -73,7 +81,7 @@ export function WhiteboardWorkScreen({ selectedColor, selectedTool, uploadMode, 
       clear: () => strokes.clear(),
       async toPng(pixelRatio) {
         const { size: now, background: picture, backdrop: image } = latest.current;
-        if (!now) throw new Error('The board is not on screen');
+        if (!now) throw new Error(message('tool.whiteboard.notOnScreen'));
         return renderSurfacePng(
           {
             ...now,
@@ -113,13 +121,15 @@ export function WhiteboardWorkScreen({ selectedColor, selectedTool, uploadMode, 
   return (
     <div ref={surfaceRef} className={styles.surface} data-testid="whiteboard-surface">
       <img className={styles.background} src={background} alt="" draggable={false} />
-      {backdrop ? <img className={styles.backdrop} src={backdrop} alt="Uploaded picture" draggable={false} /> : null}
+      {backdrop ? (
+        <img className={styles.backdrop} src={backdrop} alt={t('tool.whiteboard.surface.uploaded')} draggable={false} />
+      ) : null}
       <canvas ref={committedRef} className={styles.layer} aria-hidden="true" data-testid="whiteboard-strokes" />
       <canvas
         ref={currentRef}
         className={`${styles.layer} ${styles.input}`}
         role="img"
-        aria-label="Drawing board"
+        aria-label={t('tool.whiteboard.surface.board')}
         data-testid="whiteboard-input"
         {...pointerHandlers}
         onContextMenu={(e) => e.preventDefault()}
@@ -134,17 +144,17 @@ export function WhiteboardWorkScreen({ selectedColor, selectedTool, uploadMode, 
                 closeDialog(true);
               }}
             >
-              <Dialog.Title className={widgetStyles.dialogTitle}>Enter Text</Dialog.Title>
+              <Dialog.Title className={widgetStyles.dialogTitle}>{t('tool.whiteboard.textDialog.title')}</Dialog.Title>
               <input
                 className={widgetStyles.dialogField}
                 value={dialogText}
                 onChange={(e) => setDialogText(e.target.value)}
-                aria-label="Text"
+                aria-label={t('tool.whiteboard.textDialog.field')}
                 autoFocus
               />
               <div className={widgetStyles.dialogActions}>
                 <button type="submit" className={widgetStyles.dialogAction}>
-                  Add
+                  {t('tool.whiteboard.textDialog.add')}
                 </button>
               </div>
             </form>

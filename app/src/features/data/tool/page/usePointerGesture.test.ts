@@ -64,13 +64,24 @@ describe('usePointerGesture', () => {
     act(() => handlers().onPointerDown(pointer(10, 20)));
     expect(calls.start).toEqual([{ x: 0, y: 0 }]);
     act(() => {
-      handlers().onPointerMove(pointer(40, 30, [[30, 25], [40, 30]]));
+      handlers().onPointerMove(
+        pointer(40, 30, [
+          [30, 25],
+          [40, 30],
+        ]),
+      );
       handlers().onPointerMove(pointer(50, 40, [[50, 40]]));
     });
     expect(calls.moves).toEqual([]);
     expect(frames).toHaveLength(1);
     act(runFrames);
-    expect(calls.moves).toEqual([[{ x: 20, y: 5 }, { x: 30, y: 10 }, { x: 40, y: 20 }]]);
+    expect(calls.moves).toEqual([
+      [
+        { x: 20, y: 5 },
+        { x: 30, y: 10 },
+        { x: 40, y: 20 },
+      ],
+    ]);
     // Moves still waiting for their frame are drawn before the release ends the stroke.
     act(() => handlers().onPointerMove(pointer(60, 40)));
     act(() => handlers().onPointerUp(pointer(60, 40)));

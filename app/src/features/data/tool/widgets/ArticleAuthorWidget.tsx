@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useT } from '@/core/i18n';
 import styles from './ArticleAuthorWidget.module.css';
 
 /** An article's author line: avatar and name, then what the place adds (a date, a heart). */
@@ -12,10 +13,11 @@ export function ArticleAuthorWidget({
   nameClassName?: string;
   children?: ReactNode;
 }) {
+  const t = useT();
   return (
     <div className={`${styles.authorRow} ${isMobile ? styles.mobile : styles.wide}`}>
       <img className={styles.avatar} src="/assets/images/doctor4.png" alt="" />
-      <span className={nameClassName}>Dr.Kerevan</span>
+      <span className={nameClassName}>{t('articles.author')}</span>
       {children}
     </div>
   );

@@ -2,6 +2,7 @@ import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { useFavorite } from '@/common/widgets/favorites';
 import type { ArticleContent } from '@/features/data/tool/model/ArticleContent';
 import { ArticleImageWidget } from './ArticleImageWidget';
+import { useArticleTexts } from './useArticleTexts';
 import styles from './ArticleWidgets.module.css';
 
 /** A card of the popular strip; its heart is the parent's favourite for this article. */
@@ -15,14 +16,15 @@ export function PopularArticleWidget({
   onOpen: () => void;
 }) {
   const [liked, toggleLiked] = useFavorite('article', article.id);
+  const { title, description } = useArticleTexts(article);
   return (
     <article className={`${styles.popular} ${isMobile ? styles.mobile : styles.wide}`}>
-      <button type="button" className={styles.cardButton} onClick={onOpen} aria-label={article.articleTitle} />
+      <button type="button" className={styles.cardButton} onClick={onOpen} aria-label={title} />
       <ArticleImageWidget src={article.articleImage} className={styles.popularImage} />
       <div className={styles.popularBody}>
-        <h3 className={styles.cardTitle}>{article.articleTitle}</h3>
+        <h3 className={styles.cardTitle}>{title}</h3>
         <div className={styles.descriptionRow}>
-          <p className={styles.cardDescription}>{article.articleDescription}</p>
+          <p className={styles.cardDescription}>{description}</p>
           <LikeWidget isMobile={isMobile} isLike={liked} onTap={toggleLiked} className={styles.like} />
         </div>
       </div>

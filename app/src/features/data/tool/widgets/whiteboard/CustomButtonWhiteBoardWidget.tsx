@@ -9,6 +9,8 @@ export interface CustomButtonWhiteBoardWidgetProps {
   height: number;
   onTap: () => void;
   expanded?: boolean;
+  /** The icon points (an arrow out of a door): it turns round in right-to-left pages. */
+  mirrored?: boolean;
 }
 
 /** A coloured button with its icon and label side by side. */
@@ -20,6 +22,7 @@ export function CustomButtonWhiteBoardWidget({
   height,
   onTap,
   expanded,
+  mirrored = false,
 }: CustomButtonWhiteBoardWidgetProps) {
   return (
     <button
@@ -29,7 +32,7 @@ export function CustomButtonWhiteBoardWidget({
       onClick={onTap}
       aria-expanded={expanded}
     >
-      <SvgIcon src={`assets/icons/${icon}`} size={Math.min(16, height - 6)} />
+      <SvgIcon src={`assets/icons/${icon}`} size={Math.min(16, height - 6)} className={mirrored ? 'mirror-in-rtl' : undefined} />
       <span>{label}</span>
     </button>
   );

@@ -1,22 +1,24 @@
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { DrawerItemClass } from '@/common/widgets/DrawerItemClass';
+import { useT } from '@/core/i18n';
 import styles from './WhiteboardWidgets.module.css';
 
 export const settingItems: readonly DrawerItemClass[] = [
-  new DrawerItemClass('Full Screen', 'maximize.svg', '#DADB88'),
-  new DrawerItemClass('Manage File', 'folder.svg', '#AFDB88'),
-  new DrawerItemClass('Security', 'security.svg', '#88A4DB'),
-  new DrawerItemClass('Record Screen', 'maximize.svg', '#88DBD5'),
-  new DrawerItemClass('Help', 'maximize.svg', '#DB88D5'),
-  new DrawerItemClass('Screen Setting', 'maximize.svg', '#E5898A'),
+  DrawerItemClass.fromCatalogue('tool.whiteboard.settings.fullScreen', 'maximize.svg', '#DADB88'),
+  DrawerItemClass.fromCatalogue('tool.whiteboard.settings.manageFile', 'folder.svg', '#AFDB88'),
+  DrawerItemClass.fromCatalogue('tool.whiteboard.settings.security', 'security.svg', '#88A4DB'),
+  DrawerItemClass.fromCatalogue('tool.whiteboard.settings.recordScreen', 'maximize.svg', '#88DBD5'),
+  DrawerItemClass.fromCatalogue('tool.whiteboard.settings.help', 'maximize.svg', '#DB88D5'),
+  DrawerItemClass.fromCatalogue('tool.whiteboard.settings.screenSetting', 'maximize.svg', '#E5898A'),
 ];
 
 /** The board's setting menu; its items only show themselves. */
 export function SettingMenuWidget({ id }: { id?: string }) {
+  const t = useT();
   return (
-    <ul id={id} className={styles.settingMenu} aria-label="Settings">
+    <ul id={id} className={styles.settingMenu} aria-label={t('tool.whiteboard.settings.label')}>
       {settingItems.map((item) => (
-        <li key={item.title}>
+        <li key={item.id}>
           <button type="button" className={styles.settingItem}>
             <span className={styles.settingCircle} style={{ background: item.color }}>
               <SvgIcon src={`assets/icons/${item.icon}`} size={14} />

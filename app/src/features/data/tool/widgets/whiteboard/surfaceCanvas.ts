@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import type { Rect, SketchCanvas } from '@/features/data/tool/model/whiteboard/SketchCanvas';
 import { SketchPainter } from '@/features/data/tool/model/whiteboard/SketchPainter';
 import type { Stroke } from '@/features/data/tool/model/whiteboard/Stroke';
@@ -92,7 +93,7 @@ export async function renderSurfacePng(picture: SurfacePicture, ratio: number): 
   canvas.width = Math.round(width * ratio);
   canvas.height = Math.round(height * ratio);
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('This browser cannot draw the board');
+  if (!context) throw new Error(t('tool.whiteboard.cannotDraw'));
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
 
   context.save();
