@@ -6,7 +6,7 @@ import { checkA11y, runProductForFile, screenshot } from './harness';
 const running = runProductForFile();
 
 describe("the service's content in the app's language", () => {
-  it('an Arabic device gets the plans in Arabic, and keeps one offline copy per language', async () => {
+  it('an Arabic device gets the plans in Arabic, and keeps one offline copy per language and parent', async () => {
     const { context, page } = await openArabicPage(running.browser, `${running.product.url}/`);
     await page.evaluate(async () => Boolean(await navigator.serviceWorker.ready));
     const parent = await registerParent(running.product);
@@ -34,6 +34,22 @@ describe("the service's content in the app's language", () => {
     await context.setOffline(true);
     expect(await firstPlan('ar')).toEqual({ name: 'الخطة المجانية', copy: 'offline' });
     expect(await firstPlan('en')).toEqual({ name: 'Free Plan', copy: 'offline' });
+
+    // Nor another parent's: a second account on the device has no copy of the first one's bundle.
+    await context.setOffline(false);
+    const other = await registerParent(running.product, { firstName: 'Sami', lastName: 'Nour' });
+    await context.setOffline(true);
+    const otherCopy = await page.evaluate(async (token) => {
+      try {
+        const res = await fetch('/api/home_page/patient/', {
+          headers: { authorization: `Bearer ${token}`, 'accept-language': 'ar' },
+        });
+        return res.status;
+      } catch {
+        return 'no answer';
+      }
+    }, other.token);
+    expect(otherCopy).toBe('no answer');
     await context.close();
   });
 });
