@@ -43,8 +43,6 @@ const visibleProps =
 const textsNotYetInCatalogue = [
   // One line each, so that moving them off the list does not collide.
   'app/src/features/data/auth/**',
-  'app/src/features/data/menu/**',
-  'app/src/features/data/message/**',
 ];
 
 export default tseslint.config(
