@@ -231,8 +231,10 @@ function readMail(raw: string) {
 }
 
 async function nextMail(after: Set<string>): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const files = fs.existsSync(svc.outboxDir) ? fs.readdirSync(svc.outboxDir).filter((f) => !after.has(f)) : [];
+  for (let i = 0; i < 300; i++) {
+    const files = fs.existsSync(svc.outboxDir)
+      ? fs.readdirSync(svc.outboxDir).filter((f) => f.endsWith('.eml') && !after.has(f))
+      : [];
     if (files.length > 0) return fs.readFileSync(path.join(svc.outboxDir, files[0]), 'utf8');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
