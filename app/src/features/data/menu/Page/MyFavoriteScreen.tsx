@@ -66,6 +66,8 @@ export function MyFavoriteScreen() {
       <Tabs.Root
         value={String(tab)}
         onValueChange={(value) => setTab(Number(value))}
+        // The tabs (and their arrow keys) run the way the page reads.
+        dir={rtl ? 'rtl' : 'ltr'}
         className={isMobile ? styles.mobile : styles.wide}
       >
         <div className={styles.strip}>
