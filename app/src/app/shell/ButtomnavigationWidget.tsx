@@ -11,7 +11,7 @@ import { cityOf } from '@/common/widgets/parentPlace';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { ShimmerWidget } from '@/common/widgets/ShimmerWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
-import { ShellActionsContext, type ShellActions } from '@/common/widgets/shellActions';
+import { ShellActionsContext, ShellTabShownContext, type ShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import styles from './ButtomnavigationWidget.module.css';
 import { bottomItems, drawerGroups } from './drawerItems';
@@ -73,8 +73,12 @@ export function ButtomnavigationWidget() {
     return true;
   });
 
+  // A tab page once opened stays mounted, hidden while another is shown: coming back shows it as it
+  // was left, at once, without drawing it anew or asking the service again.
+  const [opened, setOpened] = useState<readonly number[]>([tab]);
+  if (!opened.includes(tab)) setOpened([...opened, tab]);
+
   const swipe = useDrawerSwipe(drawerOpen, setDrawerOpen, closeDrawer);
-  const Tab = shellTabs[tab];
   return (
     <div className={styles.shell} {...swipe}>
       <div className={styles.frame} inert={drawerOpen}>
@@ -101,7 +105,15 @@ export function ButtomnavigationWidget() {
         </header>
         <main className={styles.content}>
           <ShellActionsContext.Provider value={actions}>
-            <Tab key={tab} />
+            {shellTabs.map((Tab, i) =>
+              opened.includes(i) ? (
+                <div key={i} className={styles.tabPage} hidden={i !== tab}>
+                  <ShellTabShownContext.Provider value={i === tab}>
+                    <Tab />
+                  </ShellTabShownContext.Provider>
+                </div>
+              ) : null,
+            )}
           </ShellActionsContext.Provider>
         </main>
         <nav className={styles.bottomBar} aria-label={t('common.shell.sections')}>

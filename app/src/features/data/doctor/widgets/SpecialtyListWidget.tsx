@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
@@ -16,8 +17,13 @@ export interface SpecialtyListWidgetProps {
   specialtyList: readonly RecentVisitedModel[];
 }
 
-/** The horizontal row of specialty tiles. */
-export function SpecialtyListWidget({ isMobile, isNavigation, doctorList, specialtyList }: SpecialtyListWidgetProps) {
+/** The horizontal row of specialty tiles (drawn again only when its lists change). */
+export const SpecialtyListWidget = memo(function SpecialtyListWidget({
+  isMobile,
+  isNavigation,
+  doctorList,
+  specialtyList,
+}: SpecialtyListWidgetProps) {
   const t = useT();
   const navigator = useNavigator();
   const size = isMobile ? 80 : 174;
@@ -64,4 +70,4 @@ export function SpecialtyListWidget({ isMobile, isNavigation, doctorList, specia
       })}
     </ul>
   );
-}
+});
