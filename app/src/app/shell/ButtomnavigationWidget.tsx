@@ -76,7 +76,14 @@ export function ButtomnavigationWidget() {
   // A tab page once opened stays mounted, hidden while another is shown: coming back shows it as it
   // was left, at once, without drawing it anew or asking the service again.
   const [opened, setOpened] = useState<readonly number[]>([tab]);
-  if (!opened.includes(tab)) setOpened([...opened, tab]);
+  // A page opened for the first time fades in by itself; one shown again fades in here.
+  const [shownTab, setShownTab] = useState(tab);
+  const [shownAgain, setShownAgain] = useState(false);
+  if (shownTab !== tab) {
+    setShownTab(tab);
+    setShownAgain(opened.includes(tab));
+    if (!opened.includes(tab)) setOpened([...opened, tab]);
+  }
 
   const swipe = useDrawerSwipe(drawerOpen, setDrawerOpen, closeDrawer);
   return (
@@ -107,7 +114,7 @@ export function ButtomnavigationWidget() {
           <ShellActionsContext.Provider value={actions}>
             {shellTabs.map((Tab, i) =>
               opened.includes(i) ? (
-                <div key={i} className={styles.tabPage} hidden={i !== tab}>
+                <div key={i} className={tabPageClass(i === tab, shownAgain)}>
                   <ShellTabShownContext.Provider value={i === tab}>
                     <Tab />
                   </ShellTabShownContext.Provider>
@@ -163,6 +170,12 @@ export function ButtomnavigationWidget() {
       </aside>
     </div>
   );
+}
+
+/** A hidden tab page keeps what it has drawn and laid out (so it comes back at once), under the shown one. */
+function tabPageClass(shown: boolean, again: boolean): string {
+  if (!shown) return `${styles.tabPage} ${styles.tabHidden}`;
+  return again ? `${styles.tabPage} ${styles.tabShownAgain}` : styles.tabPage;
 }
 
 /** The number of unread notifications beside the drawer's "Notification" item; nothing when none. */
