@@ -6,11 +6,19 @@ import { changeAppointmentStatus } from '../domain/appointmentStatus.js';
 import { nowIso } from '../domain/dates.js';
 import { Body, BodyId, IdParams, answers } from '../http/validate.js';
 import { eventRoutes } from './events.js';
+import { requestLanguage } from '../http/language.js';
+import { notificationText } from '../http/translate.js';
 
 const Notification = Type.Object({
   id: Type.Integer(),
   text: Type.String(),
   appointment_id: Type.Union([Type.Integer(), Type.Null()]),
+  kind: Type.Union([Type.Literal('appointment'), Type.Literal('message')], {
+    description: "what it is about: an appointment's status, or a new message in a conversation",
+  }),
+  doctor_id: Type.Union([Type.Integer(), Type.Null()], {
+    description: 'for a new message: the doctor whose office wrote (the conversation to open)',
+  }),
   created_at: Type.String({ description: 'ISO-8601 instant' }),
   read: Type.Boolean(),
 });
@@ -45,17 +53,20 @@ export async function notificationRoutes(server: FastifyInstance, ctx: Context):
     },
     async (request) => {
       const rows = await ctx.db
-        .selectFrom('notifications')
-        .select(['id', 'text', 'appointment_id', 'created_at', 'read_at'])
-        .where('user_id', '=', request.userId)
-        .orderBy('id', 'desc')
+        .selectFrom('notifications as n')
+        .leftJoin('conversations as c', 'c.id', 'n.conversation_id')
+        .select(['n.id', 'n.text', 'n.appointment_id', 'n.conversation_id', 'c.doctor_id', 'n.created_at', 'n.read_at'])
+        .where('n.user_id', '=', request.userId)
+        .orderBy('n.id', 'desc')
         .limit(MAX_LISTED)
         .execute();
       return {
         data: rows.map((r) => ({
           id: r.id,
-          text: r.text,
+          text: notificationText(r.text, requestLanguage(request)),
           appointment_id: r.appointment_id,
+          kind: r.conversation_id === null ? ('appointment' as const) : ('message' as const),
+          doctor_id: r.doctor_id ?? null,
           created_at: r.created_at,
           read: r.read_at !== null,
         })),

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useT } from '@/core/i18n';
+import { platform } from '@/core/platform';
 import { useNavigator } from '@/core/routes/RouterView';
 import { MESSAGE_MAX, messageTime, useConversation } from './conversation';
 import styles from './MessageScreen.module.css';
@@ -27,7 +30,8 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
   const [text, setText] = useState('');
   const conversation = useRef<HTMLDivElement>(null);
   const timer = useRef<number | undefined>(undefined);
-  const { messages, send, retry } = useConversation(doctorId);
+  const t = useT();
+  const { messages, send, sendPicture, retry } = useConversation(doctorId, displaySnackBar);
 
   const scrollToEnd = useCallback(() => {
     window.clearTimeout(timer.current);
@@ -52,14 +56,29 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
   const submit = () => {
     if (send(text)) setText('');
   };
+  const attach = async () => {
+    if (doctorId === undefined) return;
+    let file: File | null = null;
+    try {
+      file = await platform().pickImage('gallery');
+    } catch {
+      // The picker failed to open or to read the picture: nothing was chosen.
+    }
+    if (file) sendPicture(file);
+  };
 
   return (
     <FadeInPage className={styles.fill} replayKey={`${image}|${name}|${expertise}`}>
       <ResponsiveLayout className={styles.fill}>
         <div className={`${styles.screen} ${isMobile ? styles.mobile : styles.wide}`}>
           <header className={styles.header}>
-            <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.canPop() && navigator.pop()}>
-              <SvgIcon src="assets/icons/arrow_back_rounded.svg" size={isMobile ? 24 : 32} />
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={t('common.back')}
+              onClick={() => navigator.canPop() && navigator.pop()}
+            >
+              <SvgIcon src="assets/icons/arrow_back_rounded.svg" size={isMobile ? 24 : 32} className="mirror-in-rtl" />
             </button>
             <SpecialistPicture address={image} size={isMobile ? 46 : 76} />
             <div className={styles.who}>
@@ -71,31 +90,52 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
             ref={conversation}
             className={styles.conversation}
             role="log"
-            aria-label={`Conversation with ${name}`}
+            aria-label={t('message.conversation.label', { name })}
             tabIndex={0}
           >
             {messages.map((m) => {
               const mine = m.sender === 'parent';
               const bubble = `${styles.bubble} ${mine ? styles.mine : styles.theirs}`;
-              const time = <span className={styles.time}>{messageTime(m.createdAt)}</span>;
+              // Only text and a picture's address are ever drawn: no markup from a message reaches the page.
+              const content = m.picture ? (
+                <img
+                  // Its height comes with the picture: the end of the conversation moves down.
+                  onLoad={scrollToEnd}
+                  className={styles.sentPicture}
+                  src={m.picture}
+                  alt={t(mine ? 'message.picture.yours' : 'message.picture.theirs')}
+                />
+              ) : (
+                m.text
+              );
               return m.state === 'failed' ? (
                 <button key={m.key} type="button" className={`${bubble} ${styles.failed}`} onClick={() => retry(m)}>
-                  {m.text}
-                  <span className={styles.time}>Not sent — tap to retry</span>
+                  {content}
+                  <span className={styles.time}>{t('message.conversation.notSent')}</span>
                 </button>
               ) : (
                 <p key={m.key} className={bubble} aria-busy={m.state === 'sending' || undefined}>
-                  {m.text}
-                  {time}
+                  {content}
+                  <span className={styles.time}>{messageTime(m.createdAt)}</span>
                 </p>
               );
             })}
           </div>
-          <form className={styles.inputBar} onSubmit={(event) => {
+          <form
+            className={styles.inputBar}
+            onSubmit={(event) => {
               event.preventDefault();
               submit();
-            }} aria-label="New message">
-            <button type="button" className={styles.round} aria-label="Attach a file">
+            }}
+            aria-label={t('message.conversation.form')}
+          >
+            <button
+              type="button"
+              className={styles.round}
+              aria-label={t('message.conversation.attach')}
+              disabled={doctorId === undefined}
+              onClick={() => void attach()}
+            >
               <SvgIcon src="assets/icons/attach_file.svg" size={isMobile ? 18 : 32} color="var(--text-dark)" />
             </button>
             <div className={styles.field}>
@@ -108,17 +148,27 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
                   requestAnimationFrame(scrollToEnd);
                 }}
                 onBlur={scrollToEnd}
-                aria-label="Message"
+                aria-label={t('message.conversation.input')}
                 maxLength={MESSAGE_MAX}
                 autoComplete="off"
                 enterKeyHint="send"
               />
-              <button type="button" className={styles.record} aria-label="Record a voice message">
+              <button type="button" className={styles.record} aria-label={t('message.conversation.record')}>
                 <SvgIcon src="assets/icons/record_sound_icon.svg" size={isMobile ? 24 : 40} color="var(--text-dark)" />
               </button>
             </div>
-            <button type="submit" className={styles.round} aria-label="Send" disabled={doctorId === undefined}>
-              <SvgIcon src="assets/icons/send_message_icon.svg" size={isMobile ? 18 : 32} color="var(--text-dark)" />
+            <button
+              type="submit"
+              className={styles.round}
+              aria-label={t('message.conversation.send')}
+              disabled={doctorId === undefined}
+            >
+              <SvgIcon
+                src="assets/icons/send_message_icon.svg"
+                size={isMobile ? 18 : 32}
+                color="var(--text-dark)"
+                className="mirror-in-rtl"
+              />
             </button>
           </form>
         </div>

@@ -5,7 +5,7 @@ import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { TabbarViewDelegate } from '@/common/widgets/TabbarViewDelegate';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
-import { formatNumber, useT, type MessageId } from '@/core/i18n';
+import { formatNumber, useLanguage, useT, type MessageId } from '@/core/i18n';
 import { DisplayAllDoctorMediaWidget } from '@/features/data/community/widgets/DisplayAllDoctorMediaWidget';
 import styles from './DoctorSocialMediaScreen.module.css';
 
@@ -15,6 +15,7 @@ const TABS: readonly MessageId[] = ['community.tab.all', 'community.tab.photos',
 export function DoctorSocialMediaScreen() {
   const isMobile = useIsMobile();
   const t = useT();
+  const { rtl } = useLanguage();
   const [tab, setTab] = useState(0);
   return (
     <FadeInPage>
@@ -34,7 +35,7 @@ export function DoctorSocialMediaScreen() {
               <Counter value={formatNumber(342)} label={t('community.following')} />
             </div>
             <h2 className={styles.name}>{t('community.name')}</h2>
-            <p className={styles.handle}>{t('community.handle')}</p>
+            <p className={styles.handle} dir="ltr">{t('community.handle')}</p>
             <p className={styles.about}>{t('community.about')}</p>
             {/* Shown as in the design; neither does anything yet. */}
             <div className={styles.actions}>
@@ -46,7 +47,7 @@ export function DoctorSocialMediaScreen() {
               </button>
             </div>
           </header>
-          <Tabs.Root value={String(tab)} onValueChange={(v) => setTab(Number(v))}>
+          <Tabs.Root value={String(tab)} onValueChange={(v) => setTab(Number(v))} dir={rtl ? 'rtl' : 'ltr'}>
             <TabbarViewDelegate height={isMobile ? 56 : 72} className={styles.tabBand}>
               <Tabs.List className={styles.tabs} aria-label={t('community.media')}>
                 {TABS.map((label, i) => (

@@ -15,6 +15,7 @@ export interface SpecialtyListWidgetProps {
   isNavigation: boolean;
   doctorList?: readonly AllDoctorModel[] | null;
   specialtyList: readonly RecentVisitedModel[];
+  className?: string;
 }
 
 /** The horizontal row of specialty tiles (drawn again only when its lists change). */
@@ -23,6 +24,7 @@ export const SpecialtyListWidget = memo(function SpecialtyListWidget({
   isNavigation,
   doctorList,
   specialtyList,
+  className,
 }: SpecialtyListWidgetProps) {
   const t = useT();
   const navigator = useNavigator();
@@ -32,7 +34,7 @@ export const SpecialtyListWidget = memo(function SpecialtyListWidget({
       extras: { doctorList: doctorList ? doctorsOfSpecialty(doctorList, specialty.name) : undefined },
     });
   return (
-    <ul className={styles.specialtyRow} aria-label={t('doctor.find.specialties')}>
+    <ul className={className ? `${styles.specialtyRow} ${className}` : styles.specialtyRow} aria-label={t('doctor.find.specialties')}>
       {specialtyList.map((specialty, i) => {
         const tile = (
           <>

@@ -21,8 +21,9 @@ export function PayPackageScreen({ title, description, planModel, planDescriptio
   const t = useT();
   const navigator = useNavigator();
   const pay = () => {
-    // Exactly the free plan's name; a plan merely spelled alike is paid for.
-    if (title === 'Free Plan') navigator.go('/bottomNavigationScreen');
+    // Exactly the free plan's name, as the service writes it in English or in the language shown;
+    // a plan merely spelled alike is paid for.
+    if (title === 'Free Plan' || title === t('payment.package.freePlan')) navigator.go('/bottomNavigationScreen');
     else navigator.push('/personalDetailPaymentScreen', { extras: { planModel } });
   };
   return (

@@ -9,7 +9,7 @@ import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState } from '@/core/bloc/hooks';
-import { useT } from '@/core/i18n';
+import { useLanguage, useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { DisplayHomeContent } from '@/features/data/home/presentation/bloc/HomeEvent';
 import { HomeErrorHandling, HomeFetchData, HomeLoading } from '@/features/data/home/presentation/bloc/HomeState';
@@ -62,6 +62,7 @@ export function AllAppointmentScreen() {
 
 function AppointmentTabs({ isMobile, state }: { isMobile: boolean; state: HomeFetchData }) {
   const t = useT();
+  const { rtl } = useLanguage();
   const [index, setIndex] = useState(0);
   // Grouped from scratch at each drawing: nothing is counted twice, and a new language writes the times again.
   const groups = groupAppointments(
@@ -71,7 +72,13 @@ function AppointmentTabs({ isMobile, state }: { isMobile: boolean; state: HomeFe
     ),
   );
   return (
-    <Tabs.Root value={String(index)} onValueChange={(v) => setIndex(Number(v))} className={styles.tabs}>
+    // The tabs set their own direction (left to right unless told): the page's, so they run from the right in Arabic.
+    <Tabs.Root
+      value={String(index)}
+      onValueChange={(v) => setIndex(Number(v))}
+      className={styles.tabs}
+      dir={rtl ? 'rtl' : 'ltr'}
+    >
       <div className={styles.band}>
         <Tabs.List
           className={`${styles.bar} ${isMobile ? styles.barMobile : styles.barWide}`}
