@@ -64,7 +64,8 @@ describe('the Home tab', () => {
     await button(page, 'Make Appointment').click();
     const sections = page.getByRole('navigation', { name: 'Sections' });
     await expect.poll(() => sections.getByRole('button', { name: 'Doctor' }).getAttribute('aria-current')).toBe('page');
-    expect(await page.getByText('You Don’t Have Any Appointment').count()).toBe(0);
+    // The Home tab stays in the page, hidden, while the Doctor tab is shown.
+    expect(await page.getByText('You Don’t Have Any Appointment').filter({ visible: true }).count()).toBe(0);
     await context.close();
   });
 

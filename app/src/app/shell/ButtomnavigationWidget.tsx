@@ -11,7 +11,7 @@ import { cityOf } from '@/common/widgets/parentPlace';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { ShimmerWidget } from '@/common/widgets/ShimmerWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
-import { ShellActionsContext, type ShellActions } from '@/common/widgets/shellActions';
+import { ShellActionsContext, ShellTabShownContext, type ShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import styles from './ButtomnavigationWidget.module.css';
 import { bottomItems, drawerGroups } from './drawerItems';
@@ -73,8 +73,19 @@ export function ButtomnavigationWidget() {
     return true;
   });
 
+  // A tab page once opened stays mounted, hidden while another is shown: coming back shows it as it
+  // was left, at once, without drawing it anew or asking the service again.
+  const [opened, setOpened] = useState<readonly number[]>([tab]);
+  // A page opened for the first time fades in by itself; one shown again fades in here.
+  const [shownTab, setShownTab] = useState(tab);
+  const [shownAgain, setShownAgain] = useState(false);
+  if (shownTab !== tab) {
+    setShownTab(tab);
+    setShownAgain(opened.includes(tab));
+    if (!opened.includes(tab)) setOpened([...opened, tab]);
+  }
+
   const swipe = useDrawerSwipe(drawerOpen, setDrawerOpen, closeDrawer);
-  const Tab = shellTabs[tab];
   return (
     <div className={styles.shell} {...swipe}>
       <div className={styles.frame} inert={drawerOpen}>
@@ -101,7 +112,15 @@ export function ButtomnavigationWidget() {
         </header>
         <main className={styles.content}>
           <ShellActionsContext.Provider value={actions}>
-            <Tab key={tab} />
+            {shellTabs.map((Tab, i) =>
+              opened.includes(i) ? (
+                <div key={i} className={tabPageClass(i === tab, shownAgain)}>
+                  <ShellTabShownContext.Provider value={i === tab}>
+                    <Tab />
+                  </ShellTabShownContext.Provider>
+                </div>
+              ) : null,
+            )}
           </ShellActionsContext.Provider>
         </main>
         <nav className={styles.bottomBar} aria-label={t('common.shell.sections')}>
@@ -151,6 +170,12 @@ export function ButtomnavigationWidget() {
       </aside>
     </div>
   );
+}
+
+/** A hidden tab page keeps what it has drawn and laid out (so it comes back at once), under the shown one. */
+function tabPageClass(shown: boolean, again: boolean): string {
+  if (!shown) return `${styles.tabPage} ${styles.tabHidden}`;
+  return again ? `${styles.tabPage} ${styles.tabShownAgain}` : styles.tabPage;
 }
 
 /** The number of unread notifications beside the drawer's "Notification" item; nothing when none. */

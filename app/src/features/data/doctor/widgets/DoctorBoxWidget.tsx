@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
 import { useFavorite } from '@/common/widgets/favorites';
@@ -28,8 +28,19 @@ export interface DoctorBoxWidgetProps {
 
 export const DOCTOR_IMAGE = 'assets/images/doctor_image.jpg';
 
-/** A doctor's card: genders, picture, name, specialty and rating, its buttons and "Make Appointment". */
-export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, rating, gender, id }: DoctorBoxWidgetProps) {
+/**
+ * A doctor's card: genders, picture, name, specialty and rating, its buttons and "Make Appointment".
+ * Drawn again only when its own props change, not with every keystroke of a search above it.
+ */
+export const DoctorBoxWidget = memo(function DoctorBoxWidget({
+  isLike,
+  isMobile,
+  doctorUser,
+  specialty,
+  rating,
+  gender,
+  id,
+}: DoctorBoxWidgetProps) {
   const t = useT();
   const navigator = useNavigator();
   // Fixed when the card is made, as the card's record does not change.
@@ -126,4 +137,4 @@ export function DoctorBoxWidget({ isLike, isMobile, doctorUser, specialty, ratin
       />
     </article>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
@@ -17,8 +18,14 @@ export interface SpecialtyListWidgetProps {
   className?: string;
 }
 
-/** The horizontal row of specialty tiles. */
-export function SpecialtyListWidget({ isMobile, isNavigation, doctorList, specialtyList, className }: SpecialtyListWidgetProps) {
+/** The horizontal row of specialty tiles (drawn again only when its lists change). */
+export const SpecialtyListWidget = memo(function SpecialtyListWidget({
+  isMobile,
+  isNavigation,
+  doctorList,
+  specialtyList,
+  className,
+}: SpecialtyListWidgetProps) {
   const t = useT();
   const navigator = useNavigator();
   const size = isMobile ? 80 : 174;
@@ -65,4 +72,4 @@ export function SpecialtyListWidget({ isMobile, isNavigation, doctorList, specia
       })}
     </ul>
   );
-}
+});

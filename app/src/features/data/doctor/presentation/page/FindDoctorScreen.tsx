@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import { newDoctorBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
@@ -53,9 +53,11 @@ export function FindDoctorScreen() {
     }
   });
 
+  // The field shows each keystroke at once; the cards follow as soon as there is time.
+  const query = useDeferredValue(search);
   const shown = useMemo(
-    () => narrowDoctors(doctorsList, search, applied, specialties),
-    [doctorsList, search, applied, specialties],
+    () => narrowDoctors(doctorsList, query, applied, specialties),
+    [doctorsList, query, applied, specialties],
   );
   const reload = () => bloc.add(new DisplayDoctors());
   const refresh = () => bloc.add(new DisplayDoctors(true));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { newHomeBloc } from '@/appBlocs';
 import { useLiveChanges } from '@/core/network/liveUpdates';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
@@ -10,7 +10,7 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { TestResultWidget } from '@/common/widgets/TestResultWidget';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
-import { useShellActions } from '@/common/widgets/shellActions';
+import { useShellActions, useTabShownAgain } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useT } from '@/core/i18n';
@@ -57,6 +57,8 @@ export function HomeScreen() {
   const state = useBlocState(bloc);
   // Null until a bundle arrived: an empty dashboard is shown only when the service said so.
   const [dashboard, setDashboard] = useState<Dashboard | null>(null);
+  // The bundle on screen: the same answer again (the cache's, still current) draws nothing anew.
+  const shownBundle = useRef<unknown>(null);
 
   // A failed refresh keeps what was shown; a successful one replaces it with the last bundle.
   useBlocListener(bloc, (next) => {
@@ -65,6 +67,8 @@ export function HomeScreen() {
       () => {},
       (bundles) => {
         const last = bundles.at(-1);
+        if (last && last === shownBundle.current) return;
+        shownBundle.current = last;
         setDashboard((shown) =>
           last
             ? {
@@ -86,6 +90,8 @@ export function HomeScreen() {
   const refresh = () => bloc.add(new DisplayHomeContent(true));
   // A booking, a status changed by the staff: the dashboard on screen follows.
   useAskAgainOnChange(ANSWER_KEYS.home, retry);
+  // Back on the tab: a bundle older than the cache's short time is asked again.
+  useTabShownAgain(retry);
   // Nothing was ever loaded (no connection and no copy) is not an empty dashboard.
   const nothingToShow =
     state instanceof HomeErrorHandling || (state instanceof HomeFetchData && !state.result.isSuccess && !dashboard);
@@ -109,7 +115,8 @@ function SectionTitle({ isMobile, title }: { isMobile: boolean; title: string })
   return <TitleAndIconWidget isMobile={isMobile} title={title} as="h2" className={styles.sectionTitle} />;
 }
 
-function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: Dashboard }) {
+// Kept between the bundle's arrivals: a refresh that brings the same dashboard draws none of it.
+const HomeDashboard = memo(function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: Dashboard }) {
   const navigator = useNavigator();
   const t = useT();
   const { appointments, recentVisited, intelligenceTest, plans } = dashboard;
@@ -233,7 +240,7 @@ function HomeDashboard({ isMobile, dashboard }: { isMobile: boolean; dashboard: 
       </ul>
     </>
   );
-}
+});
 
 /** No appointment yet: an invitation to book one with a doctor. */
 function NoAppointment({ isMobile }: { isMobile: boolean }) {
