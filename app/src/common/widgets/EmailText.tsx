@@ -8,8 +8,9 @@ import styles from './EmailText.module.css';
 export function EmailText({ email, className }: { email: string; className?: string }) {
   // Pieces ending before each dot and after each "@".
   const pieces = email.split(/(?=\.)|(?<=@)/);
+  // An address reads left to right in every language; isolated, a right-to-left sentence keeps its "@" in place.
   return (
-    <span className={className ? `${styles.email} ${className}` : styles.email}>
+    <span dir="ltr" className={className ? `${styles.email} ${className}` : styles.email}>
       {pieces.map((piece, i) => (
         <Fragment key={i}>
           {i > 0 ? <wbr /> : null}

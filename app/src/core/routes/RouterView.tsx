@@ -73,7 +73,7 @@ export function RouteErrorPage({ location, error }: { location: string; error?: 
       <h1>{t('common.routeError.title')}</h1>
       <p>
         {before}
-        <code>{location}</code>
+        <code dir="ltr">{location}</code>
         {after}
       </p>
       {error instanceof Error ? <p>{error.message}</p> : null}
