@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { admin, logInAs, registerParent } from './fixtures';
@@ -8,6 +10,7 @@ const running = runProductForFile();
 const visible = (locator: Locator, timeout = 15_000) => locator.first().waitFor({ state: 'visible', timeout });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const DOCTOR = 'Maren Oakhurst';
+const PICTURE = readFileSync(join(import.meta.dirname, '../public/assets/images/child2_image.jpg'));
 
 /** The office of doctor 101, answering through the staff routes. */
 async function office(email: string) {
@@ -130,6 +133,9 @@ describe('conversations', () => {
     expect(await thread.textContent()).toMatch(
       /^Ines Laurent\d{2}:\d{2}Maren Oakhurst<i>Can we move<\/i> to Friday\?Unanswered$/,
     );
+    // The console's notifications count it, and reading the conversation counts it as seen.
+    const notices = consolePage.getByRole('button', { name: /^Notifications/ });
+    await expect.poll(() => notices.textContent(), { timeout: 2_000 }).toBe('Notifications, unread: 1');
 
     // Opened and answered by keyboard alone.
     await thread.focus();
@@ -150,8 +156,35 @@ describe('conversations', () => {
     await screenshot(consolePage, 'console-conversation');
     await checkA11y(consolePage);
 
+    await expect.poll(() => notices.textContent()).toBe('Notifications');
+
     // The parent's open conversation shows the answer without a tap.
     await visible(log.getByText('Friday at 9 is fine.'), 2_000);
+
+    // A picture: chosen with the attach button, shown on both sides as a picture, never as a file name.
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Attach a file').click();
+    await (await chooser).setFiles({ name: 'drawing.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
+    const mine = log.getByRole('img', { name: 'Your picture' });
+    await visible(mine);
+    await expect.poll(() => mine.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await visible(consoleLog.getByRole('img', { name: 'Picture from Ines Laurent' }), 2_000);
+    await expect.poll(() => thread.textContent()).toMatch(/Picture(Unanswered)?$/);
+    await screenshot(page, 'phone-conversation-picture');
+    await screenshot(consolePage, 'console-conversation-picture');
+    await checkA11y(page);
+    await checkA11y(consolePage);
+
+    // The office's answer is a notification in the parent's list.
+    await page.goBack();
+    await button(page, 'Open menu').click();
+    await page
+      .getByRole('complementary', { name: 'Menu' })
+      .getByRole('button', { name: /^Notification/ })
+      .click();
+    const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+    await visible(rows);
+    expect(await rows.first().textContent()).toMatch(/^New message from the office of Dr\. Maren Oakhurst/);
     await app.close();
     await desktop.close();
   });

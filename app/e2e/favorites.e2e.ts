@@ -103,4 +103,46 @@ describe('favourites', () => {
     await visible(page.getByRole('article', { name: DOCTOR, exact: true }));
     await context.close();
   });
+
+  it('a heart tapped without a connection outlives a restart of the app and is sent once the connection is back', async () => {
+    const parent = await registerParent(running.product);
+    const { context, page } = await launch(PHONE);
+    await page.goto(`${running.product.url}/`);
+    // The service worker keeps the app, so it starts again without a connection.
+    await page.evaluate(async () => Boolean(await navigator.serviceWorker.ready));
+    await logInAs(page, running.product, parent);
+    await button(page.getByRole('navigation', { name: 'Sections' }), 'Doctor').click();
+    const card = page.getByRole('article', { name: DOCTOR, exact: true });
+    await visible(card);
+
+    const sent: string[] = [];
+    page.on('request', (r) => void (/\/api\/favorites\/doctor\//.test(r.url()) && sent.push(r.method())));
+    await context.setOffline(true);
+    await button(card, 'Like').click();
+    expect(await button(card, 'Like').getAttribute('aria-pressed')).toBe('true');
+    await page.close();
+
+    // The app starts again, still offline: the heart shows as tapped, nothing went out.
+    const again = await context.newPage();
+    again.on('request', (r) => void (/\/api\/favorites\/doctor\//.test(r.url()) && sent.push(r.method())));
+    await again.goto(`${running.product.url}/`);
+    await button(again.getByRole('navigation', { name: 'Sections' }), 'Doctor').click();
+    const shown = again.getByRole('article', { name: DOCTOR, exact: true });
+    await visible(shown);
+    await expect.poll(() => button(shown, 'Like').getAttribute('aria-pressed')).toBe('true');
+    expect(sent.filter((m) => m === 'PUT')).toEqual([]);
+
+    const saved = again.waitForResponse((r) => r.request().method() === 'PUT' && /\/api\/favorites\/doctor\/101$/.test(r.url()));
+    await context.setOffline(false);
+    expect((await saved).status()).toBe(200);
+    await context.close();
+
+    // Another installation of the same parent finds it kept.
+    const other = await launch(PHONE);
+    await logInAs(other.page, running.product, parent);
+    await openFavorites(other.page);
+    await other.page.getByRole('tab', { name: 'Doctor' }).click();
+    await visible(other.page.getByRole('tabpanel').getByRole('article', { name: DOCTOR, exact: true }));
+    await other.context.close();
+  });
 });

@@ -144,6 +144,16 @@ describe('refusals in the language the request asks for', () => {
       en: 'The request body is not valid JSON',
       ar: 'محتوى الطلب ليس بصيغة JSON صحيحة',
     },
+    {
+      what: 'a picture for a conversation not sent as a form',
+      method: 'POST',
+      url: '/api/conversations/101/pictures',
+      body: () => ({ picture_file: 'x' }),
+      auth: true,
+      status: 415,
+      en: 'Please send the picture as a multipart form',
+      ar: 'يُرجى إرسال الصورة كنموذج متعدد الأجزاء (multipart)',
+    },
   ];
 
   it.each(table)('$what: the same status and reason phrase, the body in Arabic', async (c) => {
@@ -221,8 +231,10 @@ function readMail(raw: string) {
 }
 
 async function nextMail(after: Set<string>): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const files = fs.existsSync(svc.outboxDir) ? fs.readdirSync(svc.outboxDir).filter((f) => !after.has(f)) : [];
+  for (let i = 0; i < 300; i++) {
+    const files = fs.existsSync(svc.outboxDir)
+      ? fs.readdirSync(svc.outboxDir).filter((f) => f.endsWith('.eml') && !after.has(f))
+      : [];
     if (files.length > 0) return fs.readFileSync(path.join(svc.outboxDir, files[0]), 'utf8');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

@@ -137,13 +137,21 @@ for (let i = 1; i <= 10; i++) {
   ]);
 }
 
-/** Font files: [file, fontsource subset, weight]. */
+/**
+ * Font files: [file, fontsource package, subset, weight]. Fredoka has no Arabic letters: the rounded
+ * Baloo Bhaijaan 2 draws them, in the same two families, fetched only for Arabic text (unicode-range).
+ */
 export const fontFiles = [
-  ['Fredoka-Regular-latin.woff2', 'latin', 400],
-  ['Fredoka-Regular-latin-ext.woff2', 'latin-ext', 400],
-  ['Fredoka-Medium-latin.woff2', 'latin', 500],
-  ['Fredoka-Medium-latin-ext.woff2', 'latin-ext', 500],
+  ['Fredoka-Regular-latin.woff2', 'fredoka', 'latin', 400],
+  ['Fredoka-Regular-latin-ext.woff2', 'fredoka', 'latin-ext', 400],
+  ['Fredoka-Medium-latin.woff2', 'fredoka', 'latin', 500],
+  ['Fredoka-Medium-latin-ext.woff2', 'fredoka', 'latin-ext', 500],
+  ['BalooBhaijaan2-Regular-arabic.woff2', 'baloo-bhaijaan-2', 'arabic', 400],
+  ['BalooBhaijaan2-Medium-arabic.woff2', 'baloo-bhaijaan-2', 'arabic', 500],
 ];
+
+/** The fontsource packages' names as their licences call the fonts. */
+export const fontNames = { fredoka: 'Fredoka', 'baloo-bhaijaan-2': 'Baloo Bhaijaan 2' };
 
 /** @type {AssetEntry[]} */
 export const assets = [
@@ -174,11 +182,11 @@ export const assets = [
     source: 'hand',
     description: `article ${i + 1} body`,
   })),
-  ...fontFiles.map(([file, subset, weight]) => ({
+  ...fontFiles.map(([file, pkg, subset, weight]) => ({
     path: `assets/fonts/${file}`,
     kind: 'font',
-    source: `font:${subset}-${weight}`,
-    description: `Fredoka ${weight}, ${subset} subset`,
+    source: `font:${pkg}/${subset}-${weight}`,
+    description: `${fontNames[pkg]} ${weight}, ${subset} subset`,
   })),
   {
     path: 'assets/fonts/fonts.css',
@@ -186,5 +194,5 @@ export const assets = [
     source: 'generated',
     description: '@font-face rules for "Fredoka-Regular" and "Fredoka-Medium"',
   },
-  { path: 'assets/LICENSES.md', kind: 'doc', source: 'generated', description: 'licence notices of the icon set and the font' },
+  { path: 'assets/LICENSES.md', kind: 'doc', source: 'generated', description: 'licence notices of the icon set and the fonts' },
 ];

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { API_BASE_URL } from '@/core/network/apiBase';
 import { EventStream } from '@/core/network/EventStream';
+import { mediaAddress } from '@/core/network/mediaAddress';
 import { consoleSession, type ConsoleMessage, type ConversationSummary, type StaffApi } from './api';
 import { messageTime } from './texts';
 import styles from './console.module.css';
@@ -8,7 +9,17 @@ import styles from './console.module.css';
 const MESSAGE_MAX = 2000;
 
 /** The conversations of the staff member's doctors, unanswered first, and the office's answers. */
-export function ConversationsSection({ api }: { api: StaffApi }) {
+export function ConversationsSection({
+  api,
+  openRequest = null,
+  onRead = () => {},
+}: {
+  api: StaffApi;
+  /** A conversation to open (a notification was chosen); a new object opens it again. */
+  openRequest?: { conversationId: number } | null;
+  /** Reading a conversation counts its notifications as seen. */
+  onRead?: () => void;
+}) {
   const id = useId();
   const [list, setList] = useState<ConversationSummary[] | null>(null);
   const [openId, setOpenId] = useState<number | null>(null);
@@ -19,6 +30,8 @@ export function ConversationsSection({ api }: { api: StaffApi }) {
   const openRef = useRef<number | null>(null);
   openRef.current = openId;
   const logRef = useRef<HTMLDivElement>(null);
+  const onReadRef = useRef(onRead);
+  onReadRef.current = onRead;
 
   const loadList = useCallback(async () => {
     try {
@@ -33,6 +46,7 @@ export function ConversationsSection({ api }: { api: StaffApi }) {
       try {
         const found = await api.messages(conversationId);
         if (openRef.current === conversationId) setMessages(found);
+        onReadRef.current();
       } catch (e) {
         setError((e as Error).message);
       }
@@ -60,13 +74,21 @@ export function ConversationsSection({ api }: { api: StaffApi }) {
     logRef.current?.lastElementChild?.scrollIntoView({ block: 'end' });
   }, [messages]);
 
-  const open = (conversationId: number) => {
-    setOpenId(conversationId);
-    setMessages([]);
-    setDraft('');
-    setError(null);
-    void loadMessages(conversationId).then(loadList);
-  };
+  const open = useCallback(
+    (conversationId: number) => {
+      setOpenId(conversationId);
+      openRef.current = conversationId;
+      setMessages([]);
+      setDraft('');
+      setError(null);
+      void loadMessages(conversationId).then(loadList);
+    },
+    [loadList, loadMessages],
+  );
+
+  useEffect(() => {
+    if (openRequest) open(openRequest.conversationId);
+  }, [openRequest, open]);
 
   const send = async (e: FormEvent) => {
     e.preventDefault();
@@ -122,7 +144,7 @@ export function ConversationsSection({ api }: { api: StaffApi }) {
                     {c.last_message && (
                       <span className={styles.threadLast}>
                         {c.last_message.sender === 'office' ? 'You: ' : ''}
-                        {c.last_message.text}
+                        {c.last_message.picture ? 'Picture' : c.last_message.text}
                       </span>
                     )}
                     {c.unanswered && <span className={`${styles.status} ${styles.pending}`}>Unanswered</span>}
@@ -147,7 +169,18 @@ export function ConversationsSection({ api }: { api: StaffApi }) {
               >
                 {messages.map((m) => (
                   <div key={m.id} className={m.sender === 'office' ? styles.fromOffice : styles.fromParent}>
-                    <p className={styles.messageText}>{m.text}</p>
+                    {m.picture ? (
+                      <a href={mediaAddress(m.picture)} target="_blank" rel="noreferrer" className={styles.messagePicture}>
+                        <img
+                          // A picture takes its height once loaded: the end of the log moves down.
+                          onLoad={() => logRef.current?.lastElementChild?.scrollIntoView({ block: 'end' })}
+                          src={mediaAddress(m.picture)}
+                          alt={`Picture from ${m.sender === 'office' ? 'the office' : current.parent_name || 'the parent'}`}
+                        />
+                      </a>
+                    ) : (
+                      <p className={styles.messageText}>{m.text}</p>
+                    )}
                     <span className={styles.small}>
                       {m.sender === 'office' ? 'Office' : current.parent_name || 'Parent'} · {messageTime(m.created_at)}
                     </span>

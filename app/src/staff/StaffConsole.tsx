@@ -3,6 +3,7 @@ import { ConsoleError, consoleSession, StaffApi, type StaffMember } from './api'
 import { AppointmentsSection } from './AppointmentsSection';
 import { ConversationsSection } from './ConversationsSection';
 import { LoginView } from './LoginView';
+import { NotificationsButton } from './NotificationsButton';
 import styles from './console.module.css';
 
 type Section = 'appointments' | 'conversations';
@@ -15,6 +16,9 @@ export function StaffConsole() {
   const [session, setSession] = useState<Session>(() => (consoleSession.get() ? { kind: 'checking' } : { kind: 'out' }));
   const [section, setSection] = useState<Section>(() => sectionOf(window.location.hash));
   const api = useMemo(() => new StaffApi(() => setSession({ kind: 'out', message: 'Please log in to continue' })), []);
+  // A conversation a notification asked to open, and a count of readings that may have seen notifications.
+  const [openRequest, setOpenRequest] = useState<{ conversationId: number } | null>(null);
+  const [readings, setReadings] = useState(0);
 
   const enter = async () => {
     try {
@@ -57,13 +61,26 @@ export function StaffConsole() {
             Conversations
           </a>
         </nav>
+        <NotificationsButton
+          api={api}
+          version={readings}
+          onOpenConversation={(conversationId) => {
+            window.location.hash = '#conversations';
+            setSection('conversations');
+            setOpenRequest({ conversationId });
+          }}
+        />
         <span className={styles.account}>{session.me.email}</span>
-        <button type="button" className={styles.quiet} onClick={() => void logOut()}>
+        <button type="button" className={styles.quiet} title={session.me.email} onClick={() => void logOut()}>
           Log Out
         </button>
       </header>
       <main className={styles.main}>
-        {section === 'conversations' ? <ConversationsSection api={api} /> : <AppointmentsSection api={api} me={session.me} />}
+        {section === 'conversations' ? (
+          <ConversationsSection api={api} openRequest={openRequest} onRead={() => setReadings((n) => n + 1)} />
+        ) : (
+          <AppointmentsSection api={api} me={session.me} />
+        )}
       </main>
     </div>
   );

@@ -26,7 +26,18 @@ export interface ConsoleMessage {
   id: number;
   sender: 'parent' | 'office';
   text: string;
+  /** The picture's address when the message is one (its text is empty). */
+  picture?: string | null;
   created_at: string;
+}
+
+/** A new message of a parent, for the staff member. */
+export interface ConsoleNotification {
+  id: number;
+  text: string;
+  conversation_id: number | null;
+  created_at: string;
+  read: boolean;
 }
 
 export interface ConversationSummary {
@@ -153,6 +164,16 @@ export class StaffApi {
 
   async messages(conversationId: number): Promise<ConsoleMessage[]> {
     return (await this.call<{ data: ConsoleMessage[] }>('GET', `/staff/conversations/${conversationId}/messages`)).data;
+  }
+
+  async notifications(): Promise<{ items: ConsoleNotification[]; unread: number }> {
+    const answer = await this.call<{ data: ConsoleNotification[]; unread_count: number }>('GET', '/staff/notifications');
+    return { items: answer.data, unread: answer.unread_count };
+  }
+
+  async markNotificationsRead(upTo: number): Promise<number> {
+    return (await this.call<{ data: { unread_count: number } }>('POST', '/staff/notifications/read', { up_to: upTo })).data
+      .unread_count;
   }
 
   async answer(conversationId: number, text: string): Promise<ConsoleMessage> {

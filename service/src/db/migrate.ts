@@ -404,6 +404,17 @@ function migrations(dialect: DialectName): Record<string, Migration> {
         await translateSeededCatalog(db as Db);
       },
     },
+    '0011_message_pictures': {
+      async up(db: Kysely<unknown>) {
+        // A message is a text or one picture ("/media/messages/…"); a picture's text is empty.
+        await db.schema.alterTable('messages').addColumn('picture', 'text', text).execute();
+        // A notification of a new message names its conversation, so reading it there marks it seen.
+        await db.schema
+          .alterTable('notifications')
+          .addColumn('conversation_id', 'integer', (c) => c.references('conversations.id').onDelete('cascade'))
+          .execute();
+      },
+    },
   };
 }
 

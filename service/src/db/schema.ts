@@ -129,6 +129,8 @@ export interface NotificationsTable {
   id: Generated<number>;
   user_id: number;
   appointment_id: number | null;
+  /** Set on a notification of a new message. */
+  conversation_id: Generated<number | null>;
   text: string;
   created_at: string;
   read_at: string | null;
@@ -297,6 +299,8 @@ export interface MessagesTable {
   /** The user who wrote it. */
   sender_id: number;
   text: string;
+  /** "/media/messages/…" for a picture (its text is empty), else empty. */
+  picture: Generated<string>;
   created_at: string;
 }
 

@@ -19,6 +19,13 @@ export const accountKey = (userId: number) => `account:${userId}`;
 export async function deleteParent(ctx: Context, userId: number): Promise<void> {
   const user = await ctx.db.selectFrom('users').select(['email']).where('id', '=', userId).executeTakeFirstOrThrow();
   const files = await ctx.db.selectFrom('uploads').select('file_name').where('user_id', '=', userId).execute();
+  const pictures = await ctx.db
+    .selectFrom('messages')
+    .innerJoin('conversations', 'conversations.id', 'messages.conversation_id')
+    .select('messages.picture')
+    .where('conversations.parent_id', '=', userId)
+    .where('messages.picture', '<>', '')
+    .execute();
   const counters = ctx.dialect === 'postgres' ? await hasTable(ctx, 'rate_limits') : false;
   await ctx.db.transaction().execute(async (trx) => {
     await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
@@ -36,6 +43,10 @@ export async function deleteParent(ctx: Context, userId: number): Promise<void> 
       .deleteFrom('messages')
       .where('conversation_id', 'in', trx.selectFrom('conversations').select('id').where('parent_id', '=', userId))
       .execute();
+    await trx
+      .deleteFrom('notifications')
+      .where('conversation_id', 'in', trx.selectFrom('conversations').select('id').where('parent_id', '=', userId))
+      .execute();
     await trx.deleteFrom('conversations').where('parent_id', '=', userId).execute();
     // The counters' keys end with what names the parent (the plugin puts the route in front).
     const keys = [uploadKey(userId), accountKey(userId), recoveryKey(user.email)];
@@ -47,6 +58,8 @@ export async function deleteParent(ctx: Context, userId: number): Promise<void> 
   });
   await ctx.endedSessions.forgetUser(userId);
   await Promise.all(files.map((f) => fs.rm(path.join(ctx.mediaDir, 'uploads', f.file_name), { force: true })));
+  // "/media/messages/<name>": the pictures of the parent's conversations, whoever sent them.
+  await Promise.all(pictures.map((p) => fs.rm(path.join(ctx.mediaDir, ...p.picture.split('/').slice(2)), { force: true })));
 }
 
 async function hasTable(ctx: Context, name: string): Promise<boolean> {

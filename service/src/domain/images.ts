@@ -77,17 +77,29 @@ export async function reencodePhoto(
   });
 }
 
-/** Re-encodes and stores an uploaded photo for its owner; answers its "/media/uploads/…" path. */
-export async function storePhoto(db: Db, mediaDir: string, userId: number, bytes: Buffer): Promise<string> {
+/** Re-encodes a picture and writes it under a random name in `folder` of the media; answers the name. */
+export async function writePicture(
+  mediaDir: string,
+  folder: string,
+  bytes: Buffer,
+  refusals: { notAnImage: string; tooLarge: string } = { notAnImage: NOT_AN_IMAGE, tooLarge: TOO_MANY_PIXELS },
+): Promise<string> {
   const photo = await reencodePhoto(bytes);
-  if (!photo) throw new HttpError(415, NOT_AN_IMAGE);
-  if (photo === 'too large') throw new HttpError(413, TOO_MANY_PIXELS);
+  if (!photo) throw new HttpError(415, refusals.notAnImage);
+  if (photo === 'too large') throw new HttpError(413, refusals.tooLarge);
   const name = `${crypto.randomBytes(16).toString('hex')}.${photo.extension}`;
-  const dir = path.join(mediaDir, 'uploads');
+  const dir = path.join(mediaDir, folder);
   await fs.mkdir(dir, { recursive: true, mode: 0o700 });
   const temp = path.join(dir, `.${name}.part`);
   await fs.writeFile(temp, photo.data, { mode: 0o600 });
   await fs.rename(temp, path.join(dir, name));
+  return name;
+}
+
+/** Re-encodes and stores an uploaded photo for its owner; answers its "/media/uploads/…" path. */
+export async function storePhoto(db: Db, mediaDir: string, userId: number, bytes: Buffer): Promise<string> {
+  const name = await writePicture(mediaDir, 'uploads', bytes);
+  const dir = path.join(mediaDir, 'uploads');
   try {
     await db.insertInto('uploads').values({ user_id: userId, file_name: name, created_at: nowIso() }).execute();
   } catch (error) {

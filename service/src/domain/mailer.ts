@@ -47,7 +47,9 @@ export function createMailer(settings: MailSettings, log: Log): Mailer {
       await fs.mkdir(settings.outboxDir, { recursive: true, mode: 0o700 });
       const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${crypto.randomBytes(4).toString('hex')}.eml`;
       const file = path.join(settings.outboxDir, name);
-      await fs.writeFile(file, info.message as Buffer, { mode: 0o600 });
+      // Written aside and renamed, so whoever watches the outbox never opens half a mail.
+      await fs.writeFile(`${file}.part`, info.message as Buffer, { mode: 0o600 });
+      await fs.rename(`${file}.part`, file);
       log(`mail to ${mail.to} written to ${file}`);
     },
     close: () => transport.close(),

@@ -109,6 +109,10 @@ const arabic: Record<string, string> = {
   'No such conversation': 'لم نجد المحادثة',
   'Too many messages, please wait a minute and try again': 'رسائل كثيرة جدًا، يُرجى الانتظار دقيقة ثم المحاولة مرة أخرى',
   'up_to must be the id of a notification': 'يجب أن تكون قيمة up_to رقم إشعار',
+  'The picture must be a JPEG, PNG or WebP image': 'يجب أن تكون الصورة بصيغة JPEG أو PNG أو WebP',
+  'The picture is too large (at most 50 megapixels)': 'الصورة كبيرة جدًا (50 ميغابكسل على الأكثر)',
+  'Please send the picture as a multipart form': 'يُرجى إرسال الصورة كنموذج متعدد الأجزاء (multipart)',
+  'Please choose a picture to send': 'يُرجى اختيار صورة لإرسالها',
 };
 
 /** A field's name in Arabic, and whether the noun is feminine (the verbs and adjectives agree with it). */

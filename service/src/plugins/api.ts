@@ -21,6 +21,8 @@ import { reportRoutes } from '../routes/report.js';
 import { favoriteRoutes } from '../routes/favorites.js';
 import { conversationRoutes } from '../routes/conversations.js';
 
+const PICTURE_UPLOADS = new Set(['/api/user/upload-photo', '/api/conversations/:id/pictures']);
+
 export interface ApiOptions {
   ctx: Context;
   /** Photo uploads per parent and window. */
@@ -58,9 +60,9 @@ export async function api(app: FastifyInstance, { ctx, uploadLimit }: ApiOptions
     secured.addHook('onRequest', async (request) => {
       request.userId = await authenticateParent(ctx, request.headers.authorization);
     });
-    // Photos are counted per parent, after the token has named them.
+    // Photos (and pictures sent in conversations) are counted per parent, after the token has named them.
     secured.addHook('onRoute', (route) => {
-      if (route.url.replace(/\/+$/, '') !== '/api/user/upload-photo') return;
+      if (!PICTURE_UPLOADS.has(route.url.replace(/\/+$/, ''))) return;
       const existing = route.preHandler === undefined ? [] : [route.preHandler].flat();
       route.preHandler = [uploadLimiter, ...existing];
       // The API document lists its 429.

@@ -11,6 +11,12 @@ const Notification = Type.Object({
   id: Type.Integer(),
   text: Type.String(),
   appointment_id: Type.Union([Type.Integer(), Type.Null()]),
+  kind: Type.Union([Type.Literal('appointment'), Type.Literal('message')], {
+    description: "what it is about: an appointment's status, or a new message in a conversation",
+  }),
+  doctor_id: Type.Union([Type.Integer(), Type.Null()], {
+    description: 'for a new message: the doctor whose office wrote (the conversation to open)',
+  }),
   created_at: Type.String({ description: 'ISO-8601 instant' }),
   read: Type.Boolean(),
 });
@@ -45,10 +51,11 @@ export async function notificationRoutes(server: FastifyInstance, ctx: Context):
     },
     async (request) => {
       const rows = await ctx.db
-        .selectFrom('notifications')
-        .select(['id', 'text', 'appointment_id', 'created_at', 'read_at'])
-        .where('user_id', '=', request.userId)
-        .orderBy('id', 'desc')
+        .selectFrom('notifications as n')
+        .leftJoin('conversations as c', 'c.id', 'n.conversation_id')
+        .select(['n.id', 'n.text', 'n.appointment_id', 'n.conversation_id', 'c.doctor_id', 'n.created_at', 'n.read_at'])
+        .where('n.user_id', '=', request.userId)
+        .orderBy('n.id', 'desc')
         .limit(MAX_LISTED)
         .execute();
       return {
@@ -56,6 +63,8 @@ export async function notificationRoutes(server: FastifyInstance, ctx: Context):
           id: r.id,
           text: r.text,
           appointment_id: r.appointment_id,
+          kind: r.conversation_id === null ? ('appointment' as const) : ('message' as const),
+          doctor_id: r.doctor_id ?? null,
           created_at: r.created_at,
           read: r.read_at !== null,
         })),

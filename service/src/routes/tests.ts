@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { sql, type Transaction } from 'kysely';
@@ -45,16 +45,6 @@ function AnswerPairs<K extends string>(key: K) {
   return Body({ [key]: list } as Record<K, typeof list>);
 }
 
-/**
- * The language the questionnaires' texts are written in for this request; the answer says that it
- * depends on Accept-Language, so no cache hands one language's texts to another.
- */
-function textLanguage(request: FastifyRequest, reply: FastifyReply): Language {
-  const vary = reply.getHeader('vary');
-  reply.header('Vary', [vary, 'Accept-Language'].filter(Boolean).join(', '));
-  return requestLanguage(request);
-}
-
 /** Declared for the document: the questions and answers come in the language asked for. */
 const TextLanguage = Type.Object({
   'accept-language': Type.Optional(
@@ -83,8 +73,8 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
     headers: TextLanguage,
     response: answers({ 200: Data(Type.Array(AutismQuestion)) }),
   };
-  app.get('/autism_question/:n', { schema: question }, async (request, reply) => {
-    const language = textLanguage(request, reply);
+  app.get('/autism_question/:n', { schema: question }, async (request) => {
+    const language = requestLanguage(request);
     const n = Number(request.params.n);
     const row = await ctx.db
       .selectFrom('autism_questions')
@@ -118,8 +108,8 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
     body: AnswerPairs('user_answers'),
     response: answers({ 200: Data(Type.Array(AutismAnswer)) }),
   };
-  app.post('/autism_user_answer/', { schema: answer }, async (request, reply) => {
-    const language = textLanguage(request, reply);
+  app.post('/autism_user_answer/', { schema: answer }, async (request) => {
+    const language = requestLanguage(request);
     const pairs = request.body.user_answers;
     for (const p of pairs) {
       if (!(p.answer_id in AUTISM_SCALE)) throw new HttpError(400, 'Please choose one of the four answers');
@@ -178,14 +168,14 @@ export async function testRoutes(server: FastifyInstance, ctx: Context): Promise
     headers: TextLanguage,
     response: answers({ 200: Data(Type.Array(AptitudeQuestion)) }),
   };
-  app.get('/intelligence_question/', { schema: quiz }, async (request, reply) => {
-    return { data: await intelligenceQuestions(ctx, textLanguage(request, reply)) };
+  app.get('/intelligence_question/', { schema: quiz }, async (request) => {
+    return { data: await intelligenceQuestions(ctx, requestLanguage(request)) };
   });
 
   const one = { ...quiz, summary: 'One question (1 to 24) with its answers, in the language asked for', params: NumberParams };
-  app.get('/intelligence_question/:n', { schema: one }, async (request, reply) => {
+  app.get('/intelligence_question/:n', { schema: one }, async (request) => {
     const n = Number(request.params.n);
-    const data = await intelligenceQuestions(ctx, textLanguage(request, reply), n);
+    const data = await intelligenceQuestions(ctx, requestLanguage(request), n);
     if (data.length === 0) throw new HttpError(404, 'Question not found');
     return { data };
   });

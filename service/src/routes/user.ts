@@ -148,11 +148,11 @@ export async function userRoutes(server: FastifyInstance, ctx: Context): Promise
     body: PhotoForm,
     response: answers({ 200: Uploaded }),
   };
-  // The form is read as a stream inside the handler (readPhotoPart); its schema only documents it.
+  // The form is read as a stream inside the handler (readImagePart); its schema only documents it.
   const streamed = () => () => true;
   app.post('/user/upload-photo', { schema: upload, validatorCompiler: streamed }, async (request) => {
     if (!request.isMultipart()) throw new HttpError(415, 'Please send the photo as a multipart form');
-    const bytes = await readPhotoPart(request);
+    const bytes = await readImagePart(request, 'photo_file', 'Please choose a photo to upload');
     // Decoded and written anew: no metadata (a phone photo's position), nothing but pixels.
     const stored = await storePhoto(ctx.db, ctx.mediaDir, request.userId, bytes);
     return { data: { url: ctx.mediaUrl(request, stored) } };
@@ -161,11 +161,11 @@ export async function userRoutes(server: FastifyInstance, ctx: Context): Promise
 
 const brokenForm = 'The photo upload is incomplete or not a valid multipart form';
 
-/** The bytes of the "photo_file" part; a form that cannot be read (no boundary, cut off) is 400, not a failure of ours. */
-async function readPhotoPart(request: FastifyRequest): Promise<Buffer> {
+/** The bytes of the form's picture part; a form that cannot be read (no boundary, cut off) is 400, not a failure of ours. */
+export async function readImagePart(request: FastifyRequest, field: string, missing: string): Promise<Buffer> {
   try {
     const file = await request.file();
-    if (!file || file.fieldname !== 'photo_file') throw new HttpError(400, 'Please choose a photo to upload');
+    if (!file || file.fieldname !== field) throw new HttpError(400, missing);
     return await file.toBuffer();
   } catch (error) {
     if (error instanceof HttpError) throw error;

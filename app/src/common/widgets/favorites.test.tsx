@@ -1,11 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FavoriteStore, useFavorite, type FavoriteKind, type FavoriteLists, type SendOutcome } from './favorites';
+import {
+  FavoriteStore,
+  useFavorite,
+  type FavoriteKind,
+  type FavoriteLists,
+  type PendingKeeper,
+  type SendOutcome,
+} from './favorites';
 import { LikeWidget } from './LikeWidget';
 
+/** The device store's copy of the changes not yet sent, as it would outlive the app. */
+function fakeDevice(start: Record<string, boolean> = {}): PendingKeeper & { kept: Record<string, boolean> } {
+  const device = {
+    kept: start,
+    load: () => structuredClone(device.kept),
+    save: (pending: Record<string, boolean>) => (device.kept = structuredClone(pending)),
+  };
+  return device;
+}
+
 /** A service whose answers the test hands out one by one. */
-function fakeService(initial: Partial<FavoriteLists> = {}) {
+function fakeService(initial: Partial<FavoriteLists> = {}, device: PendingKeeper = fakeDevice()) {
   const sends: { kind: FavoriteKind; id: number; on: boolean; answer: (o: SendOutcome) => void }[] = [];
   let lists: FavoriteLists = { doctor: [], center: [], article: [], ...initial };
   let offline = false;
@@ -31,6 +48,7 @@ function fakeService(initial: Partial<FavoriteLists> = {}) {
     },
     () => offline,
     (m) => told.push(m),
+    device,
   );
   const settle = () => act(async () => {});
   return {
@@ -166,5 +184,53 @@ describe('hearts kept per record', () => {
     expect(pressed('heart')).toBe('false');
     await svc.settle();
     expect(svc.store.status).toBe('ready');
+  });
+});
+
+describe('hearts changed without a connection, across a restart of the app', () => {
+  it('are kept on the device, shown after the restart, sent once the service is reached, then forgotten', async () => {
+    const device = fakeDevice();
+    const first = fakeService({ doctor: [101] }, device);
+    const heart = render(<Heart store={first.store} kind="doctor" id={102} name="heart" />);
+    await first.settle();
+    first.setOffline(true);
+    act(() => first.store.toggle('doctor', 102));
+    act(() => first.store.toggle('doctor', 101));
+    expect(device.kept).toEqual({ 'doctor:102': true, 'doctor:101': false });
+    heart.unmount();
+
+    // The app closed before the connection came back; the next run starts offline, then reaches the service.
+    const again = fakeService({ doctor: [101] }, device);
+    again.setOffline(true);
+    render(<Heart store={again.store} kind="doctor" id={102} name="heart" />);
+    await again.settle();
+    expect([pressed('heart'), again.store.ids('doctor')]).toEqual(['true', [102]]);
+    expect(again.sends).toHaveLength(0);
+    again.setOffline(false);
+    act(() => again.store.flush());
+    const sent = [await again.answer({ kind: 'done' }), await again.answer({ kind: 'done' })];
+    expect(sent.map((s) => [s.id, s.on]).sort()).toEqual([
+      [101, false],
+      [102, true],
+    ]);
+    expect(device.kept).toEqual({});
+    expect(again.store.ids('doctor')).toEqual([102]);
+  });
+
+  it("are dropped with the session: the next parent sends nothing of the previous one's", async () => {
+    const device = fakeDevice({ 'doctor:103': true, 'center:x': true, 'nurse:4': true });
+    const svc = fakeService({}, device);
+    act(() => svc.store.reset());
+    render(<Heart store={svc.store} kind="doctor" id={103} name="heart" />);
+    await svc.settle();
+    expect([pressed('heart'), svc.sends, device.kept]).toEqual(['false', [], {}]);
+  });
+
+  it('ignores what it cannot read as a heart', async () => {
+    const device = fakeDevice({ 'center:x': true, 'nurse:4': true, 'article:5': 'yes' as unknown as boolean, 'center:7': true });
+    const svc = fakeService({}, device);
+    render(<Heart store={svc.store} kind="center" id={7} name="heart" />);
+    await svc.settle();
+    expect(svc.sends.map((s) => [s.kind, s.id, s.on])).toEqual([['center', 7, true]]);
   });
 });

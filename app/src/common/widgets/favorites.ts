@@ -4,10 +4,12 @@ import { ANSWER_KEYS, lastAnswers } from '@/core/network/answerCache';
 import { authorizedRequest } from '@/core/network/conversions';
 import { connectivity } from '@/core/network/connectivity';
 import { HttpClient, locator } from '@/core/network/locator';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { t } from '@/core/i18n';
 import { displaySnackBar } from './displaySnackBar';
 
-export type FavoriteKind = 'doctor' | 'center' | 'article';
+const FAVORITE_KINDS = ['doctor', 'center', 'article'] as const;
+export type FavoriteKind = (typeof FAVORITE_KINDS)[number];
 export type FavoriteLists = Record<FavoriteKind, number[]>;
 export type FavoritesStatus = 'loading' | 'ready' | 'failed';
 /** What became of one change sent: kept, not sent for want of a connection, or refused. */
@@ -17,6 +19,13 @@ export interface FavoriteTransport {
   list(refresh: boolean): Promise<FavoriteLists>;
   send(kind: FavoriteKind, id: number, on: boolean): Promise<SendOutcome>;
 }
+
+/** Where the changes not yet confirmed are kept on the device ("doctor:101" → hearted), across restarts. */
+export interface PendingKeeper {
+  load(): Record<string, boolean>;
+  save(pending: Record<string, boolean>): void;
+}
+const keptNowhere: PendingKeeper = { load: () => ({}), save: () => {} };
 
 const keyOf = (kind: FavoriteKind, id: number) => `${kind}:${id}`;
 const parseKey = (key: string): [FavoriteKind, number] => {
@@ -36,6 +45,8 @@ export class FavoriteStore {
   private readonly sending = new Set<string>();
   private loading = false;
   private failed = false;
+  /** Whether the changes kept on the device by an earlier run were taken up. */
+  private restored = false;
   /** Bumped on every session change, so an answer for the previous parent is dropped. */
   private session = 0;
   private version = 0;
@@ -45,6 +56,7 @@ export class FavoriteStore {
     private readonly transport: FavoriteTransport,
     private readonly isOffline: () => boolean,
     private readonly tell: (message: string) => void,
+    private readonly keeper: PendingKeeper = keptNowhere,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -60,6 +72,7 @@ export class FavoriteStore {
 
   /** Loads the parent's hearts once per session; after a failure only `retry` asks again. */
   ensureLoaded(): void {
+    if (!this.restored) this.restore();
     if (this.saved || this.loading || this.failed) return;
     this.loading = true;
     this.failed = false;
@@ -101,7 +114,9 @@ export class FavoriteStore {
   }
 
   toggle(kind: FavoriteKind, id: number): void {
+    if (!this.restored) this.restore();
     this.wanted.set(keyOf(kind, id), !this.isFavorite(kind, id));
+    this.keep();
     this.changed();
     this.flush();
   }
@@ -120,7 +135,25 @@ export class FavoriteStore {
     this.sending.clear();
     this.loading = false;
     this.failed = false;
+    this.restored = true;
+    this.keep();
     this.changed();
+  }
+
+  /** Takes up the changes an earlier run could not send (the app was closed before the connection came back). */
+  private restore(): void {
+    this.restored = true;
+    for (const [key, on] of Object.entries(this.keeper.load())) {
+      const [kind, id] = parseKey(key);
+      if (FAVORITE_KINDS.includes(kind) && Number.isInteger(id) && typeof on === 'boolean' && !this.wanted.has(key)) {
+        this.wanted.set(key, on);
+      }
+    }
+    if (this.wanted.size > 0) this.flush();
+  }
+
+  private keep(): void {
+    this.keeper.save(Object.fromEntries(this.wanted));
   }
 
   private async send(key: string): Promise<void> {
@@ -146,6 +179,7 @@ export class FavoriteStore {
       if (this.wanted.get(key) === on) this.wanted.delete(key);
       this.tell(outcome.message);
     }
+    this.keep();
     this.changed();
     if (this.wanted.has(key)) void this.send(key);
     else if (this.wanted.size === 0 && this.sending.size === 0) this.refreshCopy(session);
@@ -205,8 +239,11 @@ function readLists(data: unknown): FavoriteLists {
   return out;
 }
 
-/** The app's one store of hearts. */
-export const favorites = new FavoriteStore(serviceFavorites, () => connectivity.isOffline, displaySnackBar);
+/** The app's one store of hearts; changes not yet sent wait in the device store. */
+export const favorites = new FavoriteStore(serviceFavorites, () => connectivity.isOffline, displaySnackBar, {
+  load: () => SharedPreferencesData.pendingFavorites(),
+  save: (pending) => void SharedPreferencesData.savePendingFavorites(pending),
+});
 connectivity.subscribe(() => favorites.flush());
 lastAnswers.onClear(() => favorites.reset());
 

@@ -33,11 +33,23 @@ function fitAll(entries: ResizeObserverEntry[]) {
   for (const { label, size, current } of plans) if (Math.abs(size - current) > 0.05) label.style.fontSize = `${size}px`;
 }
 
+/** Measures every watched label again: observing a box anew brings a fresh notification. */
+function refitAll() {
+  for (const box of watched.keys()) {
+    observer?.unobserve(box);
+    observer?.observe(box);
+  }
+}
+
 /** Keeps `label` fitted into its parent (the button) at `base` px or less; returns the stop. */
 export function watchLabelFit(label: HTMLElement, base: number): () => void {
   const box = label.parentElement;
   if (!box || typeof ResizeObserver === 'undefined') return () => {};
-  observer ??= new ResizeObserver(fitAll);
+  if (!observer) {
+    observer = new ResizeObserver(fitAll);
+    // A font that arrives later (the Arabic letters' face) changes a label's width, not its button's.
+    document.fonts?.addEventListener?.('loadingdone', refitAll);
+  }
   watched.set(box, { label, base });
   // Observing again brings a fresh notification, also when only the text changed.
   observer.unobserve(box);

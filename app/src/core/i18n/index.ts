@@ -2,6 +2,7 @@ export type { MessageId } from './catalog';
 export type { Digits, Language, MessageValues } from './language';
 export {
   LANGUAGES,
+  currentDateLocale,
   currentDigits,
   currentLanguage,
   formatDate,

@@ -45,6 +45,8 @@ export async function setLanguage(
   if (typeof document !== 'undefined') {
     document.documentElement.lang = language;
     document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+    // The Arabic letters' font comes only for Arabic text: ask for it now, before the screens draw.
+    if (language === 'ar') void document.fonts?.load("16px 'Fredoka-Regular'", 'ع').catch(() => undefined);
   }
   version++;
   for (const listener of listeners) listener();
@@ -53,6 +55,8 @@ export async function setLanguage(
 export const currentLanguage = (): Language => current.language;
 export const currentDigits = (): Digits => current.digits;
 export const isRightToLeft = (): boolean => current.language === 'ar';
+/** The date-fns locale of the language in use (for calendars that take one); none before a language is loaded. */
+export const currentDateLocale = (): LanguagePack['dateLocale'] | undefined => current.pack?.dateLocale;
 
 /** The message in the current language, its {placeholders} filled in. */
 export function t(id: MessageId, values?: MessageValues): string {

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import type { MessageId } from './catalog';
-import { currentDigits, currentLanguage, languageVersion, subscribeLanguage, t } from './language';
+import { currentDateLocale, currentDigits, currentLanguage, languageVersion, subscribeLanguage, t } from './language';
 import type { MessageValues } from './language';
 
 /** The message function; the component redraws when the language or the digits change. */
@@ -14,5 +14,10 @@ export function useT(): (id: MessageId, values?: MessageValues) => string {
 /** The language and digits in use, for components that lay out or format by them. */
 export function useLanguage() {
   useSyncExternalStore(subscribeLanguage, languageVersion, languageVersion);
-  return { language: currentLanguage(), digits: currentDigits(), rtl: currentLanguage() === 'ar' };
+  return {
+    language: currentLanguage(),
+    digits: currentDigits(),
+    rtl: currentLanguage() === 'ar',
+    dateLocale: currentDateLocale(),
+  };
 }

@@ -101,4 +101,17 @@ describe('IndexedDbCredentialStore', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('keeps the hearts not yet sent across a restart, and reads anything else as none', async () => {
+    await restart();
+    expect(Store.pendingFavorites()).toEqual({});
+    await Store.savePendingFavorites({ 'doctor:101': true, 'article:3': false });
+    await restart();
+    expect(Store.pendingFavorites()).toEqual({ 'doctor:101': true, 'article:3': false });
+    for (const stored of ['not json', '[1,2]', 'null']) {
+      await preferences.set('pendingFavorites', stored);
+      await restart();
+      expect(Store.pendingFavorites()).toEqual({});
+    }
+  });
 });

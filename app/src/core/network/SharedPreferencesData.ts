@@ -5,6 +5,7 @@ const LOGGED_IN_KEY = 'isLogIn';
 const FIRST_LAUNCH_KEY = 'firstTimeLogIn';
 const LANGUAGE_KEY = 'language';
 const DIGITS_KEY = 'digits';
+const PENDING_FAVORITES_KEY = 'pendingFavorites';
 
 interface Loaded {
   preferences: PreferencesStore;
@@ -108,5 +109,24 @@ export class SharedPreferencesData {
       SharedPreferencesData.persist(DIGITS_KEY, digits, () => preferences.set(DIGITS_KEY, digits)),
     ]);
     return saved.every(Boolean);
+  }
+
+  /** Hearts changed but not yet confirmed by the service ("doctor:101" → hearted), kept across restarts. */
+  static pendingFavorites(): Record<string, boolean> {
+    const value = SharedPreferencesData.read(PENDING_FAVORITES_KEY);
+    if (typeof value !== 'string') return {};
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, boolean>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  static savePendingFavorites(pending: Record<string, boolean>): Promise<boolean> {
+    if (!SharedPreferencesData.loaded) return Promise.resolve(false);
+    const { preferences } = SharedPreferencesData.loaded;
+    const value = JSON.stringify(pending);
+    return SharedPreferencesData.persist(PENDING_FAVORITES_KEY, value, () => preferences.set(PENDING_FAVORITES_KEY, value));
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { API_BASE_URL } from './apiBase';
 import { ANSWER_KEYS, invalidateAnswers } from './answerCache';
+import { connectivity } from './connectivity';
 import { EventStream, type StreamEvent } from './EventStream';
 import { HttpClient, locator } from './locator';
 import { SharedPreferencesData } from './SharedPreferencesData';
@@ -76,7 +77,11 @@ class LiveUpdates {
 
   private received(event: StreamEvent): void {
     // "ready" opens every connection; the changes that follow it are what screens refresh for.
-    if (event.event === 'ready') return;
+    // It also says the service is reached again, which the browser's own online flag may never say.
+    if (event.event === 'ready') {
+      connectivity.set(false);
+      return;
+    }
     // Kept answers about appointments are stale now: the next read asks the service.
     if (event.event === 'appointment') {
       invalidateAnswers(ANSWER_KEYS.home);

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useT } from '@/core/i18n';
+import { platform } from '@/core/platform';
 import { useNavigator } from '@/core/routes/RouterView';
 import { MESSAGE_MAX, messageTime, useConversation } from './conversation';
 import styles from './MessageScreen.module.css';
@@ -27,7 +30,8 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
   const [text, setText] = useState('');
   const conversation = useRef<HTMLDivElement>(null);
   const timer = useRef<number | undefined>(undefined);
-  const { messages, send, retry } = useConversation(doctorId);
+  const t = useT();
+  const { messages, send, sendPicture, retry } = useConversation(doctorId, displaySnackBar);
 
   const scrollToEnd = useCallback(() => {
     window.clearTimeout(timer.current);
@@ -51,6 +55,16 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
 
   const submit = () => {
     if (send(text)) setText('');
+  };
+  const attach = async () => {
+    if (doctorId === undefined) return;
+    let file: File | null = null;
+    try {
+      file = await platform().pickImage('gallery');
+    } catch {
+      // The picker failed to open or to read the picture: nothing was chosen.
+    }
+    if (file) sendPicture(file);
   };
 
   return (
@@ -77,25 +91,46 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
             {messages.map((m) => {
               const mine = m.sender === 'parent';
               const bubble = `${styles.bubble} ${mine ? styles.mine : styles.theirs}`;
-              const time = <span className={styles.time}>{messageTime(m.createdAt)}</span>;
+              // Only text and a picture's address are ever drawn: no markup from a message reaches the page.
+              const content = m.picture ? (
+                <img
+                  // Its height comes with the picture: the end of the conversation moves down.
+                  onLoad={scrollToEnd}
+                  className={styles.sentPicture}
+                  src={m.picture}
+                  alt={t(mine ? 'message.picture.yours' : 'message.picture.theirs')}
+                />
+              ) : (
+                m.text
+              );
               return m.state === 'failed' ? (
                 <button key={m.key} type="button" className={`${bubble} ${styles.failed}`} onClick={() => retry(m)}>
-                  {m.text}
+                  {content}
                   <span className={styles.time}>Not sent — tap to retry</span>
                 </button>
               ) : (
                 <p key={m.key} className={bubble} aria-busy={m.state === 'sending' || undefined}>
-                  {m.text}
-                  {time}
+                  {content}
+                  <span className={styles.time}>{messageTime(m.createdAt)}</span>
                 </p>
               );
             })}
           </div>
-          <form className={styles.inputBar} onSubmit={(event) => {
+          <form
+            className={styles.inputBar}
+            onSubmit={(event) => {
               event.preventDefault();
               submit();
-            }} aria-label="New message">
-            <button type="button" className={styles.round} aria-label="Attach a file">
+            }}
+            aria-label="New message"
+          >
+            <button
+              type="button"
+              className={styles.round}
+              aria-label="Attach a file"
+              disabled={doctorId === undefined}
+              onClick={() => void attach()}
+            >
               <SvgIcon src="assets/icons/attach_file.svg" size={isMobile ? 18 : 32} color="var(--text-dark)" />
             </button>
             <div className={styles.field}>

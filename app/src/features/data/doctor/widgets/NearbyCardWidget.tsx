@@ -2,10 +2,13 @@ import { useState } from 'react';
 import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
+import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useFavorite } from '@/common/widgets/favorites';
-import { t as text, useT } from '@/core/i18n';
+import { failureText } from '@/core/network/failureText';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
+import { doctorByUserId } from '../data/repository/recordsByKey';
 import { ButtonCard } from './ButtonCard';
 import styles from './DoctorWidgets.module.css';
 
@@ -21,19 +24,38 @@ export interface NearbyCardWidgetProps {
 
 export const PLACEHOLDER_CENTER_MESSAGE_IMAGE = 'assets/images/autism_help_center.png';
 
-/** The message screen's extras for a center (or the placeholder center). */
-export function centerMessageExtras(center?: CenterModel | null) {
-  return {
-    image: center?.images[0]?.imageUrl ?? PLACEHOLDER_CENTER_MESSAGE_IMAGE,
-    name: center ? center.name : text('doctor.centers.placeholderName'),
-    expertise: '',
-  };
+/**
+ * A center's messages go to the office of its first doctor, whose staff answer for it; a center
+ * with no doctor (or the placeholder) has no one to write to, and its message button is left out.
+ */
+export function useCenterMessages(center?: CenterModel | null): (() => void) | null {
+  const navigator = useNavigator();
+  const first = center?.doctorInfo[0];
+  if (!center || !first) return null;
+  return () =>
+    void doctorByUserId(String(first.id)).then((result) =>
+      result.fold(
+        (failure) => displaySnackBar(failureText(failure)),
+        (doctor) => {
+          if (doctor?.id === undefined) return;
+          navigator.push('/doctorMessageScreen', {
+            extras: {
+              image: first.photo || PLACEHOLDER_CENTER_MESSAGE_IMAGE,
+              name: `${first.firstName} ${first.lastName}`,
+              expertise: center.name,
+              doctorId: doctor.id,
+            },
+          });
+        },
+      ),
+    );
 }
 
 /** A help center's card: picture, name with messages and like, description and "See Details". */
 export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: NearbyCardWidgetProps) {
   const t = useT();
   const navigator = useNavigator();
+  const openMessages = useCenterMessages(centerModel);
   const [ownLike, setOwnLike] = useState<boolean | null>(null);
   // A real center's heart is the parent's favourite; the placeholder's is the card's own.
   const [favorite, toggleFavorite] = useFavorite('center', centerModel?.id);
@@ -61,12 +83,14 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
       )}
       <div className={styles.centerTitleRow}>
         <h3 className={styles.centerName}>{name}</h3>
-        <ButtonCard
-          isMobile={isMobile}
-          image="assets/icons/messages.svg"
-          label={t('doctor.centers.messagesTo', { name })}
-          onTap={() => navigator.push('/doctorMessageScreen', { extras: centerMessageExtras(centerModel) })}
-        />
+        {openMessages ? (
+          <ButtonCard
+            isMobile={isMobile}
+            image="assets/icons/messages.svg"
+            label={t('doctor.centers.messagesTo', { name })}
+            onTap={openMessages}
+          />
+        ) : null}
         <LikeWidget
           isMobile={isMobile}
           isLike={liked}

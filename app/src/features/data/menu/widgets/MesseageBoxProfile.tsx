@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { messageTime, type ConversationSummary } from '@/features/data/message';
 import styles from './MenuWidgets.module.css';
@@ -12,6 +13,7 @@ const DOCTOR_PICTURE = 'assets/images/doctor_image.jpg';
 /** One conversation of the list: the doctor, the last message with its time, the unread badge. */
 export function MesseageBoxProfile({ isMobile, conversation }: MesseageBoxProfileProps) {
   const navigator = useNavigator();
+  const t = useT();
   const picture = isMobile ? 45 : 80;
   const open = () =>
     navigator.push('/doctorMessageScreen', {
@@ -26,7 +28,7 @@ export function MesseageBoxProfile({ isMobile, conversation }: MesseageBoxProfil
           <span className={styles.messageName}>{conversation.doctorName}</span>
           <span className={styles.messageLine}>
             {time ? `${time} · ` : ''}
-            {conversation.lastText}
+            {conversation.lastIsPicture ? t('message.picture.inList') : conversation.lastText}
           </span>
         </span>
         {conversation.unread > 0 ? (

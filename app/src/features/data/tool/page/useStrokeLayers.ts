@@ -1,15 +1,15 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { CommittedStrokeLayer } from '@/features/data/tool/model/whiteboard/CommittedStrokeLayer';
 import { layerCanvas, type Size } from '@/features/data/tool/model/whiteboard/SketchCanvas';
-import { SketchPainter } from '@/features/data/tool/model/whiteboard/SketchPainter';
 import type { WhiteboardStrokes } from '@/features/data/tool/model/whiteboard/WhiteboardStrokes';
-import { sizeCanvas } from '@/features/data/tool/widgets/whiteboard/surfaceCanvas';
+import { currentStrokeLayer, type CurrentStrokeLayer } from '@/features/data/tool/widgets/whiteboard/currentStrokeLayer';
+import { committedSurface } from '@/features/data/tool/widgets/whiteboard/surfaceCanvas';
 
 /**
  * The board's two canvases: the committed strokes, painted on top as strokes arrive and in full
- * only when needed, and the stroke in progress alone, so its cost per paint does not grow with the
- * board. The stroke in progress changes at most once a frame (the gesture batches its moves), so
- * each change is painted at once, in the frame it belongs to.
+ * only when needed, and the stroke in progress alone (off this thread where it can be), so its cost
+ * per paint does not grow with the board. The stroke in progress changes at most once a frame (the
+ * gesture batches its moves), so each change is passed on at once, in the frame it belongs to.
  */
 export function useStrokeLayers(
   strokes: WhiteboardStrokes,
@@ -19,12 +19,14 @@ export function useStrokeLayers(
 ) {
   useEffect(() => {
     const canvas = committedRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context || !size) return;
-    const layer = new CommittedStrokeLayer(layerCanvas(context));
+    const surface = canvas && committedSurface(canvas);
+    if (!surface || !size) return;
+    const layer = new CommittedStrokeLayer(layerCanvas(surface.context));
     let ratio = window.devicePixelRatio || 1;
-    sizeCanvas(canvas, size.width, size.height, ratio);
-    const paint = (force = false) => layer.render(strokes.allStrokes.value, size, force);
+    surface.resize(size.width, size.height, ratio);
+    const paint = (force = false) => {
+      if (layer.render(strokes.allStrokes.value, size, force) !== 'none') surface.present();
+    };
     paint(true);
     const listener = () => paint();
     strokes.allStrokes.addListener(listener);
@@ -33,7 +35,7 @@ export function useStrokeLayers(
       const next = window.devicePixelRatio || 1;
       if (next === ratio) return;
       ratio = next;
-      if (sizeCanvas(canvas, size.width, size.height, ratio)) paint(true);
+      if (surface.resize(size.width, size.height, ratio)) paint(true);
     };
     window.addEventListener('resize', onResize);
     return () => {
@@ -42,19 +44,25 @@ export function useStrokeLayers(
     };
   }, [size, strokes, committedRef]);
 
+  const current = useRef<CurrentStrokeLayer | null>(null);
   useEffect(() => {
     const canvas = currentRef.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context || !size) return;
-    sizeCanvas(canvas, size.width, size.height, window.devicePixelRatio || 1);
-    const target = layerCanvas(context);
-    const paint = () => {
-      context.clearRect(0, 0, size.width, size.height);
-      const current = strokes.currentStroke.value;
-      if (current) new SketchPainter([current]).paint(target, size);
+    if (!canvas) return;
+    const layer = currentStrokeLayer(canvas);
+    current.current = layer;
+    return () => {
+      layer.close();
+      current.current = null;
     };
+  }, [currentRef]);
+
+  useEffect(() => {
+    const layer = current.current;
+    if (!layer || !size) return;
+    layer.resize(size, window.devicePixelRatio || 1);
+    const paint = () => layer.show(strokes.currentStroke.value);
     paint();
     strokes.currentStroke.addListener(paint);
     return () => strokes.currentStroke.removeListener(paint);
-  }, [size, strokes, currentRef]);
+  }, [size, strokes]);
 }

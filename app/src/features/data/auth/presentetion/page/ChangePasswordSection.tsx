@@ -4,12 +4,14 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { AccountAnswered, AccountError, AccountLoading, ChangePassword } from '../bloc/AccountBloc';
 import styles from './AccountSections.module.css';
 
 /** The current and a new password; the parent's other devices are logged out, this one stays. */
 export function ChangePasswordSection({ isMobile }: { isMobile: boolean }) {
   const account = useScreenBloc(newAccountBloc);
+  const t = useT();
   const state = useBlocState(account);
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -22,7 +24,7 @@ export function ChangePasswordSection({ isMobile }: { isMobile: boolean }) {
         () => {
           setCurrent('');
           setNext('');
-          displaySnackBar('Your password has been changed');
+          displaySnackBar(t('auth.changePassword.changed'));
         },
       );
     } else if (answer instanceof AccountError) {
@@ -33,7 +35,7 @@ export function ChangePasswordSection({ isMobile }: { isMobile: boolean }) {
   const change = () => {
     if (account.state instanceof AccountLoading) return;
     if (current === '' || next === '') {
-      displaySnackBar('Please fill in all fields.');
+      displaySnackBar(t('auth.fillAll'));
       return;
     }
     account.add(new ChangePassword(current, next));
@@ -43,11 +45,11 @@ export function ChangePasswordSection({ isMobile }: { isMobile: boolean }) {
   return (
     <form className={styles.section} aria-labelledby="change-password-title" onSubmit={(e) => e.preventDefault()} noValidate>
       <h2 id="change-password-title" className={styles.title}>
-        Change Password
+        {t('auth.changePassword.title')}
       </h2>
       <CustomTextfield
         {...look}
-        label="Current Password"
+        label={t('auth.changePassword.current')}
         value={current}
         onChange={setCurrent}
         obscureText
@@ -59,7 +61,7 @@ export function ChangePasswordSection({ isMobile }: { isMobile: boolean }) {
       />
       <CustomTextfield
         {...look}
-        label="New Password"
+        label={t('auth.newPassword')}
         value={next}
         onChange={setNext}
         inputRef={nextRef}
@@ -72,7 +74,7 @@ export function ChangePasswordSection({ isMobile }: { isMobile: boolean }) {
       />
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Change Password"
+        label={t('auth.changePassword.title')}
         backgroundColor="var(--accent)"
         margin="8px 0"
         isLoading={state instanceof AccountLoading}

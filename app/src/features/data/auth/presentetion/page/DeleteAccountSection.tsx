@@ -4,6 +4,7 @@ import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { CustomTextfield } from '@/common/widgets/CustomTextfield';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { forgetAccountOnDevice } from '@/core/network/session';
 import { useNavigator } from '@/core/routes/RouterView';
 import { showCustomDialog } from '@/utils/functions/showCustomDialog';
@@ -11,29 +12,29 @@ import { AccountAnswered, AccountError, AccountLoading, DeleteAccount } from '..
 import styles from './AccountSections.module.css';
 
 const DANGER = '#b3261e';
-export const ACCOUNT_DELETED = 'Your account has been deleted';
 
 /** The end of the account, at the end of the profile; a dialog asks for the password first. */
 export function DeleteAccountSection({ isMobile }: { isMobile: boolean }) {
   const navigator = useNavigator();
+  const t = useT();
   const open = async () => {
     const deleted = await showCustomDialog<true>((close) => <DeleteAccountDialog isMobile={isMobile} close={close} />, {
-      label: 'Delete your account',
+      label: t('auth.deleteAccount.dialogLabel'),
     });
     if (!deleted) return;
     await forgetAccountOnDevice();
     navigator.go('/welcome');
-    displaySnackBar(ACCOUNT_DELETED);
+    displaySnackBar(t('auth.deleteAccount.deleted'));
   };
   return (
     <section className={`${styles.section} ${styles.danger}`} aria-labelledby="delete-account-title">
       <h2 id="delete-account-title" className={`${styles.title} ${styles.dangerText}`}>
-        Delete Account
+        {t('auth.deleteAccount.title')}
       </h2>
-      <p className={styles.text}>Deletes your account and everything in it, for good.</p>
+      <p className={styles.text}>{t('auth.deleteAccount.text')}</p>
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Delete Account"
+        label={t('auth.deleteAccount.title')}
         backgroundColor={DANGER}
         labelColor="#ffffff"
         margin="8px 0"
@@ -45,6 +46,7 @@ export function DeleteAccountSection({ isMobile }: { isMobile: boolean }) {
 
 function DeleteAccountDialog({ isMobile, close }: { isMobile: boolean; close: (deleted?: true) => void }) {
   const account = useScreenBloc(newAccountBloc);
+  const t = useT();
   const state = useBlocState(account);
   const [password, setPassword] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
@@ -60,7 +62,7 @@ function DeleteAccountDialog({ isMobile, close }: { isMobile: boolean; close: (d
   const confirm = () => {
     if (account.state instanceof AccountLoading) return;
     if (password === '') {
-      setFailure('Please enter your password');
+      setFailure(t('auth.deleteAccount.enterPassword'));
       return;
     }
     setFailure(null);
@@ -69,17 +71,17 @@ function DeleteAccountDialog({ isMobile, close }: { isMobile: boolean; close: (d
 
   return (
     <form className={styles.dialog} onSubmit={(e) => e.preventDefault()} noValidate>
-      <h2 className={`${styles.dialogTitle} ${styles.dangerText}`}>Delete your account?</h2>
-      <p className={styles.text}>This cannot be undone. Deleted with your account:</p>
+      <h2 className={`${styles.dialogTitle} ${styles.dangerText}`}>{t('auth.deleteAccount.dialogTitle')}</h2>
+      <p className={styles.text}>{t('auth.deleteAccount.dialogText')}</p>
       <ul className={styles.list}>
-        <li>your profile and photo</li>
-        <li>your appointments (their times become free)</li>
-        <li>every test answer and result</li>
-        <li>your sessions on every device</li>
+        <li>{t('auth.deleteAccount.profile')}</li>
+        <li>{t('auth.deleteAccount.appointments')}</li>
+        <li>{t('auth.deleteAccount.tests')}</li>
+        <li>{t('auth.deleteAccount.sessions')}</li>
       </ul>
       <CustomTextfield
         isMobile={isMobile}
-        label="Password"
+        label={t('auth.password')}
         value={password}
         onChange={setPassword}
         obscureText
@@ -97,10 +99,10 @@ function DeleteAccountDialog({ isMobile, close }: { isMobile: boolean; close: (d
         </p>
       )}
       <div className={styles.actions}>
-        <CustomButtonWidget isMobile={isMobile} label="Cancel" backgroundColor="var(--accent)" margin="0" onTap={() => close()} />
+        <CustomButtonWidget isMobile={isMobile} label={t('auth.deleteAccount.cancel')} backgroundColor="var(--accent)" margin="0" onTap={() => close()} />
         <CustomButtonWidget
           isMobile={isMobile}
-          label="Delete Account"
+          label={t('auth.deleteAccount.title')}
           backgroundColor={DANGER}
           labelColor="#ffffff"
           margin="0"

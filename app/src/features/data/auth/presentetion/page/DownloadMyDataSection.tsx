@@ -2,6 +2,7 @@ import { newAccountBloc } from '@/appBlocs';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { platform } from '@/core/platform';
 import type { ExportedFile } from '@/features/data/auth/data/datasource/AuthenticationUserDatasource';
 import { AccountAnswered, AccountError, AccountLoading, DownloadUserData } from '../bloc/AccountBloc';
@@ -10,6 +11,7 @@ import styles from './AccountSections.module.css';
 /** One file with everything the service keeps about the parent: saved by the browser, shared on phones. */
 export function DownloadMyDataSection({ isMobile }: { isMobile: boolean }) {
   const account = useScreenBloc(newAccountBloc);
+  const t = useT();
   const state = useBlocState(account);
 
   useBlocListener(account, (answer) => {
@@ -19,10 +21,10 @@ export function DownloadMyDataSection({ isMobile }: { isMobile: boolean }) {
         (file) => {
           const { fileName, data } = file as ExportedFile;
           platform()
-            .shareFile(fileName, data, 'Your Quorvel data')
+            .shareFile(fileName, data, t('auth.myData.shareTitle'))
             .then(
-              () => displaySnackBar('Your data file is ready'),
-              (error: unknown) => displaySnackBar(`Error while saving: ${String(error)}`),
+              () => displaySnackBar(t('auth.myData.ready')),
+              (error: unknown) => displaySnackBar(t('auth.saveError', { error: String(error) })),
             );
         },
       );
@@ -34,12 +36,12 @@ export function DownloadMyDataSection({ isMobile }: { isMobile: boolean }) {
   return (
     <section className={styles.section} aria-labelledby="my-data-title">
       <h2 id="my-data-title" className={styles.title}>
-        Your Data
+        {t('auth.myData.title')}
       </h2>
-      <p className={styles.text}>Your profile, appointments and every test answer and result, in one file.</p>
+      <p className={styles.text}>{t('auth.myData.text')}</p>
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Download my data"
+        label={t('auth.myData.button')}
         backgroundColor="var(--accent)"
         margin="8px 0"
         isLoading={state instanceof AccountLoading}

@@ -2,6 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/common/widgets/overlayStore';
+import { currentLanguage, setLanguage, startLanguage } from '@/core/i18n';
+import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
+import { MemoryPreferences } from '@/core/platform/webStorage';
 import { ApiResult } from '@/core/network/ApiResult';
 import { platform, setPlatform, type Platform } from '@/core/platform';
 import { flush } from '@/features/data/blocTesting';
@@ -139,5 +142,57 @@ describe('EditProfileScreen', () => {
     expect(screen.queryByLabelText('What’s your first name?')).toBeNull();
     await events.click(screen.getByRole('button', { name: 'Try Again' }));
     expect((await screen.findByLabelText<HTMLInputElement>('What’s your first name?')).value).toBe('Maya');
+  });
+});
+
+describe('the Language row of the Profile tab', () => {
+  let preferences: MemoryPreferences;
+  beforeEach(async () => {
+    SharedPreferencesData.reset();
+    preferences = new MemoryPreferences();
+    await SharedPreferencesData.init(preferences);
+    repository.fetchUserData.mockResolvedValue(ApiResult.success(user({ birthdate: '2015-06-01' })));
+  });
+  afterEach(async () => {
+    repository.fetchUserData.mockResolvedValue(ApiResult.success(maya));
+    SharedPreferencesData.reset();
+    await setLanguage('en');
+  });
+
+  const choose = async (events: ReturnType<typeof userEvent.setup>, name: string) => {
+    await events.click(screen.getByRole('radio', { name }));
+    await act(flush);
+  };
+
+  it('redraws the tab in the language and digits chosen, keeps what was typed, and keeps the choice', async () => {
+    const events = await showProfile();
+    await events.clear(firstName());
+    await events.type(firstName(), 'Amara');
+    expect(screen.queryByRole('radiogroup', { name: 'Digits' })).toBeNull();
+
+    await choose(events, 'العربية');
+    const arabicFirstName = await screen.findByLabelText<HTMLInputElement>('ما اسمك الأول؟');
+    expect(arabicFirstName.value).toBe('Amara');
+    expect(screen.getByRole('button', { name: 'حفظ التغييرات' })).toBeTruthy();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(SharedPreferencesData.languageChoice()).toEqual({ language: 'ar', digits: 'arab' });
+    expect(screen.getByRole('button', { name: 'تاريخ الميلاد: ٢٠١٥/٠٦/٠١' })).toBeTruthy();
+
+    await choose(events, 'غربية 123');
+    expect(screen.getByRole('button', { name: 'تاريخ الميلاد: 2015/06/01' })).toBeTruthy();
+    expect(SharedPreferencesData.languageChoice()).toEqual({ language: 'ar', digits: 'latn' });
+
+    // A new start on an English device opens in the language chosen here.
+    await SharedPreferencesData.init(preferences);
+    await startLanguage(['en-US']);
+    expect(currentLanguage()).toBe('ar');
+
+    await choose(events, 'English');
+    expect(firstName().value).toBe('Amara');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(screen.queryByRole('radiogroup', { name: 'الأرقام' })).toBeNull();
+    // Arabic comes back with the digits chosen before.
+    await choose(events, 'العربية');
+    expect(screen.getByRole('radio', { name: 'غربية 123' })).toBeChecked();
   });
 });

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { newAuthenticationBloc, useAuthenticationBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
@@ -15,6 +14,7 @@ import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { showCustomDialog } from '@/utils/functions/showCustomDialog';
 import { useBlocListener, useScreenBloc } from '@/core/bloc/hooks';
+import { formatDate, localDigits, useT } from '@/core/i18n';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { DisplayInformationUser, UpdateUserProfile, UploadPhoto } from '../bloc/AuthenticationEvent';
 import {
@@ -33,10 +33,12 @@ import { NAME_CHARACTERS } from './nameCharacters';
 import { ChangePasswordSection } from './ChangePasswordSection';
 import { DownloadMyDataSection } from './DownloadMyDataSection';
 import { DeleteAccountSection } from './DeleteAccountSection';
+import { LanguageSection } from './LanguageSection';
 
 /** The parent's profile: photo, names, e-mail, the child's birth date and gender, address, notes. */
 export function EditProfileScreen() {
   const isMobile = useIsMobile();
+  const t = useT();
   const shared = useAuthenticationBloc();
   const bloc = useScreenBloc(newAuthenticationBloc, () => new DisplayInformationUser());
   const [state, dispatch] = useReducer(profileFormReducer, initialProfileFormState);
@@ -102,7 +104,7 @@ export function EditProfileScreen() {
           close={close}
         />
       ),
-      { label: 'Date of birth' },
+      { label: t('auth.profile.birthDate') },
     );
     if (day) dispatch({ type: 'birthDayPicked', day });
   };
@@ -111,7 +113,7 @@ export function EditProfileScreen() {
     const chosen = await showCustomDialog<'male' | 'female'>(
       (close) => <GenderDialogWidget isMobile={isMobile} gender={gender} close={close} />,
       {
-        label: 'Gender',
+        label: t('auth.profile.gender'),
       },
     );
     if (chosen) dispatch({ type: 'genderPicked', gender: chosen });
@@ -120,9 +122,15 @@ export function EditProfileScreen() {
   if (phase === 'loading') return <LoadingProgressWidget />;
   if (phase === 'offline') return <NotConnectionInternetScreen extraData={retry} />;
 
-  const birthShown = birthDay ? format(birthDay, 'yyyy/MM/dd') : birthText;
   const birthGrey = !birthDay && birthText === NO_BIRTH_DATE;
-  const genderShown = gender === 'male' ? 'Male' : gender === 'female' ? 'Female' : NO_GENDER;
+  const birthShown = birthDay
+    ? formatDate(birthDay, 'yyyy/MM/dd')
+    : birthGrey
+      ? t('auth.profile.noBirthDate')
+      : localDigits(birthText);
+  const genderShown = t(
+    gender === 'male' ? 'auth.profile.male' : gender === 'female' ? 'auth.profile.female' : 'auth.profile.noGender',
+  );
   const fieldLook = {
     borderColor: 'var(--accent)',
     fillColor: 'var(--pale-blue)',
@@ -137,7 +145,7 @@ export function EditProfileScreen() {
           className={`${styles.page} ${isMobile ? '' : styles.wide}`}
           onSubmit={(event) => event.preventDefault()}
           noValidate
-          aria-label="Your profile"
+          aria-label={t('auth.profile.form')}
         >
           <OfflineNote />
           <div className={styles.avatarBox}>
@@ -148,7 +156,7 @@ export function EditProfileScreen() {
               lastName={user?.lastName ?? ''}
               size={isMobile ? 104 : 168}
             />
-            <button type="button" className={styles.cameraBadge} aria-label="Change photo" onClick={() => setSheetOpen(true)}>
+            <button type="button" className={styles.cameraBadge} aria-label={t('auth.profile.changePhoto')} onClick={() => setSheetOpen(true)}>
               <SvgIcon src="assets/icons/camera.svg" size={isMobile ? 16 : 20} color="var(--text-dark)" />
             </button>
           </div>
@@ -158,7 +166,7 @@ export function EditProfileScreen() {
           <div className={styles.fields}>
             <CustomTextfield
               isMobile={isMobile}
-              label="What’s your first name?"
+              label={t('auth.profile.firstName')}
               value={firstName}
               onChange={typed('firstName')}
               inputFilter={NAME_CHARACTERS}
@@ -168,7 +176,7 @@ export function EditProfileScreen() {
             />
             <CustomTextfield
               isMobile={isMobile}
-              label="And your last name?"
+              label={t('auth.profile.lastName')}
               value={lastName}
               onChange={typed('lastName')}
               inputFilter={NAME_CHARACTERS}
@@ -178,7 +186,7 @@ export function EditProfileScreen() {
             />
             <CustomTextfield
               isMobile={isMobile}
-              label="Your Email"
+              label={t('auth.profile.email')}
               value={email}
               onChange={typed('email')}
               keyboard="email"
@@ -190,7 +198,7 @@ export function EditProfileScreen() {
               type="button"
               className={styles.pickBox}
               onClick={() => void openDatePicker()}
-              aria-label={`Date of birth: ${birthShown}`}
+              aria-label={t('auth.profile.birthDateBox', { date: birthShown })}
             >
               <span className={birthGrey ? styles.grey : undefined}>{birthShown}</span>
               <SvgIcon src="assets/icons/calendar_tick_icon.svg" size={isMobile ? 20 : 24} />
@@ -199,7 +207,7 @@ export function EditProfileScreen() {
               type="button"
               className={styles.pickBox}
               onClick={() => void openGenderDialog()}
-              aria-label={`Gender: ${genderShown}`}
+              aria-label={t('auth.profile.genderBox', { gender: genderShown })}
             >
               <span className={gender === NO_GENDER ? styles.grey : undefined}>{genderShown}</span>
             </button>
@@ -207,28 +215,29 @@ export function EditProfileScreen() {
 
           <TextSection
             isMobile={isMobile}
-            title="Address"
+            title={t('auth.profile.address')}
             icon="assets/icons/location-tick.svg"
-            hint="open the map and set your current location"
+            hint={t('auth.profile.addressHint')}
             value={address}
             onChange={typed('address')}
           />
           <TextSection
             isMobile={isMobile}
-            title="More Detail About You"
+            title={t('auth.profile.moreDetail')}
             icon="assets/icons/info-circle.svg"
-            hint="Enter Your Info Here..."
+            hint={t('auth.profile.moreDetailHint')}
             value={description}
             onChange={typed('description')}
           />
           <CustomButtonWidget
             isMobile={isMobile}
-            label="Save Change"
+            label={t('auth.profile.save')}
             backgroundColor="var(--accent)"
             margin="32px 0"
             onTap={save}
           />
         </form>
+        <LanguageSection />
         <ChangePasswordSection isMobile={isMobile} />
         <DownloadMyDataSection isMobile={isMobile} />
         <DeleteAccountSection isMobile={isMobile} />
@@ -283,6 +292,7 @@ function Avatar({
   firstName: string;
   lastName: string;
 }) {
+  const t = useT();
   const [preview, setPreview] = useState<string | null>(null);
   useEffect(() => {
     if (!photo) {
@@ -296,14 +306,14 @@ function Avatar({
   return (
     <span className={styles.avatar} style={{ width: size, height: size }}>
       {preview ? (
-        <img src={preview} alt="Your new photo" width={size} height={size} className={styles.avatarImage} />
+        <img src={preview} alt={t('auth.profile.newPhoto')} width={size} height={size} className={styles.avatarImage} />
       ) : (
         <UserAvatar
           photo={url}
           firstName={firstName}
           lastName={lastName}
           size={size}
-          alt="Your photo"
+          alt={t('auth.profile.photo')}
           className={styles.avatarImage}
         />
       )}

@@ -8,6 +8,7 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { UserParam } from '@/features/data/auth/data/model/UserParam';
 import { LogInRequest } from '../bloc/AuthenticationEvent';
@@ -18,6 +19,7 @@ import { useAuthenticationReactions } from './useAuthenticationReactions';
 export function LogInScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
+  const t = useT();
   const authentication = useAuthenticationBloc();
   const state = useBlocState(authentication);
   const [email, setEmail] = useState('');
@@ -29,7 +31,7 @@ export function LogInScreen() {
     // One request per tap, however fast the taps come: the first one's answer decides.
     if (authentication.state instanceof AuthenticationLoading) return;
     if (email === '' || password === '') {
-      displaySnackBar('Please fill in all fields.');
+      displaySnackBar(t('auth.fillAll'));
       return;
     }
     // Sent as typed; the names are fillers the log-in request does not send.
@@ -39,13 +41,13 @@ export function LogInScreen() {
   return (
     <FadeInPage>
       <ResponsiveLayout>
-        <AppBarWidget title="Back" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('common.back')} isIcon isMobile={isMobile} />
         <main className={styles.page}>
           <form className={styles.column} onSubmit={(event) => event.preventDefault()} noValidate>
             <img className={styles.picture} src="/assets/images/logIn_image.svg" alt="" />
             <CustomTextfield
               isMobile={isMobile}
-              label="Email"
+              label={t('auth.email')}
               value={email}
               onChange={setEmail}
               keyboard="email"
@@ -57,7 +59,7 @@ export function LogInScreen() {
             />
             <CustomTextfield
               isMobile={isMobile}
-              label="Password"
+              label={t('auth.password')}
               value={password}
               onChange={setPassword}
               inputRef={passwordRef}
@@ -71,12 +73,12 @@ export function LogInScreen() {
             />
             <div className={styles.linkRow}>
               <button type="button" className={styles.link} onClick={() => navigator.push('/send_email')}>
-                Forget Password?
+                {t('auth.login.forgot')}
               </button>
             </div>
             <CustomButtonWidget
               isMobile={isMobile}
-              label="LogIn"
+              label={t('auth.login.button')}
               backgroundColor="var(--accent)"
               isLoading={state instanceof AuthenticationLoading}
               onTap={logIn}

@@ -10,6 +10,7 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { AccountAnswered, AccountError, AccountLoading, ResetPassword, SendRecoveryCode } from '../bloc/AccountBloc';
 import { SendEmailScreen } from './SendEmailScreen';
@@ -17,7 +18,6 @@ import styles from './AuthScreen.module.css';
 
 /** A new code may be asked for this long after the last one. */
 export const RESEND_AFTER_MS = 60_000;
-export const PASSWORD_CHANGED = 'Your password has been changed. Please log in.';
 const DIGITS = /\d/;
 
 /** Second step of password recovery: the mailed code and the new password. */
@@ -30,6 +30,7 @@ export function SendEmailCodeScreen({ email }: { email: string }) {
 function EnterCode({ email }: { email: string }) {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
+  const t = useT();
   const account = useScreenBloc(newAccountBloc);
   const state = useBlocState(account);
   const [code, setCode] = useState('');
@@ -51,10 +52,10 @@ function EnterCode({ email }: { email: string }) {
         () => {
           if (next.request instanceof ResetPassword) {
             navigator.go('login');
-            displaySnackBar(PASSWORD_CHANGED);
+            displaySnackBar(t('auth.code.passwordChanged'));
           } else {
             setSentAt(Date.now());
-            displaySnackBar('A new code is on its way');
+            displaySnackBar(t('auth.code.newCodeSent'));
           }
         },
       );
@@ -67,7 +68,7 @@ function EnterCode({ email }: { email: string }) {
   const reset = () => {
     if (busy) return;
     if (code === '' || password === '') {
-      displaySnackBar('Please fill in all fields.');
+      displaySnackBar(t('auth.fillAll'));
       return;
     }
     account.add(new ResetPassword(email, code, password));
@@ -80,16 +81,16 @@ function EnterCode({ email }: { email: string }) {
   return (
     <FadeInPage>
       <ResponsiveLayout>
-        <AppBarWidget title="Back" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('common.back')} isIcon isMobile={isMobile} />
         <main className={styles.page}>
           <form className={styles.column} onSubmit={(event) => event.preventDefault()} noValidate>
             <img className={`${styles.picture} ${styles.codePicture}`} src="/assets/images/enter_code_email_image.svg" alt="" />
             <p className={styles.heading}>
-              We Will Send You One Time Password To <EmailText email={email} className={styles.email} />
+              {t('auth.code.heading')} <EmailText email={email} className={styles.email} />
             </p>
             <CustomTextfield
               {...field}
-              label="Code"
+              label={t('auth.code.code')}
               value={code}
               onChange={setCode}
               keyboard="number"
@@ -102,7 +103,7 @@ function EnterCode({ email }: { email: string }) {
             />
             <CustomTextfield
               {...field}
-              label="New Password"
+              label={t('auth.newPassword')}
               value={password}
               onChange={setPassword}
               inputRef={passwordRef}
@@ -116,13 +117,13 @@ function EnterCode({ email }: { email: string }) {
             {canResend && (
               <div className={styles.linkRow}>
                 <button type="button" className={styles.link} onClick={resend}>
-                  Send the code again
+                  {t('auth.code.resend')}
                 </button>
               </div>
             )}
             <CustomButtonWidget
               isMobile={isMobile}
-              label="OK"
+              label={t('auth.code.ok')}
               backgroundColor="var(--accent)"
               isLoading={busy && state.request instanceof ResetPassword}
               onTap={reset}

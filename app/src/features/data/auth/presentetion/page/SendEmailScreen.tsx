@@ -9,6 +9,7 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { AccountAnswered, AccountError, AccountLoading, SendRecoveryCode } from '../bloc/AccountBloc';
 import styles from './AuthScreen.module.css';
@@ -17,6 +18,7 @@ import styles from './AuthScreen.module.css';
 export function SendEmailScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
+  const t = useT();
   const account = useScreenBloc(newAccountBloc);
   const state = useBlocState(account);
   const [email, setEmail] = useState('');
@@ -34,20 +36,20 @@ export function SendEmailScreen() {
 
   const sendLink = () => {
     if (account.state instanceof AccountLoading) return;
-    if (email.trim() === '') displaySnackBar('Please enter your email address');
+    if (email.trim() === '') displaySnackBar(t('auth.sendEmail.empty'));
     else account.add(new SendRecoveryCode(email.trim()));
   };
   return (
     <FadeInPage>
       <ResponsiveLayout>
-        <AppBarWidget title="Back" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('common.back')} isIcon isMobile={isMobile} />
         <main className={styles.page}>
           <form className={styles.column} onSubmit={(event) => event.preventDefault()} noValidate>
             <img className={`${styles.picture} ${styles.emailPicture}`} src="/assets/images/enter_email_image.svg" alt="" />
-            <h1 className={styles.heading}>Enter Your Email Address</h1>
+            <h1 className={styles.heading}>{t('auth.sendEmail.heading')}</h1>
             <CustomTextfield
               isMobile={isMobile}
-              label="Email"
+              label={t('auth.email')}
               value={email}
               onChange={setEmail}
               keyboard="email"
@@ -59,7 +61,7 @@ export function SendEmailScreen() {
             />
             <CustomButtonWidget
               isMobile={isMobile}
-              label="Send Link"
+              label={t('auth.sendEmail.button')}
               backgroundColor="var(--accent)"
               isLoading={state instanceof AccountLoading}
               onTap={sendLink}

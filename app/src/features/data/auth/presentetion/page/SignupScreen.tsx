@@ -8,6 +8,7 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocState } from '@/core/bloc/hooks';
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { UserParam } from '@/features/data/auth/data/model/UserParam';
 import { SignUpRequest } from '../bloc/AuthenticationEvent';
@@ -20,6 +21,7 @@ import { useAuthenticationReactions } from './useAuthenticationReactions';
 export function SignupScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
+  const t = useT();
   const authentication = useAuthenticationBloc();
   const state = useBlocState(authentication);
   const [firstName, setFirstName] = useState('');
@@ -35,7 +37,7 @@ export function SignupScreen() {
     // One request per tap, however fast the taps come: the first one's answer decides.
     if (authentication.state instanceof AuthenticationLoading) return;
     if (firstName === '' || lastName === '' || email === '' || password === '') {
-      displaySnackBar('Please fill in all fields.');
+      displaySnackBar(t('auth.fillAll'));
       return;
     }
     authentication.add(new SignUpRequest(new UserParam({ email, firstName, lastName, password })));
@@ -45,13 +47,13 @@ export function SignupScreen() {
   return (
     <FadeInPage>
       <ResponsiveLayout>
-        <AppBarWidget title="Back" isIcon isMobile={isMobile} />
+        <AppBarWidget title={t('common.back')} isIcon isMobile={isMobile} />
         <main className={styles.page}>
           <form className={styles.column} onSubmit={(event) => event.preventDefault()} noValidate>
             <img className={styles.picture} src="/assets/images/signUp_image.svg" alt="" />
             <CustomTextfield
               {...field}
-              label="FirstName"
+              label={t('auth.signUp.firstName')}
               value={firstName}
               onChange={setFirstName}
               inputFilter={NAME_CHARACTERS}
@@ -62,7 +64,7 @@ export function SignupScreen() {
             />
             <CustomTextfield
               {...field}
-              label="LastName"
+              label={t('auth.signUp.lastName')}
               value={lastName}
               onChange={setLastName}
               inputRef={lastNameRef}
@@ -74,7 +76,7 @@ export function SignupScreen() {
             />
             <CustomTextfield
               {...field}
-              label="Email"
+              label={t('auth.email')}
               value={email}
               onChange={setEmail}
               inputRef={emailRef}
@@ -86,7 +88,7 @@ export function SignupScreen() {
             />
             <CustomTextfield
               {...field}
-              label="Password"
+              label={t('auth.password')}
               value={password}
               onChange={setPassword}
               inputRef={passwordRef}
@@ -99,12 +101,12 @@ export function SignupScreen() {
             />
             <div className={styles.linkRow}>
               <button type="button" className={styles.link} onClick={() => navigator.go('login')}>
-                Already have an account?
+                {t('auth.signUp.haveAccount')}
               </button>
             </div>
             <CustomButtonWidget
               isMobile={isMobile}
-              label="Sign Up"
+              label={t('auth.signUp.button')}
               backgroundColor="var(--accent)"
               isLoading={state instanceof AuthenticationLoading}
               onTap={signUp}

@@ -7,12 +7,11 @@ import { useFavorite } from '@/common/widgets/favorites';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { localDigits, useT } from '@/core/i18n';
-import { useNavigator } from '@/core/routes/RouterView';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import { BoxDetailWidget } from '@/features/data/doctor/widgets/BoxDetailWidget';
 import { ButtonCard } from '@/features/data/doctor/widgets/ButtonCard';
 import { genderText } from '@/features/data/doctor/widgets/doctorTexts';
-import { centerMessageExtras } from '@/features/data/doctor/widgets/NearbyCardWidget';
+import { useCenterMessages } from '@/features/data/doctor/widgets/NearbyCardWidget';
 import { ReadOnlyFieldWidget } from '@/features/data/doctor/widgets/ReadOnlyFieldWidget';
 import { SpecialtiesListWidget } from '@/features/data/doctor/widgets/SpecialtiesListWidget';
 import { DetailSection } from './DetailSection';
@@ -28,8 +27,8 @@ export interface NearbyCenterDetailsScreenProps {
 export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsScreenProps) {
   const t = useT();
   const isMobile = useIsMobile();
-  const navigator = useNavigator();
   const [isLike, toggleLike] = useFavorite('center', centerModel?.id);
+  const openMessages = useCenterMessages(centerModel);
   const appBar = <AppBarWidget title={t('doctor.center.title')} isIcon isMobile={isMobile} />;
   if (!centerModel)
     return (
@@ -78,13 +77,15 @@ export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsSc
                 isLike={isLike}
                 onTap={toggleLike}
               />
-              <ButtonCard
-                isMobile={isMobile}
-                image="assets/icons/messages.svg"
-                label={t('doctor.card.messages')}
-                margin="0"
-                onTap={() => navigator.push('/doctorMessageScreen', { extras: centerMessageExtras(centerModel) })}
-              />
+              {openMessages ? (
+                <ButtonCard
+                  isMobile={isMobile}
+                  image="assets/icons/messages.svg"
+                  label={t('doctor.card.messages')}
+                  margin="0"
+                  onTap={openMessages}
+                />
+              ) : null}
             </div>
           </div>
           <hr className={styles.divider} />

@@ -1,5 +1,5 @@
 import { t } from '@/core/i18n';
-import type { Rect, SketchCanvas } from '@/features/data/tool/model/whiteboard/SketchCanvas';
+import type { Rect, SketchCanvas, SketchContext } from '@/features/data/tool/model/whiteboard/SketchCanvas';
 import { SketchPainter } from '@/features/data/tool/model/whiteboard/SketchPainter';
 import type { Stroke } from '@/features/data/tool/model/whiteboard/Stroke';
 
@@ -7,18 +7,79 @@ export const SURFACE_COLOR = '#F5F0CD';
 export const SURFACE_RADIUS = 12;
 export const BACKGROUND_OPACITY = 0.3;
 
+const pixelSize = (width: number, height: number, ratio: number) =>
+  [Math.max(1, Math.round(width * ratio)), Math.max(1, Math.round(height * ratio))] as const;
+
 /**
  * Gives the canvas `ratio` pixels per logical pixel (sharp lines on a phone) and lets painters
  * draw in logical pixels. Returns false when nothing changed.
  */
 export function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: number, ratio: number): boolean {
-  const pixelWidth = Math.max(1, Math.round(width * ratio));
-  const pixelHeight = Math.max(1, Math.round(height * ratio));
+  const [pixelWidth, pixelHeight] = pixelSize(width, height, ratio);
   if (canvas.width === pixelWidth && canvas.height === pixelHeight) return false;
   canvas.width = pixelWidth;
   canvas.height = pixelHeight;
   canvas.getContext('2d')?.setTransform(pixelWidth / width, 0, 0, pixelHeight / height, 0, 0);
   return true;
+}
+
+/** Where the committed strokes are painted, and how they reach the screen. */
+export interface CommittedSurface {
+  readonly context: SketchContext;
+  /** Like sizeCanvas: false when nothing changed (a change clears the picture). */
+  resize(width: number, height: number, ratio: number): boolean;
+  /** Shows what was painted since the last call. */
+  present(): void;
+}
+
+const committedSurfaces = new WeakMap<HTMLCanvasElement, CommittedSurface>();
+
+/**
+ * The committed strokes' surface on `canvas` (one per canvas, as a canvas keeps its first kind of
+ * context). Where the browser can, they are painted offscreen and handed to the canvas as a bitmap
+ * per change: a 2-D canvas on screen is copied out to the compositor in every frame the page paints,
+ * even unchanged, which costs a drawing finger a frame now and then on a slow phone.
+ */
+export function committedSurface(canvas: HTMLCanvasElement): CommittedSurface | null {
+  const known = committedSurfaces.get(canvas);
+  if (known) return known;
+  const offscreen = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1) : null;
+  const offscreenContext = offscreen?.getContext('2d');
+  const renderer = offscreenContext ? canvas.getContext('bitmaprenderer') : null;
+  let surface: CommittedSurface | null = null;
+  if (offscreen && offscreenContext && renderer) {
+    let scale = [1, 1];
+    surface = {
+      context: offscreenContext,
+      resize(width, height, ratio) {
+        const [pixelWidth, pixelHeight] = pixelSize(width, height, ratio);
+        if (offscreen.width === pixelWidth && offscreen.height === pixelHeight) return false;
+        offscreen.width = pixelWidth;
+        offscreen.height = pixelHeight;
+        scale = [pixelWidth / width, pixelHeight / height];
+        offscreenContext.setTransform(scale[0], 0, 0, scale[1], 0, 0);
+        return true;
+      },
+      present() {
+        // Handing the bitmap over empties the offscreen canvas: it gets the picture back to paint on.
+        const bitmap = offscreen.transferToImageBitmap();
+        offscreenContext.setTransform(1, 0, 0, 1, 0, 0);
+        offscreenContext.drawImage(bitmap, 0, 0);
+        offscreenContext.setTransform(scale[0], 0, 0, scale[1], 0, 0);
+        renderer.transferFromImageBitmap(bitmap);
+      },
+    };
+  } else {
+    const context = canvas.getContext('2d');
+    if (context)
+      surface = {
+        context,
+        resize: (width, height, ratio) => sizeCanvas(canvas, width, height, ratio),
+        present: () => undefined,
+      };
+  }
+  if (surface) committedSurfaces.set(canvas, surface);
+  return surface;
 }
 
 /**
