@@ -92,7 +92,7 @@ describe('home, appointments, notifications and payment in Arabic', () => {
     expect(await notices.first().textContent()).toContain(ar('notification.unread'));
     expect(await notices.first().textContent()).toMatch(/ الساعة [٠-٩]{2}:[٠-٩]{2}$/);
     // The service writes it in Arabic too, the doctor's name aside.
-    expect(await notices.first().textContent()).toMatch(/^غير مقروء: \S*[\u0621-\u064A]{3}/);
+    expect(await notices.first().textContent()).toMatch(/^غير مقروء: [\u0621-\u064A]{2,} /);
     await checkScreen(page, 'notifications', allowed);
     // Back on Home the drawer is still open over it.
     await page.goBack();
