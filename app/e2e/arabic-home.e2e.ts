@@ -30,8 +30,10 @@ async function checkScreen(page: Page, name: string, allowed: string[], back = t
 describe('home, appointments, notifications and payment in Arabic', () => {
   it('a parent with appointments walks them in Arabic, right to left', { timeout: 120_000 }, async () => {
     const parent = await registerParent(running.product);
-    await book(running.product, parent, 101, 0, { time: '12:30' });
-    await book(running.product, parent, 102, 1);
+    // As an Arabic-speaking parent describes the problem.
+    const description = 'تأخر في الكلام منذ سن الثالثة';
+    await book(running.product, parent, 101, 0, { time: '12:30', description });
+    await book(running.product, parent, 102, 1, { description });
     const [approved] = await appointmentsOf(running.product, parent);
     await setStatus(running.product, approved.id, 'APPROVED');
     const allowed = [parent.firstName, parent.lastName, parent.email, 'Quorvel', ...(await doctorNames(parent))];
@@ -90,7 +92,7 @@ describe('home, appointments, notifications and payment in Arabic', () => {
     expect(await notices.first().textContent()).toContain(ar('notification.unread'));
     expect(await notices.first().textContent()).toMatch(/ الساعة [٠-٩]{2}:[٠-٩]{2}$/);
     // The service writes it in Arabic too, the doctor's name aside.
-    expect(await notices.first().textContent()).toMatch(/^غير مقروء: \S*[\u0621-\u064A]{3}/);
+    expect(await notices.first().textContent()).toMatch(/^غير مقروء: [\u0621-\u064A]{2,} /);
     await checkScreen(page, 'notifications', allowed);
     // Back on Home the drawer is still open over it.
     await page.goBack();
