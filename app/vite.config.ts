@@ -45,13 +45,16 @@ export default defineConfig({
               plugins: [
                 {
                   // Answers are per parent and per language: the key carries a digest of the session's
-                  // token and the language asked for, so an offline copy is never in the other language.
+                  // token and the language asked for, so an offline copy is never another parent's nor in
+                  // the other language. In the query: the cache compares addresses without their fragment.
                   cacheKeyWillBeUsed: async ({ request }) => {
                     const token = request.headers.get('authorization') ?? '';
                     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
                     const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-                    const language = encodeURIComponent(request.headers.get('accept-language') ?? '');
-                    return `${request.url}#${hex}#${language}`;
+                    const key = new URL(request.url);
+                    key.searchParams.set('copy-of', hex);
+                    key.searchParams.set('language', request.headers.get('accept-language') ?? '');
+                    return key.href;
                   },
                   // Read only when the service was not reached: the app marks such an answer as a copy
                   // (the header connectivity.ts reads).

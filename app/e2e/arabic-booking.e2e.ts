@@ -14,11 +14,8 @@ const button = (scope: Page | Locator, name: string | RegExp) =>
 const DOCTOR = 'Maren Oakhurst';
 const ARABIC_DIGITS = /^[٠-٩]+$/;
 
-/**
- * What the service may still answer in Latin letters on these screens: people's names and
- * addresses, and the catalogue's own texts (specialties, degrees, descriptions) as it answers them.
- */
-async function serviceTexts(product: Product, parent: Parent): Promise<string[]> {
+/** What stays in Latin letters on these screens: the doctors' and centers' names and addresses, as the service has them. */
+async function namesAndAddresses(product: Product, parent: Parent): Promise<string[]> {
   const get = async (path: string) => {
     const res = await fetch(`${product.url}/api${path}`, {
       headers: { authorization: `Bearer ${parent.token}`, 'accept-language': 'ar' },
@@ -26,19 +23,10 @@ async function serviceTexts(product: Product, parent: Parent): Promise<string[]>
     return (await res.json()).data as any[];
   };
   const [doctors, centers] = await Promise.all([get('/doctor_info/'), get('/center/')]);
-  const texts = [
-    ...doctors.flatMap((d) => [
-      `${d.user.first_name} ${d.user.last_name}`,
-      d.user.address,
-      d.degree,
-      d.description,
-      d.user.description,
-      d.specialities.name,
-    ]),
-    ...centers.flatMap((c) => [c.name, c.address, c.center_information, ...c.specialities.map((s: any) => s.name)]),
-  ];
-  // A specialty's name is drawn a word a line.
-  return [...new Set(texts.flatMap((text: string | null) => (text ? [text, ...text.split(' ')] : [])))].filter(Boolean);
+  return [
+    ...doctors.flatMap((d) => [`${d.user.first_name} ${d.user.last_name}`, d.user.address]),
+    ...centers.flatMap((c) => [c.name, c.address]),
+  ].filter(Boolean);
 }
 
 async function expectArabicScreen(page: Page, name: string, allowed: string[]) {
@@ -57,7 +45,7 @@ const edges = async (locator: Locator) => {
 describe('booking in Arabic, right to left, on a phone', () => {
   it('the Doctor tab, a search, a doctor, a day and a time on the calendar, and the booking on Home', async () => {
     const parent = await registerParent(running.product);
-    const allowed = [parent.firstName, parent.lastName, ...(await serviceTexts(running.product, parent))];
+    const allowed = [parent.firstName, parent.lastName, ...(await namesAndAddresses(running.product, parent))];
     const { context, page } = await openArabicPage(running.browser, `${running.product.url}/`, PHONE);
     await logInAs(page, running.product, parent);
     const sections = page.getByRole('navigation', { name: ar('common.shell.sections') });

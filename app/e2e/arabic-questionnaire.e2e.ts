@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { autismQuestions, autismQuestionsAr } from '@service/db/seedData';
+import { aptitudeQuestions, autismQuestions, autismQuestionsAr } from '@service/db/seedData';
 import { autismScore } from '@service/domain/scoring';
 import type { MessageId } from '@/core/i18n';
 import { ar, expectNoLatinTexts, expectRightToLeft, openArabicPage } from './arabic';
@@ -9,8 +9,6 @@ import { checkA11y, runProductForFile, screenshot } from './harness';
 
 const running = runProductForFile();
 
-// The Tools tab's message ids, read from its catalogue when the test runs.
-const id = (name: string) => name as MessageId;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const visible = (locator: ReturnType<Page['getByText']>, timeout = 10_000) => locator.waitFor({ state: 'visible', timeout });
@@ -28,7 +26,7 @@ const ARABIC_DIGITS = /[٠-٩]/;
 
 describe('the screening questionnaire in Arabic', () => {
   it(
-    'leads a parent from the Tools tab through all 29 questions to the result and the history',
+    'leads a parent from the Tools tab through all 29 questions to the result and the history, and on to the aptitude quiz',
     { timeout: 240_000 },
     async () => {
       const parent = await registerParent(running.product);
@@ -41,9 +39,9 @@ describe('the screening questionnaire in Arabic', () => {
         .getByRole('navigation', { name: ar('common.shell.sections') })
         .getByRole('button', { name: ar('common.tab.tools') })
         .click();
-      const box = page.getByRole('region', { name: ar(id('tool.tools.personality.title')) });
+      const box = page.getByRole('region', { name: ar('tool.tools.personality.title') });
       await visible(box);
-      await box.getByRole('button', { name: ar(id('tool.tools.personality.button')) }).click();
+      await box.getByRole('button', { name: ar('tool.tools.personality.button') }).click();
 
       await visible(page.getByRole('main').getByRole('heading', { name: ar('test.intro.personality.subTitle') }));
       await visible(page.getByText(ar('test.intro.personality.description')));
@@ -107,6 +105,23 @@ describe('the screening questionnaire in Arabic', () => {
       await page.getByRole('tab', { name: ar('test.history.talentTab') }).click();
       await visible(heading(page, ar('test.history.talentChart')));
       await checkScreen(page, 'history-talent');
+
+      // "Take Test Again" leads to the test choice, and from there to the aptitude quiz, in Arabic too.
+      await page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: ar('test.history.takeTestAgain') })
+        .click();
+      await visible(heading(page, ar('test.type.talent.title')));
+      await checkScreen(page, 'type-tests');
+      await page
+        .getByRole('region', { name: ar('test.type.talent.title') })
+        .getByRole('button', { name: ar('test.type.doTheTest') })
+        .click();
+      await button(page, ar('test.intro.getStarted')).click();
+      await visible(heading(page, aptitudeQuestions[0].question_ar));
+      const options = page.getByRole('group', { name: ar('test.quiz.answers') }).getByRole('button');
+      expect(await options.allTextContents()).toEqual(aptitudeQuestions[0].answers.map((a) => a.answer_ar));
+      await checkScreen(page, 'talent-question');
       await context.close();
     },
   );

@@ -25,9 +25,13 @@ const shellStored = (page: Page) => page.evaluate(async () => Boolean(await navi
 
 describe('without a connection', () => {
   it('paints the splash from the page itself; offline, a stored app starts and a list shows its last answer', async () => {
+    // The splash is in the page: it shows with no script run at all (a started app may be past it by 'load').
+    const scriptless = await running.browser.newContext({ viewport: PHONE, javaScriptEnabled: false });
+    const before = await scriptless.newPage();
+    await before.goto(`${running.product.url}/`);
+    expect(await before.locator('#boot-splash img[alt="Quorvel"]').isVisible()).toBe(true);
+    await scriptless.close();
     const { context, page } = await openPage(running.browser, `${running.product.url}/`, PHONE);
-    // The splash is in the page: it shows before any script has run.
-    expect(await page.locator('#boot-splash img[alt="Quorvel"]').count()).toBe(1);
     await visible(page, 'Speech Therapy');
     expect(await page.locator('#boot-splash').count()).toBe(0);
     await shellStored(page);

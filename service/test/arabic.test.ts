@@ -3,6 +3,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bookableDay, startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
+import { changeAppointmentStatus } from '../src/domain/appointmentStatus.js';
+import { notificationText } from '../src/http/translate.js';
 
 let svc: TestService;
 let token: string;
@@ -269,5 +271,42 @@ describe('password recovery in Arabic', () => {
     expect(englishMail.subject).toMatch(/^Your Quorvel code: \d{6}$/);
     expect(englishMail.decoded).toContain('Hello ليلى,');
     expect(englishMail.decoded).toContain('<html lang="en"><body');
+  });
+});
+
+describe('notifications in Arabic', () => {
+  it.each([
+    [
+      'Your appointment with Dr. Maren Oakhurst on Mon\u060C 21 Dec at 09:30 AM was approved.',
+      'تم تأكيد موعدك مع د. Maren Oakhurst يوم الاثنين، 21 ديسمبر الساعة 09:30 ص.',
+    ],
+    [
+      'Your appointment with Dr. Noor Halvorsen on Sat\u060C 2 Jan at 01:30 PM was cancelled: The doctor is away',
+      'تم إلغاء موعدك مع د. Noor Halvorsen يوم السبت، 2 يناير الساعة 01:30 م: The doctor is away',
+    ],
+    ['You have a new message from the office', 'You have a new message from the office'],
+  ])('%s', (english, arabic) => {
+    expect(notificationText(english, 'ar')).toBe(arabic);
+    expect(notificationText(english, 'en')).toBe(english);
+  });
+
+  it('the list reads them in the language asked for, from the one text kept', async () => {
+    const parent = await svc.register();
+    const { workScheduleId } = await bookableDay(svc, 103);
+    const booked = await ask('POST', '/api/appointment/', {
+      token: parent,
+      body: { doctor_id: 103, work_schedule_id: workScheduleId },
+    });
+    await changeAppointmentStatus(svc.conn, {
+      id: booked.json().data.id,
+      to: 'APPROVED',
+      actor: { kind: 'admin' },
+      note: 'Bring the last report',
+    });
+    const [english] = (await ask('GET', '/api/notifications', { token: parent })).json().data;
+    const [arabic] = (await ask('GET', '/api/notifications', { token: parent, language: ARABIC })).json().data;
+    expect(english.text).toMatch(/^Your appointment with Dr\. Ilsa Pennfield on .+ was approved: Bring the last report$/);
+    expect(arabic).toEqual({ ...english, text: notificationText(english.text, 'ar') });
+    expect(arabic.text).toMatch(/^تم تأكيد موعدك مع د\. Ilsa Pennfield يوم .+: Bring the last report$/);
   });
 });

@@ -97,3 +97,14 @@ describe('the OpenAPI document and its page', () => {
     }
   });
 });
+
+describe('the language of the answers', () => {
+  it("is documented as Accept-Language on every parent's operation, and on none of the staff console's", async () => {
+    const doc = (await svc.call('GET', '/api/openapi.json')).json();
+    expect(doc.components.parameters.AcceptLanguage).toMatchObject({ name: 'Accept-Language', in: 'header', required: false });
+    for (const [name, op] of await operations()) {
+      const asks = (op.parameters ?? []).some((p) => (p as { $ref?: string }).$ref === '#/components/parameters/AcceptLanguage');
+      expect(asks, name).toBe(!name.includes(' /api/staff'));
+    }
+  });
+});

@@ -3,6 +3,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { bookableDay, startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
 import { DISCLAIMER } from '../src/domain/report.js';
+import { BANDS_AR, DISCLAIMER_AR, yearsAr } from '../src/domain/reportArabic.js';
 import { ageOn, localDate } from '../src/domain/dates.js';
 import { autismQuestions } from '../src/db/seedData.js';
 
@@ -79,6 +80,62 @@ describe('the summary for the doctor', () => {
     // Nothing in the address names whose report it is.
     expect((await svc.call('GET', '/api/user/report.pdf?user_id=1', other)).statusCode).toBe(200);
     expect((await svc.call('GET', '/api/user/report.pdf')).statusCode).toBe(401);
+  });
+});
+
+describe('the summary in Arabic', () => {
+  const arabic = (token: string) =>
+    svc.app.inject({
+      method: 'GET',
+      url: '/api/user/report.pdf',
+      headers: { authorization: `Bearer ${token}`, 'accept-language': 'ar-EG,ar;q=0.9' },
+    });
+
+  it("prints an Arabic name, the band and the disclaimer in Arabic, beside the doctor's Latin name", async () => {
+    const token = await svc.register({ first_name: 'ليلى', last_name: 'حداد' });
+    await svc.call('PUT', '/api/user/update', token, { birthdate: '2019-03-04' });
+    await screen(token, 10); // 34, medium
+    const { workScheduleId, date } = await bookableDay(svc);
+    await svc.call('POST', '/api/appointment/', token, { doctor_id: 101, work_schedule_id: workScheduleId });
+
+    const res = await arabic(token);
+    expect(res.statusCode).toBe(200);
+    const { text, pages } = await pdfText(res.rawPayload);
+    expect(pages).toBe(1);
+    expect(text).toContain('ليلى حداد');
+    expect(text).toContain('34%');
+    expect(text).toContain('خطر متوسط');
+    expect(text).toContain(BANDS_AR[1].text.split(' ').slice(0, 3).join(' '));
+    expect(text).toContain(DISCLAIMER_AR.split(' ').slice(0, 3).join(' '));
+    expect(text).toContain('Maren Oakhurst');
+    expect(text).toContain(date);
+    expect(text).not.toContain('Medium Risk');
+    expect(text).not.toContain('Latest screening');
+
+    // The same parent asking in English gets the English summary, the name as it is.
+    const { text: english } = await pdfText((await svc.call('GET', '/api/user/report.pdf', token)).rawPayload);
+    expect(english).toContain('Child: ليلى حداد');
+    expect(english).toContain('34% Medium Risk');
+  });
+
+  it('for a parent with nothing yet says so in Arabic', async () => {
+    const token = await svc.register({ first_name: 'سامي', last_name: 'نور' });
+    const { text } = await pdfText((await arabic(token)).rawPayload);
+    expect(text).toContain('سامي نور');
+    expect(text).toContain('لم يكتمل أي فحص بعد.');
+    // pdf.js reads the lam-alef ligature back letter-swapped, so the check leaves out "لا".
+    expect(text).toContain('يوجد موعد محجوز.');
+  });
+
+  it.each([
+    [0, 'أقل من سنة'],
+    [1, 'سنة واحدة'],
+    [2, 'سنتان'],
+    [3, '3 سنوات'],
+    [10, '10 سنوات'],
+    [11, '11 سنة'],
+  ])('an age of %i reads %s', (years, words) => {
+    expect(yearsAr(years)).toBe(words);
   });
 });
 

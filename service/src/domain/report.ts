@@ -1,5 +1,8 @@
 import PDFDocument from 'pdfkit';
 import { RISK_BANDS, riskBand } from './riskBands.js';
+import { drawArabicReport } from './reportArabic.js';
+import { ARABIC_FONT_FILES, ascender, drawLine, lineHeight, lineWidth } from './rightToLeft.js';
+import type { Language } from '../http/language.js';
 
 export interface ReportInput {
   childName: string;
@@ -22,15 +25,21 @@ const ACCENT = '#3a56c5';
 
 const day = (iso: string) => iso.slice(0, 10);
 
-/** The one-page summary a parent hands to the doctor. */
-export function renderReport(input: ReportInput): Promise<Buffer> {
-  const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: `Quorvel summary for ${input.childName}` } });
+/** The one-page summary a parent hands to the doctor, in the parent's language. */
+export function renderReport(input: ReportInput, language: Language = 'en'): Promise<Buffer> {
+  const title = language === 'ar' ? `ملخص Quorvel لـ ${input.childName}` : `Quorvel summary for ${input.childName}`;
+  const doc = new PDFDocument({ size: 'A4', margin: 48, lang: language, info: { Title: title } });
   const chunks: Buffer[] = [];
   doc.on('data', (c: Buffer) => chunks.push(c));
   const done = new Promise<Buffer>((resolve, reject) => {
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
   });
+  if (language === 'ar') {
+    drawArabicReport(doc, input);
+    doc.end();
+    return done;
+  }
   const left = doc.page.margins.left;
   const width = doc.page.width - left - doc.page.margins.right;
   const heading = (text: string) => {
@@ -41,7 +50,7 @@ export function renderReport(input: ReportInput): Promise<Buffer> {
   doc.font('Helvetica-Bold').fontSize(18).fillColor(INK).text('Screening summary for the doctor', left);
   doc.font('Helvetica').fontSize(9).fillColor(MUTED).text(`Made with Quorvel on ${input.madeOn}`);
   doc.moveDown(0.5).fontSize(11).fillColor(INK);
-  doc.text(`Child: ${input.childName || 'Not given'}`);
+  childLine(doc, 'Child: ', input.childName || 'Not given', left);
   doc.text(`Age: ${input.age === null ? 'Not given' : `${input.age} ${input.age === 1 ? 'year' : 'years'}`}`);
 
   heading('Latest screening');
@@ -78,6 +87,26 @@ export function renderReport(input: ReportInput): Promise<Buffer> {
   }
   doc.end();
   return done;
+}
+
+/** "Child: <name>": a name in Arabic letters is drawn right to left in a font that has them. */
+function childLine(doc: PDFKit.PDFDocument, label: string, name: string, left: number) {
+  if (!/\p{Script=Arabic}/u.test(name)) {
+    doc.text(`${label}${name}`);
+    return;
+  }
+  doc.registerFont('arabic', ARABIC_FONT_FILES.regular);
+  const style = { size: 11, color: INK, faces: { arabic: 'arabic', latin: 'Helvetica' } };
+  const y = doc.y;
+  // The label on the Arabic name's baseline.
+  const labelTop = y + ascender(doc, 'arabic', 11) - ascender(doc, 'Helvetica', 11);
+  doc.font('Helvetica').fontSize(11).fillColor(INK).text(label, left, labelTop, { lineBreak: false });
+  const start = left + doc.widthOfString(label);
+  drawLine(doc, name, start + lineWidth(doc, name, style), y, style);
+  const below = y + lineHeight(doc, style);
+  doc.font('Helvetica').fontSize(11).fillColor(INK);
+  doc.x = left;
+  doc.y = below;
 }
 
 function talentChart(doc: PDFKit.PDFDocument, talents: ReportInput['talents'], x: number, y: number, w: number) {

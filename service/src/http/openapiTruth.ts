@@ -99,13 +99,32 @@ function exampleOf(schema: Node): Node | undefined {
   return Object.keys(example).length > 0 && required.every((r) => r in example) ? example : undefined;
 }
 
+/** The header every parent's operation answers by; the staff console's stay English. */
+const ACCEPT_LANGUAGE = {
+  name: 'Accept-Language',
+  in: 'header',
+  required: false,
+  description:
+    'The language of the answer: Arabic ("ar", "ar-EG,ar;q=0.9", …) gets the messages (the body\'s "message"; the ' +
+    "reason phrase stays English) and the catalogue's texts in Arabic, and the report and the recovery mail too; " +
+    'anything else English. Ids, codes, names and addresses are the same in both. Answers say which in ' +
+    '`Content-Language` and vary on this header.',
+  schema: { type: 'string', example: 'ar-EG,ar;q=0.9,en;q=0.8' },
+};
+
 /** For `transformObject`: the whole document once built. */
 export function completeDocument(doc: Node): Node {
   const paths = (doc.paths ?? {}) as Record<string, Record<string, Node>>;
   const tags = new Set<string>();
-  for (const operations of Object.values(paths)) {
+  for (const [path, operations] of Object.entries(paths)) {
     for (const operation of Object.values(operations)) {
       if (!isNode(operation)) continue;
+      if (!path.startsWith('/api/staff')) {
+        operation.parameters = [
+          ...((operation.parameters as Node[] | undefined) ?? []),
+          { $ref: '#/components/parameters/AcceptLanguage' },
+        ];
+      }
       for (const tag of (operation.tags as string[] | undefined) ?? []) tags.add(tag);
       // Path ids are plain decimal digits in the address.
       for (const parameter of (operation.parameters as Node[] | undefined) ?? []) {
@@ -124,8 +143,13 @@ export function completeDocument(doc: Node): Node {
   }
   int32Everywhere(doc.paths);
   int32Everywhere(doc.components);
+  const components = isNode(doc.components) ? doc.components : {};
   return {
     ...doc,
+    components: {
+      ...components,
+      parameters: { ...(components.parameters as Node | undefined), AcceptLanguage: ACCEPT_LANGUAGE },
+    },
     info: { ...(doc.info as Node), license: { name: 'Proprietary', identifier: 'LicenseRef-Proprietary' } },
     tags: [...tags].sort().map((name) => ({ name, description: TAG_DESCRIPTIONS[name] ?? name })),
   };

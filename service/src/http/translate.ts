@@ -173,3 +173,47 @@ export function messageLanguage(request: FastifyRequest): Language {
 }
 
 export const localMessage = (request: FastifyRequest, message: string): string => translate(message, messageLanguage(request));
+
+const WEEKDAYS_AR: Record<string, string> = {
+  Sun: 'الأحد',
+  Mon: 'الاثنين',
+  Tue: 'الثلاثاء',
+  Wed: 'الأربعاء',
+  Thu: 'الخميس',
+  Fri: 'الجمعة',
+  Sat: 'السبت',
+};
+const MONTHS_AR: Record<string, string> = {
+  Jan: 'يناير',
+  Feb: 'فبراير',
+  Mar: 'مارس',
+  Apr: 'أبريل',
+  May: 'مايو',
+  Jun: 'يونيو',
+  Jul: 'يوليو',
+  Aug: 'أغسطس',
+  Sep: 'سبتمبر',
+  Oct: 'أكتوبر',
+  Nov: 'نوفمبر',
+  Dec: 'ديسمبر',
+};
+const CHANGED_AR: Record<string, string> = {
+  approved: 'تم تأكيد موعدك',
+  cancelled: 'تم إلغاء موعدك',
+  pending: 'أصبح موعدك قيد الانتظار',
+};
+const STATUS_NOTIFICATION =
+  /^Your appointment with (?:Dr\. )?(.+?) on (\w{3})\u060C (\d{1,2}) (\w{3}) at (\d{2}:\d{2}) (AM|PM) was (approved|cancelled|pending)(?:\.|: ([\s\S]*))$/;
+
+/**
+ * A stored notification in the language asked for. Notifications are written once, in English,
+ * when the staff change an appointment; the Arabic is made from that text when it is read. The
+ * staff's note stays as they wrote it.
+ */
+export function notificationText(text: string, language: Language): string {
+  const parts = language === 'ar' ? STATUS_NOTIFICATION.exec(text) : null;
+  if (!parts || !WEEKDAYS_AR[parts[2]] || !MONTHS_AR[parts[4]]) return text;
+  const [, doctor, weekday, day, month, clock, half, change, note] = parts;
+  const what = `${CHANGED_AR[change]} مع د. ${doctor} يوم ${WEEKDAYS_AR[weekday]}، ${day} ${MONTHS_AR[month]} الساعة ${clock} ${half === 'AM' ? 'ص' : 'م'}`;
+  return note === undefined ? `${what}.` : `${what}: ${note}`;
+}

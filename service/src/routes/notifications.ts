@@ -6,6 +6,8 @@ import { changeAppointmentStatus } from '../domain/appointmentStatus.js';
 import { nowIso } from '../domain/dates.js';
 import { Body, BodyId, IdParams, answers } from '../http/validate.js';
 import { eventRoutes } from './events.js';
+import { requestLanguage } from '../http/language.js';
+import { notificationText } from '../http/translate.js';
 
 const Notification = Type.Object({
   id: Type.Integer(),
@@ -61,7 +63,7 @@ export async function notificationRoutes(server: FastifyInstance, ctx: Context):
       return {
         data: rows.map((r) => ({
           id: r.id,
-          text: r.text,
+          text: notificationText(r.text, requestLanguage(request)),
           appointment_id: r.appointment_id,
           kind: r.conversation_id === null ? ('appointment' as const) : ('message' as const),
           doctor_id: r.doctor_id ?? null,

@@ -5,6 +5,7 @@ import { ageOn, localDate } from '../domain/dates.js';
 import { renderReport } from '../domain/report.js';
 import { HttpError, messages } from '../http/errors.js';
 import { answers } from '../http/validate.js';
+import { requestLanguage } from '../http/language.js';
 import { screeningRuns } from './runs.js';
 
 const SCREENINGS_CHARTED = 20;
@@ -18,7 +19,7 @@ export async function reportRoutes(app: FastifyInstance, ctx: Context): Promise<
     response: answers({ 200: Type.Unsafe<Buffer>({ type: 'string', format: 'binary' }) }),
   };
   app.get('/user/report.pdf', { schema }, async (request, reply) => {
-    const pdf = await renderReport(await reportInput(ctx, request));
+    const pdf = await renderReport(await reportInput(ctx, request), requestLanguage(request));
     return reply
       .type('application/pdf')
       .header('Content-Disposition', `inline; filename="quorvel-summary-${localDate()}.pdf"`)

@@ -14,10 +14,11 @@ export interface SpecialtyListWidgetProps {
   isNavigation: boolean;
   doctorList?: readonly AllDoctorModel[] | null;
   specialtyList: readonly RecentVisitedModel[];
+  className?: string;
 }
 
 /** The horizontal row of specialty tiles. */
-export function SpecialtyListWidget({ isMobile, isNavigation, doctorList, specialtyList }: SpecialtyListWidgetProps) {
+export function SpecialtyListWidget({ isMobile, isNavigation, doctorList, specialtyList, className }: SpecialtyListWidgetProps) {
   const t = useT();
   const navigator = useNavigator();
   const size = isMobile ? 80 : 174;
@@ -26,7 +27,7 @@ export function SpecialtyListWidget({ isMobile, isNavigation, doctorList, specia
       extras: { doctorList: doctorList ? doctorsOfSpecialty(doctorList, specialty.name) : undefined },
     });
   return (
-    <ul className={styles.specialtyRow} aria-label={t('doctor.find.specialties')}>
+    <ul className={className ? `${styles.specialtyRow} ${className}` : styles.specialtyRow} aria-label={t('doctor.find.specialties')}>
       {specialtyList.map((specialty, i) => {
         const tile = (
           <>

@@ -23,15 +23,19 @@ function keptDigits(): Digits {
 /** The app's language, and in Arabic its digits; the app redraws in the choice at once and keeps it. */
 export function LanguageSection() {
   const t = useT();
-  const { language, digits } = useLanguage();
-  const [busy, setBusy] = useState(false);
+  const shown = useLanguage();
+  // The choice shows at once, while a language's chunk may still be on its way.
+  const [pending, setPending] = useState<{ language: Language; digits: Digits } | null>(null);
+  const { language, digits } = pending ?? shown;
 
   const choose = (nextLanguage: Language, nextDigits: Digits) => {
-    setBusy(true);
+    // One change at a time; the radios stay enabled, so the focus stays where the parent is.
+    if (pending) return;
+    setPending({ language: nextLanguage, digits: nextDigits });
     chooseLanguage(nextLanguage, nextDigits)
       // Without a connection a language not yet loaded cannot come.
       .catch(() => displaySnackBar(t('common.failure.noConnection')))
-      .finally(() => setBusy(false));
+      .finally(() => setPending(null));
   };
 
   return (
@@ -47,8 +51,7 @@ export function LanguageSection() {
               name="language"
               value={value}
               checked={language === value}
-              disabled={busy}
-              onChange={() => choose(value, language === 'ar' ? digits : keptDigits())}
+              onChange={() => choose(value, shown.language === 'ar' ? shown.digits : keptDigits())}
             />
             <span>{name}</span>
           </label>
@@ -67,8 +70,7 @@ export function LanguageSection() {
                   name="digits"
                   value={value}
                   checked={digits === value}
-                  disabled={busy}
-                  onChange={() => choose('ar', value)}
+                      onChange={() => choose('ar', value)}
                 />
                 <span>{t(label)}</span>
               </label>

@@ -118,7 +118,13 @@ export function FindDoctorScreen() {
               {t('doctor.find.seeAll')}
             </button>
           </div>
-          <SpecialtyListWidget isMobile={isMobile} isNavigation doctorList={doctorsList} specialtyList={specialties} />
+          <SpecialtyListWidget
+            isMobile={isMobile}
+            isNavigation
+            doctorList={doctorsList}
+            specialtyList={specialties}
+            className={styles.specialtyRow}
+          />
           <h2 className={styles.heading}>{t('doctor.find.specialist')}</h2>
           {narrowedToNothing ? (
             <ItemNotFoundWidget isMobile={isMobile} />

@@ -124,6 +124,24 @@ describe('MakeAppointmentScreen', () => {
     expect(description()).toHaveValue('Few words at two');
   });
 
+  it('a taken time refused in another language is drawn as taken from the day\'s times asked again', async () => {
+    const { answers, repository } = setup();
+    await chooseDayAndTime();
+    repository.fetchSpecialtyDoctorWorkSchedule.mockResolvedValueOnce(ApiResult.success(times('2024-03-05', ['09:30', '10:00'])));
+    press();
+    await act(async () => answers[0].resolve(ApiResult.failure(new ApiException('هذا الوقت محجوز بالفعل', 409, 'badResponse'))));
+    await act(flush);
+    expect(repository.fetchSpecialtyDoctorWorkSchedule).toHaveBeenLastCalledWith(17);
+    expect(screen.getByText('هذا الوقت محجوز بالفعل')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '10:00, already booked' })).toBeDisabled();
+    expect(day(5)).toHaveAttribute('aria-pressed', 'true');
+    expect(description()).toHaveValue('Few words at two');
+    // The taken time is no longer the choice: pressed again, the day alone is asked for.
+    expect(screen.queryByText('You selected , 10:00')).toBeNull();
+    press();
+    expect(repository.setAppointment).toHaveBeenLastCalledWith(112, 17, 'Few words at two', undefined);
+  });
+
   it('another month hides the chosen date until a day is chosen again; the times stay', async () => {
     const { repository } = setup();
     await chooseDayAndTime();

@@ -95,9 +95,12 @@ function MakeAppointment({
   const sending = useRef<{ scheduleId: number; time: string } | null>(null);
 
   const takenHere = taken.filter((t) => t.scheduleId === scheduleId).map((t) => t.time);
-  // A time the day shown does not offer is not a choice: it is not shown as chosen, nor sent.
+  // A time the day shown does not offer, or one taken meanwhile, is not a choice: it is not shown
+  // as chosen, nor sent.
   const slots = slotsOf(range);
-  const time = chosenTime !== '' && slots.includes(slotKey(chosenTime)) ? slotKey(chosenTime) : '';
+  const bookedNow = new Set([...(range?.bookedTimes ?? []), ...takenHere].map(slotKey));
+  const offered = (t: string) => slots.includes(t) && !bookedNow.has(t);
+  const time = chosenTime !== '' && offered(slotKey(chosenTime)) ? slotKey(chosenTime) : '';
 
   useBlocListener(doctorBloc, (next) => {
     if (!sending.current) return;
