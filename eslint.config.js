@@ -42,8 +42,6 @@ const visibleProps =
   '^(aria-label|alt|title|placeholder|label|text|hint|message|description|subtitle|heading|buttonText|emptyText)$';
 const textsNotYetInCatalogue = [
   // One line each, so that moving them off the list does not collide.
-  'app/src/features/data/menu/**',
-  'app/src/features/data/message/**',
 ];
 
 export default tseslint.config(

@@ -163,7 +163,7 @@ describe('conversations', () => {
 
     // A picture: chosen with the attach button, shown on both sides as a picture, never as a file name.
     const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Attach a file').click();
+    await button(page, 'Attach a picture').click();
     await (await chooser).setFiles({ name: 'drawing.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
     const mine = log.getByRole('img', { name: 'Your picture' });
     await visible(mine);

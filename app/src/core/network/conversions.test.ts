@@ -17,6 +17,18 @@ const answers: Record<string, Answer> = {
   '/boom-no-reason': { status: 500, reason: '', body: json({ message: 'Body says' }) },
   '/boom-bare': { status: 500, reason: '', body: '' },
   '/taken': { status: 409, reason: 'Email already registered', body: json({ message: 'Email already registered' }) },
+  '/taken-ar': {
+    status: 409,
+    reason: 'This time is already booked',
+    body: json({ message: 'هذا الموعد محجوز' }),
+    headers: { 'content-type': 'application/json', 'content-language': 'ar' },
+  },
+  '/taken-en': {
+    status: 409,
+    reason: 'This time is already booked',
+    body: json({ message: 'Another text' }),
+    headers: { 'content-type': 'application/json', 'content-language': 'en' },
+  },
   '/not-json': { status: 200, body: '<html>oops</html>', headers: { 'content-type': 'text/html' } },
   '/no-data': { status: 200, body: json({ data: null }) },
   '/echo': { status: 200, body: '' },
@@ -73,6 +85,9 @@ describe('datasource conversions', () => {
     ['statusMessage', '/boom', { message: 'Boom', statusCode: 500, type: 'badResponse' }],
     ['statusMessage', '/boom-no-reason', { message: 'Body says', statusCode: 500, type: 'badResponse' }],
     ['statusMessage', '/boom-bare', { message: 'Unknown API error', statusCode: 500, type: 'badResponse' }],
+    // The reason phrase is English whatever the language; an answer in Arabic has its words in the body.
+    ['statusMessage', '/taken-ar', { message: 'هذا الموعد محجوز', statusCode: 409, type: 'badResponse' }],
+    ['statusMessage', '/taken-en', { message: 'This time is already booked', statusCode: 409, type: 'badResponse' }],
     ['statusMessage', '/not-found', { message: 'NOT FOUND', statusCode: 404, type: 'badResponse' }],
     ['statusMessage', '/not-json', { message: 'connectionError', statusCode: 0, type: 'connectionError' }],
     ['statusMessage', '/no-data', { message: 'connectionError', statusCode: 0, type: 'connectionError' }],

@@ -1,3 +1,4 @@
+import { answeredInOtherLanguage } from './answerLanguage';
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { ApiErrorKind, ApiException } from './ApiException';
 import { ApiResult } from './ApiResult';
@@ -32,6 +33,8 @@ export function errorKindOf(error: HttpClientError): ApiErrorKind {
 /** The reason phrase when there is one, else the body's "message" text (HTTP/2 has no reason phrase). */
 export function statusMessageOf(response: AxiosResponse | undefined): string | null {
   if (!response) return null;
+  // A reason phrase is Latin-1 and stays English; an answer in another language carries its words in the body.
+  if (answeredInOtherLanguage(response)) return bodyMessageOf(response) ?? (response.statusText || null);
   if (response.statusText) return response.statusText;
   const message = bodyMessageOf(response);
   return message;

@@ -1,3 +1,4 @@
+import { answeredInOtherLanguage } from './answerLanguage';
 import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 import { t } from '@/core/i18n';
 import { forgetAnswers } from './answerCache';
@@ -92,7 +93,7 @@ async function sessionTokenOf(error: AxiosError): Promise<string | null> {
 
 function messageOf(error: AxiosError): string {
   const response = error.response;
-  if (response?.statusText) return response.statusText;
+  if (response?.statusText && !answeredInOtherLanguage(response)) return response.statusText;
   const body: unknown = response?.data;
   if (body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string') {
     return (body as { message: string }).message;

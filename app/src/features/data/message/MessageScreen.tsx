@@ -72,8 +72,13 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
       <ResponsiveLayout className={styles.fill}>
         <div className={`${styles.screen} ${isMobile ? styles.mobile : styles.wide}`}>
           <header className={styles.header}>
-            <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.canPop() && navigator.pop()}>
-              <SvgIcon src="assets/icons/arrow_back_rounded.svg" size={isMobile ? 24 : 32} />
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={t('common.back')}
+              onClick={() => navigator.canPop() && navigator.pop()}
+            >
+              <SvgIcon src="assets/icons/arrow_back_rounded.svg" size={isMobile ? 24 : 32} className="mirror-in-rtl" />
             </button>
             <SpecialistPicture address={image} size={isMobile ? 46 : 76} />
             <div className={styles.who}>
@@ -85,7 +90,7 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
             ref={conversation}
             className={styles.conversation}
             role="log"
-            aria-label={`Conversation with ${name}`}
+            aria-label={t('message.conversation.label', { name })}
             tabIndex={0}
           >
             {messages.map((m) => {
@@ -106,7 +111,7 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
               return m.state === 'failed' ? (
                 <button key={m.key} type="button" className={`${bubble} ${styles.failed}`} onClick={() => retry(m)}>
                   {content}
-                  <span className={styles.time}>Not sent — tap to retry</span>
+                  <span className={styles.time}>{t('message.conversation.notSent')}</span>
                 </button>
               ) : (
                 <p key={m.key} className={bubble} aria-busy={m.state === 'sending' || undefined}>
@@ -122,12 +127,12 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
               event.preventDefault();
               submit();
             }}
-            aria-label="New message"
+            aria-label={t('message.conversation.form')}
           >
             <button
               type="button"
               className={styles.round}
-              aria-label="Attach a file"
+              aria-label={t('message.conversation.attach')}
               disabled={doctorId === undefined}
               onClick={() => void attach()}
             >
@@ -143,17 +148,27 @@ export function MessageScreen({ image, name, expertise, doctorId }: MessageScree
                   requestAnimationFrame(scrollToEnd);
                 }}
                 onBlur={scrollToEnd}
-                aria-label="Message"
+                aria-label={t('message.conversation.input')}
                 maxLength={MESSAGE_MAX}
                 autoComplete="off"
                 enterKeyHint="send"
               />
-              <button type="button" className={styles.record} aria-label="Record a voice message">
+              <button type="button" className={styles.record} aria-label={t('message.conversation.record')}>
                 <SvgIcon src="assets/icons/record_sound_icon.svg" size={isMobile ? 24 : 40} color="var(--text-dark)" />
               </button>
             </div>
-            <button type="submit" className={styles.round} aria-label="Send" disabled={doctorId === undefined}>
-              <SvgIcon src="assets/icons/send_message_icon.svg" size={isMobile ? 18 : 32} color="var(--text-dark)" />
+            <button
+              type="submit"
+              className={styles.round}
+              aria-label={t('message.conversation.send')}
+              disabled={doctorId === undefined}
+            >
+              <SvgIcon
+                src="assets/icons/send_message_icon.svg"
+                size={isMobile ? 18 : 32}
+                color="var(--text-dark)"
+                className="mirror-in-rtl"
+              />
             </button>
           </form>
         </div>

@@ -5,6 +5,7 @@ import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
 import { useShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useLanguage, useT, type MessageId } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { DoctorBoxWidget, NearbyCardWidget, ratingText, useCatalogue } from '@/features/data/doctor';
 import { ArticleBoxWidget, articleExtras, newArticles, popularArticles } from '@/features/data/tool';
@@ -12,12 +13,14 @@ import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectio
 import { MemberPageFrame } from '../widgets/MemberPageFrame';
 import styles from '../widgets/Favorite.module.css';
 
-const TABS = ['Article', 'Doctor', 'Center'] as const;
+const TABS: readonly MessageId[] = ['member.favorite.article', 'member.favorite.doctor', 'member.favorite.center'];
 const ARTICLES = [...popularArticles, ...newArticles];
 
 /** What the parent hearted: articles, doctors and centers, each with its real card. */
 export function MyFavoriteScreen() {
   const isMobile = useIsMobile();
+  const t = useT();
+  const { rtl } = useLanguage();
   const navigator = useNavigator();
   const shell = useShellActions();
   const [tab, setTab] = useState(0);
@@ -51,10 +54,7 @@ export function MyFavoriteScreen() {
       {loading ? (
         <LoadingProgressWidget />
       ) : count === 0 ? (
-        <ItemNotFoundWidget
-          isMobile={isMobile}
-          onSearch={index === 0 ? () => navigator.push('/articleItemScreen') : toDoctors}
-        />
+        <ItemNotFoundWidget isMobile={isMobile} onSearch={index === 0 ? () => navigator.push('/articleItemScreen') : toDoctors} />
       ) : (
         cards
       )}
@@ -62,18 +62,24 @@ export function MyFavoriteScreen() {
   );
 
   return (
-    <MemberPageFrame title="My Favorite">
+    <MemberPageFrame title={t('member.favorite.title')}>
       <Tabs.Root
         value={String(tab)}
         onValueChange={(value) => setTab(Number(value))}
+        // The tabs (and their arrow keys) run the way the page reads.
+        dir={rtl ? 'rtl' : 'ltr'}
         className={isMobile ? styles.mobile : styles.wide}
       >
         <div className={styles.strip}>
-          <Tabs.List className={styles.bar} aria-label="Favourites">
-            <span className={styles.marker} style={{ transform: `translateX(${tab * 100}%)` }} aria-hidden="true" />
+          <Tabs.List className={styles.bar} aria-label={t('member.favorite.tabs')}>
+            <span
+              className={styles.marker}
+              style={{ transform: `translateX(${(rtl ? -tab : tab) * 100}%)` }}
+              aria-hidden="true"
+            />
             {TABS.map((label, i) => (
               <Tabs.Trigger key={label} value={String(i)} className={styles.tab}>
-                {label}
+                {t(label)}
               </Tabs.Trigger>
             ))}
           </Tabs.List>

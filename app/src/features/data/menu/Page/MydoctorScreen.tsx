@@ -6,17 +6,25 @@ import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
 import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState } from '@/core/bloc/hooks';
-import { DisplayHomeContent, HomeErrorHandling, HomeFetchData, HomeLoading, type NewappointmentModel } from '@/features/data/home';
+import { useT } from '@/core/i18n';
+import {
+  DisplayHomeContent,
+  HomeErrorHandling,
+  HomeFetchData,
+  HomeLoading,
+  type NewappointmentModel,
+} from '@/features/data/home';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { MemberPageFrame } from '../widgets/MemberPageFrame';
 import { myDoctorLists } from '../widgets/myDoctorLists';
 import { ValidAppointmentWidget } from '../widgets/ValidAppointmentWidget';
 
-const APPROVED = { statusColor: '#50DD81', statusTitle: 'Approved', statusIcon: 'assets/icons/done_icon.svg' };
+const APPROVED = { statusColor: '#50DD81', statusIcon: 'assets/icons/done_icon.svg' };
 
 /** The parent's approved appointments: those still to come, and those whose day has passed. */
 export function MydoctorScreen() {
   const isMobile = useIsMobile();
+  const t = useT();
   const home = useHomeBloc();
   const state = useBlocState(home);
   const [lists, setLists] = useState<{ valid: NewappointmentModel[]; expired: NewappointmentModel[] }>(() =>
@@ -47,17 +55,22 @@ export function MydoctorScreen() {
 
   const listOrNothing = (appointments: NewappointmentModel[]) =>
     appointments.length > 0 ? (
-      <ValidAppointmentWidget isMobile={isMobile} appointments={appointments} {...APPROVED} />
+      <ValidAppointmentWidget
+        isMobile={isMobile}
+        appointments={appointments}
+        {...APPROVED}
+        statusTitle={t('member.myDoctor.approved')}
+      />
     ) : (
       <ItemNotFoundWidget isMobile={isMobile} />
     );
 
   return (
-    <MemberPageFrame title="My Doctor">
+    <MemberPageFrame title={t('member.myDoctor.title')}>
       <OfflineNote />
       <CustomTabBarWidget
         isMobile={isMobile}
-        tabs={['Valid Appointment', 'Expired Appointment']}
+        tabs={[t('member.myDoctor.valid'), t('member.myDoctor.expired')]}
         pages={[listOrNothing(lists.valid), listOrNothing(lists.expired)]}
         gapHeight={16}
       />

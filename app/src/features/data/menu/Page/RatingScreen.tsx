@@ -4,6 +4,7 @@ import { RadioButtonWidget } from '@/common/widgets/RadioButtonWidget';
 import { RadioCharacter } from '@/common/widgets/RadioCharacter';
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useT, type MessageId } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { DoctorBoxDetialAppointmentWidget } from '@/features/data/home';
 import { MemberPageFrame } from '../widgets/MemberPageFrame';
@@ -11,28 +12,35 @@ import { QuizClass } from '../widgets/QuizClass';
 import { RatingBarWidget } from '../widgets/RatingBarWidget';
 import styles from '../widgets/Rating.module.css';
 
-const LEVELS = ['Terrible', 'Poor', 'Average', 'Good', 'Excellent'] as const;
-const FOLLOW_UP = [
-  "We're Sorry Your Experience Wasn't Good\nPlease Help Us Understand What Went Wrong.",
-  'Thanks For Your Feedback.\nWe’d Like To Know Both The Good And The Bad.',
-  "Thanks For Sharing. We'd Love To Know How We Can Do Better.",
-  'Great To Hear You Had A Good Experience!\nTell Us What Could Make It Even Better.',
-  'Amazing! We’re Glad You’re Fully Satisfied.',
-] as const;
+const LEVELS: readonly MessageId[] = [
+  'member.rating.terrible',
+  'member.rating.poor',
+  'member.rating.average',
+  'member.rating.good',
+  'member.rating.excellent',
+];
+const FOLLOW_UP: readonly MessageId[] = [
+  'member.rating.followUpTerrible',
+  'member.rating.followUpPoor',
+  'member.rating.followUpAverage',
+  'member.rating.followUpGood',
+  'member.rating.followUpExcellent',
+];
 const ASPECTS = [
-  new QuizClass('Excellent Communication', true),
-  new QuizClass('Professional Care', false),
-  new QuizClass('Clean And Calm Environment', false),
-  new QuizClass('On-Time Appointment', false),
-  new QuizClass('Other', false),
+  new QuizClass('member.rating.communication', true),
+  new QuizClass('member.rating.care', false),
+  new QuizClass('member.rating.environment', false),
+  new QuizClass('member.rating.onTime', false),
+  new QuizClass('member.rating.other', false),
 ];
 
 /** Rating an appointment. The rating stays on this screen: nothing is checked, kept or sent. */
 export function RatingScreen() {
   const isMobile = useIsMobile();
+  const t = useT();
   const navigator = useNavigator();
   const [rating, setRating] = useState<number | null>(null);
-  const [followUp, setFollowUp] = useState('');
+  const [followUp, setFollowUp] = useState<MessageId | null>(null);
   const [aspects, setAspects] = useState(ASPECTS);
   const [sending, setSending] = useState(RadioCharacter.characterOne);
 
@@ -43,18 +51,18 @@ export function RatingScreen() {
   const flip = (index: number) => setAspects((list) => list.map((a, i) => (i === index ? new QuizClass(a.title, !a.ticked) : a)));
 
   return (
-    <MemberPageFrame title="Leave a Rating">
+    <MemberPageFrame title={t('member.rating.title')}>
       <div className={`${styles.column} ${isMobile ? styles.mobile : styles.wide}`}>
         <DoctorBoxDetialAppointmentWidget isMobile={isMobile} image="assets/images/doctor_image.jpg" />
         <hr className={styles.divider} />
-        <h2 className={styles.question}>How Would You Rate Your Appointment?</h2>
-        <RatingBarWidget isMobile={isMobile} rating={rating} labels={LEVELS} onRating={rate} />
+        <h2 className={styles.question}>{t('member.rating.question')}</h2>
+        <RatingBarWidget isMobile={isMobile} rating={rating} labels={LEVELS.map((level) => t(level))} onRating={rate} />
         <hr className={styles.divider} />
         <p className={styles.followUp} aria-live="polite">
-          {followUp}
+          {followUp ? t(followUp) : ''}
         </p>
         <h2 className={styles.lovedTitle}>
-          What Did You Love Most? <span className={styles.required}>(Required)</span>
+          {t('member.rating.loved')} <span className={styles.required}>{t('member.rating.required')}</span>
         </h2>
         <ul className={styles.aspects}>
           {aspects.map((aspect, i) => (
@@ -82,40 +90,40 @@ export function RatingScreen() {
                     </svg>
                   ) : null}
                 </span>
-                {aspect.title}
+                {t(aspect.title)}
               </button>
             </li>
           ))}
         </ul>
         <TitleAndIconWidget
           isMobile={isMobile}
-          title="How Should Your Feedback Be Sent?"
+          title={t('member.rating.sending')}
           icon="assets/icons/information.svg"
           showIcon
           as="h2"
           style={{ fontSize: isMobile ? 14 : 20 }}
           className={styles.sendingTitle}
         />
-        <div role="radiogroup" aria-label="How Should Your Feedback Be Sent?" className={styles.radios}>
+        <div role="radiogroup" aria-label={t('member.rating.sending')} className={styles.radios}>
           <RadioButtonWidget
             isMobile={isMobile}
             groupValue={sending}
             value={RadioCharacter.characterOne}
-            label="With My Name"
+            label={t('member.rating.withName')}
             onChanged={setSending}
           />
           <RadioButtonWidget
             isMobile={isMobile}
             groupValue={sending}
             value={RadioCharacter.secondeCharacter}
-            label="Anonymously"
+            label={t('member.rating.anonymously')}
             onChanged={setSending}
           />
         </div>
       </div>
       <CustomButtonWidget
         isMobile={isMobile}
-        label="Submit Feedback"
+        label={t('member.rating.submit')}
         backgroundColor="var(--accent)"
         margin="48px 20px"
         onTap={() => navigator.push('successfulSubmitRateScreen')}

@@ -1,4 +1,4 @@
-import { useT } from '@/core/i18n';
+import { formatNumber, useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { messageTime, type ConversationSummary } from '@/features/data/message';
 import styles from './MenuWidgets.module.css';
@@ -33,8 +33,8 @@ export function MesseageBoxProfile({ isMobile, conversation }: MesseageBoxProfil
         </span>
         {conversation.unread > 0 ? (
           <span className={styles.badge}>
-            <span className="visually-hidden">Unread: </span>
-            {conversation.unread}
+            <span className="visually-hidden">{t('member.messages.unread')}</span>
+            {formatNumber(conversation.unread)}
           </span>
         ) : null}
       </button>

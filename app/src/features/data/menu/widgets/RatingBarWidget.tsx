@@ -1,4 +1,5 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { formatNumber, useLanguage, useT } from '@/core/i18n';
 import styles from './Rating.module.css';
 
 export interface RatingBarWidgetProps {
@@ -14,13 +15,17 @@ const STAR =
 
 /** Five captioned stars; a tap or a drag sets whole stars, never fewer than one. */
 export function RatingBarWidget({ isMobile, rating, labels, onRating }: RatingBarWidgetProps) {
+  const t = useT();
+  // Right to left the first star is the rightmost: the finger and the arrows follow the stars.
+  const { rtl } = useLanguage();
   const row = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
 
   const starsAt = (clientX: number): number | null => {
     const box = row.current?.getBoundingClientRect();
     if (!box || box.width === 0) return null;
-    return Math.min(5, Math.max(1, Math.ceil(((clientX - box.left) / box.width) * 5)));
+    const along = rtl ? box.right - clientX : clientX - box.left;
+    return Math.min(5, Math.max(1, Math.ceil((along / box.width) * 5)));
   };
   const follow = (clientX: number) => {
     const stars = starsAt(clientX);
@@ -29,9 +34,9 @@ export function RatingBarWidget({ isMobile, rating, labels, onRating }: RatingBa
   const onKeyDown = (event: KeyboardEvent) => {
     const current = rating ?? 0;
     const next =
-      event.key === 'ArrowRight' || event.key === 'ArrowUp'
+      event.key === (rtl ? 'ArrowLeft' : 'ArrowRight') || event.key === 'ArrowUp'
         ? Math.min(5, current + 1)
-        : event.key === 'ArrowLeft' || event.key === 'ArrowDown'
+        : event.key === (rtl ? 'ArrowRight' : 'ArrowLeft') || event.key === 'ArrowDown'
           ? Math.max(1, current - 1)
           : event.key === 'Home'
             ? 1
@@ -50,11 +55,15 @@ export function RatingBarWidget({ isMobile, rating, labels, onRating }: RatingBa
         className={`${styles.bar} ${isMobile ? styles.mobile : styles.wide}`}
         role="slider"
         tabIndex={0}
-        aria-label="Your rating"
+        aria-label={t('member.rating.bar')}
         aria-valuemin={1}
         aria-valuemax={5}
         aria-valuenow={rating ?? undefined}
-        aria-valuetext={rating ? `${rating} of 5, ${labels[rating - 1]}` : 'No rating yet'}
+        aria-valuetext={
+          rating
+            ? t('member.rating.barValue', { rating: formatNumber(rating), label: labels[rating - 1] })
+            : t('member.rating.barEmpty')
+        }
         onKeyDown={onKeyDown}
         onPointerDown={(event: PointerEvent) => {
           dragging.current = true;

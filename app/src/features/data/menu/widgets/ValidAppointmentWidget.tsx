@@ -1,7 +1,11 @@
+import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
 import { DOCTOR_IMAGE } from '@/features/data/doctor';
 import { NewAppointmentsCardWidget, appointmentDateTime, type NewappointmentModel } from '@/features/data/home';
 import styles from './MenuWidgets.module.css';
+
+/** The cards write a 12-hour time with its marker. */
+const TIME_PATTERN = 'hh:mm a';
 
 export interface ValidAppointmentWidgetProps {
   isMobile: boolean;
@@ -20,11 +24,12 @@ export function ValidAppointmentWidget({
   statusIcon,
 }: ValidAppointmentWidgetProps) {
   const navigator = useNavigator();
+  const t = useT();
   return (
-    <ul className={styles.cardList} aria-label={`${statusTitle} appointments`}>
+    <ul className={styles.cardList} aria-label={t('member.myDoctor.list', { status: statusTitle })}>
       {appointments.map((appointment, i) => {
         const { doctorModel } = appointment;
-        const texts = appointmentDateTime(appointment, 'hh:mm a');
+        const texts = appointmentDateTime(appointment, TIME_PATTERN);
         return (
           <li key={i} style={{ height: isMobile ? 256 : 409 }}>
             <NewAppointmentsCardWidget
@@ -49,7 +54,7 @@ export function ValidAppointmentWidget({
                     statusIcon,
                     title: statusTitle,
                     image: DOCTOR_IMAGE,
-                    descriptionStatus: 'Your Appointment Has Been Approved',
+                    descriptionStatus: t('member.myDoctor.approvedDescription'),
                     dateTimeSchedule: texts,
                   },
                 })

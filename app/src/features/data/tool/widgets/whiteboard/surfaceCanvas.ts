@@ -98,7 +98,7 @@ export function compositingCanvas(target: CanvasRenderingContext2D): SketchCanva
       layer.width = target.canvas.width;
       layer.height = target.canvas.height;
       const layerContext = layer.getContext('2d');
-      if (!layerContext) throw new Error('No 2-D canvas for a layer');
+      if (!layerContext) throw new Error(t('tool.whiteboard.cannotDraw'));
       layerContext.setTransform(context.getTransform());
       stack.push(context);
       context = layerContext;
