@@ -40,9 +40,6 @@ const layerZones = [
 // Props whose strings reach the screen (or a screen reader).
 const visibleProps =
   '^(aria-label|alt|title|placeholder|label|text|hint|message|description|subtitle|heading|buttonText|emptyText)$';
-const textsNotYetInCatalogue = [
-  // One line each, so that moving them off the list does not collide.
-];
 
 export default tseslint.config(
   {
@@ -95,9 +92,9 @@ export default tseslint.config(
   },
   {
     // Every text a parent sees comes from the catalogue (src/core/i18n): no words written into a screen.
-    // Folders listed under ignores are still being moved to it.
+    // The staff console is not for parents and stays English.
     files: ['app/src/**/*.tsx'],
-    ignores: ['app/src/**/*.test.tsx', 'app/src/test/**', 'app/src/staff/**', ...textsNotYetInCatalogue],
+    ignores: ['app/src/**/*.test.tsx', 'app/src/test/**', 'app/src/staff/**'],
     plugins: { i18next },
     rules: {
       'i18next/no-literal-string': [

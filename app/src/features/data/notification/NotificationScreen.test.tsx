@@ -47,8 +47,18 @@ describe('NotificationScreen', () => {
 
   it('lists them newest first, marks the unread ones, and tells the service they were seen', async () => {
     listed = [
-      { id: 9, text: 'Your appointment with Dr. Maren Oakhurst on Mon، 21 Dec at 09:30 AM was approved.', created_at: '2026-12-20T10:02:00Z', read: false },
-      { id: 4, text: 'Your appointment with Dr. Ilsa Brandt on Fri، 18 Dec at 10:00 AM was cancelled.', created_at: '2026-12-15T08:00:00Z', read: true },
+      {
+        id: 9,
+        text: 'Your appointment with Dr. Maren Oakhurst on Mon، 21 Dec at 09:30 AM was approved.',
+        created_at: '2026-12-20T10:02:00Z',
+        read: false,
+      },
+      {
+        id: 4,
+        text: 'Your appointment with Dr. Ilsa Brandt on Fri، 18 Dec at 10:00 AM was cancelled.',
+        created_at: '2026-12-15T08:00:00Z',
+        read: true,
+      },
     ];
     liveUpdates.setUnread(1);
     open();

@@ -35,7 +35,9 @@ export function DoctorSocialMediaScreen() {
               <Counter value={formatNumber(342)} label={t('community.following')} />
             </div>
             <h2 className={styles.name}>{t('community.name')}</h2>
-            <p className={styles.handle} dir="ltr">{t('community.handle')}</p>
+            <p className={styles.handle} dir="ltr">
+              {t('community.handle')}
+            </p>
             <p className={styles.about}>{t('community.about')}</p>
             {/* Shown as in the design; neither does anything yet. */}
             <div className={styles.actions}>

@@ -20,7 +20,12 @@ export function ButtonCard({ isMobile, image, onTap, margin, label }: ButtonCard
       type="button"
       className={styles.buttonCard}
       aria-label={label}
-      style={{ width: size, height: size, ...(margin === undefined ? { marginInlineEnd: 12 } : { margin }), borderRadius: isMobile ? 12 : 24 }}
+      style={{
+        width: size,
+        height: size,
+        ...(margin === undefined ? { marginInlineEnd: 12 } : { margin }),
+        borderRadius: isMobile ? 12 : 24,
+      }}
       onClick={onTap}
     >
       <SvgIcon src={image} size={isMobile ? 18 : 32} />

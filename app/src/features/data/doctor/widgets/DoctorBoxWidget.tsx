@@ -117,7 +117,12 @@ export const DoctorBoxWidget = memo(function DoctorBoxWidget({
             <span className={styles.rating}>{localDecimal(rating ?? '4.0')}</span>
           </p>
           <div className={styles.buttonsRow}>
-            <ButtonCard isMobile={isMobile} image="assets/icons/messages.svg" onTap={openMessages} label={t('doctor.card.messages')} />
+            <ButtonCard
+              isMobile={isMobile}
+              image="assets/icons/messages.svg"
+              onTap={openMessages}
+              label={t('doctor.card.messages')}
+            />
             <ButtonCard
               isMobile={isMobile}
               image="assets/icons/calendar.svg"

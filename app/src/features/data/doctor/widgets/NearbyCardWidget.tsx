@@ -91,12 +91,7 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
             onTap={openMessages}
           />
         ) : null}
-        <LikeWidget
-          isMobile={isMobile}
-          isLike={liked}
-          onTap={flipLike}
-          ariaLabel={t('doctor.centers.like', { name })}
-        />
+        <LikeWidget isMobile={isMobile} isLike={liked} onTap={flipLike} ariaLabel={t('doctor.centers.like', { name })} />
       </div>
       {distance ? <p className={styles.centerDistance}>{distance}</p> : null}
       <p className={styles.centerText}>{centerModel ? centerModel.centerInformation : t('doctor.centers.placeholderText')}</p>
@@ -106,10 +101,12 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
         ariaLabel={t('doctor.centers.seeDetailsOf', { name })}
         backgroundColor="var(--accent)"
         margin="12px 0 0"
-        onTap={() => navigator.push('/nearbyCenterDetailScreen', {
+        onTap={() =>
+          navigator.push('/nearbyCenterDetailScreen', {
             params: { center: centerModel ? String(centerModel.id) : '' },
             extras: { isLike: liked, centerModel: centerModel ?? undefined },
-          })}
+          })
+        }
       />
     </article>
   );

@@ -34,7 +34,10 @@ export const SpecialtyListWidget = memo(function SpecialtyListWidget({
       extras: { doctorList: doctorList ? doctorsOfSpecialty(doctorList, specialty.name) : undefined },
     });
   return (
-    <ul className={className ? `${styles.specialtyRow} ${className}` : styles.specialtyRow} aria-label={t('doctor.find.specialties')}>
+    <ul
+      className={className ? `${styles.specialtyRow} ${className}` : styles.specialtyRow}
+      aria-label={t('doctor.find.specialties')}
+    >
       {specialtyList.map((specialty, i) => {
         const tile = (
           <>

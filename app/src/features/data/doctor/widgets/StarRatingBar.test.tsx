@@ -18,7 +18,17 @@ describe('dragging over the stars', () => {
     const onRating = vi.fn();
     render(<StarRatingBar isMobile rating={null} onRating={onRating} />);
     const row = screen.getByRole('radiogroup');
-    row.getBoundingClientRect = () => ({ left: 0, right: 100, width: 100, top: 0, bottom: 20, height: 20, x: 0, y: 0, toJSON: () => ({}) });
+    row.getBoundingClientRect = () => ({
+      left: 0,
+      right: 100,
+      width: 100,
+      top: 0,
+      bottom: 20,
+      height: 20,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     fireEvent.pointerDown(row, { pointerType: 'touch' });
     fireEvent.pointerMove(row, { clientX: x });
     expect(onRating).toHaveBeenLastCalledWith(stars);

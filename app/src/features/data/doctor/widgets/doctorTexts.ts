@@ -14,7 +14,11 @@ const CATEGORY_LABELS: readonly MessageId[] = [
 
 /** The fixed specialty tiles with their labels in the language shown. */
 export const categoryTiles = () =>
-  categoryItemsList.map((item, i) => ({ ...item, key: item.label, label: CATEGORY_LABELS[i] ? t(CATEGORY_LABELS[i]) : item.label }));
+  categoryItemsList.map((item, i) => ({
+    ...item,
+    key: item.label,
+    label: CATEGORY_LABELS[i] ? t(CATEGORY_LABELS[i]) : item.label,
+  }));
 
 const GENDERS: Record<string, MessageId> = {
   Male: 'doctor.gender.male',

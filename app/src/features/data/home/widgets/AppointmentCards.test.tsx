@@ -8,12 +8,10 @@ import { DoctorBoxDetialAppointmentWidget } from './DoctorBoxDetialAppointmentWi
 import { NewAppointmentsCardWidget } from './NewAppointmentsCardWidget';
 
 function onPage(element: ReactNode) {
-  const { navigator } = renderScreen(
-    [
-      { path: '/card', name: 'card', build: () => element },
-      { path: '/rating', name: 'ratingScreen', build: () => <p>rating page</p> },
-    ],
-  );
+  const { navigator } = renderScreen([
+    { path: '/card', name: 'card', build: () => element },
+    { path: '/rating', name: 'ratingScreen', build: () => <p>rating page</p> },
+  ]);
   return navigator;
 }
 

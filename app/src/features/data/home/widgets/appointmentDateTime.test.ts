@@ -59,9 +59,12 @@ describe('appointment date and time texts in Arabic', () => {
     ['latn', '2026-01-01', '00:15', 'خميس، 1 يناير', '12:15 ص', '00:15'],
     // Unreadable texts are shown as they came, in the chosen digits.
     ['arab', '2025-02-30', 'noon 10', '٢٠٢٥-٠٢-٣٠', 'noon ١٠', 'noon ١٠'],
-  ] as const)('with %s digits %s %s reads "%s", %s on the home card and %s in the list', async (digits, date, time, dateText, homeTime, listTime) => {
-    await setLanguage('ar', digits);
-    expect(formatDateTime(date, time, 'hh:mm a')).toEqual({ dateText, timeText: homeTime });
-    expect(formatDateTime(date, time, 'HH:mm')).toEqual({ dateText, timeText: listTime });
-  });
+  ] as const)(
+    'with %s digits %s %s reads "%s", %s on the home card and %s in the list',
+    async (digits, date, time, dateText, homeTime, listTime) => {
+      await setLanguage('ar', digits);
+      expect(formatDateTime(date, time, 'hh:mm a')).toEqual({ dateText, timeText: homeTime });
+      expect(formatDateTime(date, time, 'HH:mm')).toEqual({ dateText, timeText: listTime });
+    },
+  );
 });

@@ -40,7 +40,12 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
           // The unread ones stay marked on this showing; the service and the drawer's count learn they were seen.
           const newest = notifications[0];
           if (newest && notifications.some((n) => !n.read)) {
-            void this.repository.markRead(newest.id).then((marked) => marked.fold(() => {}, (count) => liveUpdates.setUnread(count)));
+            void this.repository.markRead(newest.id).then((marked) =>
+              marked.fold(
+                () => {},
+                (count) => liveUpdates.setUnread(count),
+              ),
+            );
           }
         },
       );

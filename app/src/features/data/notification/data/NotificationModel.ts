@@ -11,6 +11,11 @@ export class NotificationModel {
   ) {}
 
   static fromJson(json: JsonObject): NotificationModel {
-    return new NotificationModel(readInt(json, 'id'), readText(json, 'text'), readText(json, 'created_at', ''), readBool(json, 'read', false));
+    return new NotificationModel(
+      readInt(json, 'id'),
+      readText(json, 'text'),
+      readText(json, 'created_at', ''),
+      readBool(json, 'read', false),
+    );
   }
 }

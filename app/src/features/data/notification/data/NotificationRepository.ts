@@ -20,7 +20,11 @@ export class NotificationRepository {
   /** Marks every notification up to `upTo` as read; answers how many remain unread. */
   markRead(upTo: number): Promise<ApiResult<ApiException, number>> {
     return exceptionArm(async () => {
-      const response = await authorizedRequest(this.client, { method: 'POST', url: '/notifications/read', data: { up_to: upTo } });
+      const response = await authorizedRequest(this.client, {
+        method: 'POST',
+        url: '/notifications/read',
+        data: { up_to: upTo },
+      });
       const data = asObject(asObject(response.data).data);
       return typeof data.unread_count === 'number' ? data.unread_count : 0;
     });

@@ -7,7 +7,14 @@ import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
-import { DisplayHomeContent, HomeErrorHandling, HomeFetchData, HomeLoading, type PlanFeatures, type PlanModel } from '@/features/data/home';
+import {
+  DisplayHomeContent,
+  HomeErrorHandling,
+  HomeFetchData,
+  HomeLoading,
+  type PlanFeatures,
+  type PlanModel,
+} from '@/features/data/home';
 import { MemberPageFrame } from '@/features/data/menu';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import styles from './Payment.module.css';

@@ -31,7 +31,12 @@ export function PaymentMethodScreen() {
 
   return (
     <MemberPageFrame title={t('payment.method.title')}>
-      <form className={styles.form} onSubmit={(event) => event.preventDefault()} autoComplete="on" aria-label={t('payment.method.group')}>
+      <form
+        className={styles.form}
+        onSubmit={(event) => event.preventDefault()}
+        autoComplete="on"
+        aria-label={t('payment.method.group')}
+      >
         <h2 className={styles.heading}>{t('payment.method.heading')}</h2>
         <div role="radiogroup" aria-label={t('payment.method.group')} className={styles.methods}>
           <SelectMethodPayBoxWidget

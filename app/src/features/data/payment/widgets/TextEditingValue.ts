@@ -18,9 +18,7 @@ export interface TextInputFormatter {
 
 // Arabic-Indic (٠–٩) and Persian (۰–۹) digits, as Arabic keyboards type them, are the same digits.
 const westernDigits = (s: string) =>
-  s.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) =>
-  String(d.charCodeAt(0) - (d >= '\u06F0' ? 0x06f0 : 0x0660)),
-);
+  s.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - (d >= '\u06F0' ? 0x06f0 : 0x0660)));
 
 /**
  * Keeps the digits, written 0–9, and drops every other character (the cursor keeps its place

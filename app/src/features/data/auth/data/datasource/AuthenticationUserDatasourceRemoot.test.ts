@@ -274,7 +274,14 @@ describe('what a failure looks like to the caller', () => {
 describe('the account requests', () => {
   type Call = (r: Repo) => Promise<ApiResult<string, unknown>>;
   it.each<[string, Call, string, string, string, string | undefined]>([
-    ['asking for a code', (r) => r.sendRecoveryCode(' ada@example.org '), 'POST', '/api/auth/password/forgot', '{"email":"ada@example.org"}', undefined],
+    [
+      'asking for a code',
+      (r) => r.sendRecoveryCode(' ada@example.org '),
+      'POST',
+      '/api/auth/password/forgot',
+      '{"email":"ada@example.org"}',
+      undefined,
+    ],
     [
       'a new password by code',
       (r) => r.resetPassword('ada@example.org', ' 042917 ', 'new one!'),
@@ -291,7 +298,14 @@ describe('the account requests', () => {
       '{"current_password":"old one","new_password":"new one!"}',
       'Bearer current-token',
     ],
-    ['deleting the account', (r) => r.deleteAccount('old one'), 'DELETE', '/api/user', '{"password":"old one"}', 'Bearer current-token'],
+    [
+      'deleting the account',
+      (r) => r.deleteAccount('old one'),
+      'DELETE',
+      '/api/user',
+      '{"password":"old one"}',
+      'Bearer current-token',
+    ],
   ])('%s sends its body, and a refusal is the service’s reason', async (_name, call, method, url, body, authorization) => {
     reply = { status: method === 'DELETE' || url.endsWith('reset') || url.endsWith('password') ? 204 : 202 };
     expect(await outcome(call(repo))).toEqual({ value: undefined });
@@ -299,7 +313,11 @@ describe('the account requests', () => {
     expect([request.method, request.url, request.body]).toEqual([method, url, body]);
     if (authorization) expect(request.headers.authorization).toBe(authorization);
 
-    reply = { status: 400, reason: 'This code is wrong or has expired', body: json({ message: 'This code is wrong or has expired' }) };
+    reply = {
+      status: 400,
+      reason: 'This code is wrong or has expired',
+      body: json({ message: 'This code is wrong or has expired' }),
+    };
     expect(await outcome(call(repo))).toEqual({ failure: 'This code is wrong or has expired' });
   });
 
@@ -308,7 +326,10 @@ describe('the account requests', () => {
     reply = {
       status: 200,
       body: file,
-      headers: { 'content-type': 'application/json', 'content-disposition': 'attachment; filename="quorvel-data-2026-12-20.json"' },
+      headers: {
+        'content-type': 'application/json',
+        'content-disposition': 'attachment; filename="quorvel-data-2026-12-20.json"',
+      },
     };
     const result = await repo.exportUserData();
     const exported = result.fold(

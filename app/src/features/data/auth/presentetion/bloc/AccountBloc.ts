@@ -72,7 +72,11 @@ export class AccountError extends AccountState {
 export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   constructor(repository: AuthenticationRepository) {
     super(new AccountInitial());
-    const run = async (event: AccountEvent, emit: (state: AccountState) => void, call: () => Promise<ApiResult<string, void | ExportedFile>>) => {
+    const run = async (
+      event: AccountEvent,
+      emit: (state: AccountState) => void,
+      call: () => Promise<ApiResult<string, void | ExportedFile>>,
+    ) => {
       emit(new AccountLoading(event));
       try {
         emit(new AccountAnswered(event, await call()));

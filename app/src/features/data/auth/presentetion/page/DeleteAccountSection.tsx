@@ -99,7 +99,13 @@ function DeleteAccountDialog({ isMobile, close }: { isMobile: boolean; close: (d
         </p>
       )}
       <div className={styles.actions}>
-        <CustomButtonWidget isMobile={isMobile} label={t('auth.deleteAccount.cancel')} backgroundColor="var(--accent)" margin="0" onTap={() => close()} />
+        <CustomButtonWidget
+          isMobile={isMobile}
+          label={t('auth.deleteAccount.cancel')}
+          backgroundColor="var(--accent)"
+          margin="0"
+          onTap={() => close()}
+        />
         <CustomButtonWidget
           isMobile={isMobile}
           label={t('auth.deleteAccount.title')}

@@ -156,7 +156,12 @@ export function EditProfileScreen() {
               lastName={user?.lastName ?? ''}
               size={isMobile ? 104 : 168}
             />
-            <button type="button" className={styles.cameraBadge} aria-label={t('auth.profile.changePhoto')} onClick={() => setSheetOpen(true)}>
+            <button
+              type="button"
+              className={styles.cameraBadge}
+              aria-label={t('auth.profile.changePhoto')}
+              onClick={() => setSheetOpen(true)}
+            >
               <SvgIcon src="assets/icons/camera.svg" size={isMobile ? 16 : 20} color="var(--text-dark)" />
             </button>
           </div>

@@ -65,13 +65,7 @@ export function LanguageSection() {
           <div role="radiogroup" aria-labelledby="digits-title" className={styles.choices}>
             {DIGIT_CHOICES.map(({ value, label }) => (
               <label key={value} className={styles.choice}>
-                <input
-                  type="radio"
-                  name="digits"
-                  value={value}
-                  checked={digits === value}
-                      onChange={() => choose('ar', value)}
-                />
+                <input type="radio" name="digits" value={value} checked={digits === value} onChange={() => choose('ar', value)} />
                 <span>{t(label)}</span>
               </label>
             ))}

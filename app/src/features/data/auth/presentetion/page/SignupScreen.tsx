@@ -17,7 +17,6 @@ import styles from './AuthScreen.module.css';
 import { NAME_CHARACTERS } from './nameCharacters';
 import { useAuthenticationReactions } from './useAuthenticationReactions';
 
-
 export function SignupScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();

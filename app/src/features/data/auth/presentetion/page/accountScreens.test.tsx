@@ -25,7 +25,10 @@ const repository = {
   changePassword: vi.fn(async () => done()),
   deleteAccount: vi.fn(async () => done()),
   exportUserData: vi.fn(async () =>
-    ApiResult.success({ fileName: 'quorvel-data-2026-12-20.json', data: new Blob(['{"data":{}}'], { type: 'application/json' }) }),
+    ApiResult.success({
+      fileName: 'quorvel-data-2026-12-20.json',
+      data: new Blob(['{"data":{}}'], { type: 'application/json' }),
+    }),
   ),
   logInUser: vi.fn(() => new Promise<never>(() => {})),
 };
@@ -50,7 +53,12 @@ async function show(build: () => React.ReactNode) {
   const { navigator } = renderScreen(
     [
       { path: '/', name: '/', build },
-      { path: '/welcome', name: '/welcome', build: () => <h1>Welcome</h1>, routes: [{ path: 'login', name: 'login', build: () => <h1>Log in</h1> }] },
+      {
+        path: '/welcome',
+        name: '/welcome',
+        build: () => <h1>Welcome</h1>,
+        routes: [{ path: 'login', name: 'login', build: () => <h1>Log in</h1> }],
+      },
     ],
     {
       blocs: {
@@ -73,7 +81,9 @@ describe('the code screen', () => {
 
   it('resets with the code and the new password, then opens log-in with the message', async () => {
     const { navigator, events } = await show(() => <SendEmailCodeScreen email="ada@example.org" />);
-    expect(screen.getByText('ada@example.org').closest('p')?.textContent).toBe('We Will Send You One Time Password To ada@example.org');
+    expect(screen.getByText('ada@example.org').closest('p')?.textContent).toBe(
+      'We Will Send You One Time Password To ada@example.org',
+    );
     const code = screen.getByLabelText<HTMLInputElement>('Code');
     expect([code.autocomplete, code.inputMode]).toEqual(['one-time-code', 'numeric']);
     await events.type(code, '04a29-17x9');
@@ -154,7 +164,10 @@ describe('the account sections of the profile', () => {
     const { events } = await show(() => <DownloadMyDataSection isMobile />);
     await events.dblClick(screen.getByRole('button', { name: 'Download my data' }));
     answer.resolve(
-      ApiResult.success({ fileName: 'quorvel-data-2026-12-20.json', data: new Blob(['{"data":{}}'], { type: 'application/json' }) }),
+      ApiResult.success({
+        fileName: 'quorvel-data-2026-12-20.json',
+        data: new Blob(['{"data":{}}'], { type: 'application/json' }),
+      }),
     );
     await act(flush);
     expect(repository.exportUserData).toHaveBeenCalledTimes(1);

@@ -17,7 +17,13 @@ export interface DoctorDatasource {
   /** `id`: a work-schedule id. */
   fetchSpecialtyDoctorWorkSchedule(id: number): Promise<Time[]>;
   /** `time`: a chosen time "HH:mm"; without it only the day is booked. */
-  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string, shareResults?: boolean): Promise<string>;
+  setAppointment(
+    doctorId: number,
+    workScheduleId: number,
+    description: string,
+    time?: string,
+    shareResults?: boolean,
+  ): Promise<string>;
   fetchAllCenters(): Promise<CenterModel[]>;
 }
 

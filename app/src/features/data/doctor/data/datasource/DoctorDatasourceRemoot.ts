@@ -40,7 +40,13 @@ export class DoctorDatasourceRemoot implements DoctorDatasource {
     return this.list('/work_schedule/' + id, Time.fromJson);
   }
 
-  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string, shareResults = false): Promise<string> {
+  setAppointment(
+    doctorId: number,
+    workScheduleId: number,
+    description: string,
+    time?: string,
+    shareResults = false,
+  ): Promise<string> {
     // A refusal passes through so the booking screen sees the service's own status and message.
     return guardDatasource('passThrough', async () => {
       const response = await authorizedRequest(this.client, {

@@ -19,7 +19,13 @@ export interface DoctorRepository {
   fetchDoctorWorkSchedule(id: number): Result<WorkscheduelDoctorModel[]>;
   fetchSpecialtyDoctorWorkSchedule(id: number): Result<Time[]>;
   /** `time`: a chosen time "HH:mm"; without it only the day is booked. */
-  setAppointment(doctorId: number, workScheduleId: number, description: string, time?: string, shareResults?: boolean): Result<string>;
+  setAppointment(
+    doctorId: number,
+    workScheduleId: number,
+    description: string,
+    time?: string,
+    shareResults?: boolean,
+  ): Result<string>;
   fetchAllCenters(options?: ReadOptions): Result<CenterModel[]>;
 }
 

@@ -24,7 +24,11 @@ export function useCatalogue(): Catalogue {
       setState(
         doctors.fold(
           () => failed,
-          (d) => centers.fold(() => failed, (c): Omit<Catalogue, 'retry'> => ({ status: 'ready', doctors: d, centers: c })),
+          (d) =>
+            centers.fold(
+              () => failed,
+              (c): Omit<Catalogue, 'retry'> => ({ status: 'ready', doctors: d, centers: c }),
+            ),
         ),
       );
     });

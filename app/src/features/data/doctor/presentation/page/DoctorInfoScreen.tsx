@@ -165,7 +165,12 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
           {specialties.length > 0 ? (
             <>
               <hr className={styles.divider} />
-              <DetailSection isMobile={isMobile} messageId="doctor.info.specialty" icon="assets/icons/profile_icon.svg" anchor="doctor-specialty" />
+              <DetailSection
+                isMobile={isMobile}
+                messageId="doctor.info.specialty"
+                icon="assets/icons/profile_icon.svg"
+                anchor="doctor-specialty"
+              />
               <ul className={styles.specialties} aria-labelledby="doctor-specialty">
                 {specialties.map((specialty) => (
                   <li key={specialty.name}>
@@ -183,15 +188,30 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
             </>
           ) : null}
           <hr className={styles.divider} />
-          <DetailSection isMobile={isMobile} messageId="doctor.info.clinicAddress" icon="assets/icons/location-tick.svg" anchor="clinic-address" />
+          <DetailSection
+            isMobile={isMobile}
+            messageId="doctor.info.clinicAddress"
+            icon="assets/icons/location-tick.svg"
+            anchor="clinic-address"
+          />
           <ReadOnlyFieldWidget
             isMobile={isMobile}
             labelledBy="clinic-address"
             value={doctorUser ? doctorUser.address : PLACEHOLDER_ADDRESS}
           />
-          <DetailSection isMobile={isMobile} messageId="doctor.info.clinicPhone" icon="assets/icons/call-calling.svg" anchor="clinic-phone" />
+          <DetailSection
+            isMobile={isMobile}
+            messageId="doctor.info.clinicPhone"
+            icon="assets/icons/call-calling.svg"
+            anchor="clinic-phone"
+          />
           <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="clinic-phone" value="+1 123456789" dir="ltr" />
-          <DetailSection isMobile={isMobile} messageId="doctor.info.moreDetails" icon="assets/icons/info-circle.svg" anchor="more-details" />
+          <DetailSection
+            isMobile={isMobile}
+            messageId="doctor.info.moreDetails"
+            icon="assets/icons/info-circle.svg"
+            anchor="more-details"
+          />
           <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="more-details" value={doctorUser ? doctorUser.description : ''} />
         </main>
       </ResponsiveLayout>

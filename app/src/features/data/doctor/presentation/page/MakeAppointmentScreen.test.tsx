@@ -35,7 +35,11 @@ function setup(extras: Record<string, unknown> = { doctorUser: doctor, id: 112 }
   const { navigator } = renderScreen(
     [
       { path: '/', name: '/', build: () => <p>Doctor tab</p> },
-      { path: '/makeAppointmentScreen', name: '/makeAppointmentScreen', build: (args) => <MakeAppointmentScreen {...(args.extras as object)} /> },
+      {
+        path: '/makeAppointmentScreen',
+        name: '/makeAppointmentScreen',
+        build: (args) => <MakeAppointmentScreen {...(args.extras as object)} />,
+      },
     ],
     { blocs: { doctorBloc: new DoctorBloc(repository as unknown as DoctorRepository) } },
   );
@@ -124,7 +128,7 @@ describe('MakeAppointmentScreen', () => {
     expect(description()).toHaveValue('Few words at two');
   });
 
-  it('a taken time refused in another language is drawn as taken from the day\'s times asked again', async () => {
+  it("a taken time refused in another language is drawn as taken from the day's times asked again", async () => {
     const { answers, repository } = setup();
     await chooseDayAndTime();
     repository.fetchSpecialtyDoctorWorkSchedule.mockResolvedValueOnce(ApiResult.success(times('2024-03-05', ['09:30', '10:00'])));

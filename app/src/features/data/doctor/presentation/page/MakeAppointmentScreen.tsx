@@ -109,7 +109,8 @@ function MakeAppointment({
       sending.current = null;
       if (next.error.message === TIME_TAKEN && sent.time !== '') setTaken((t) => [...t, sent]);
       // Whatever the language of the refusal, the day's times say again which are taken now.
-      if (next.error.statusCode === 409 && sent.time !== '') doctorBloc.add(new DisplaySpecialtyDoctorWorkScheduel(sent.scheduleId));
+      if (next.error.statusCode === 409 && sent.time !== '')
+        doctorBloc.add(new DisplaySpecialtyDoctorWorkScheduel(sent.scheduleId));
       displaySnackBar(bookingFailureText(next.error));
     } else if (next instanceof SetAppointmentResponseState) {
       if (navigator.canPop()) navigator.pop();

@@ -72,11 +72,7 @@ export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsSc
           <div className={styles.infoBox}>
             <p className={styles.infoText}>{centerModel.centerInformation}</p>
             <div className={styles.infoButtons}>
-              <LikeWidget
-                isMobile={isMobile}
-                isLike={isLike}
-                onTap={toggleLike}
-              />
+              <LikeWidget isMobile={isMobile} isLike={isLike} onTap={toggleLike} />
               {openMessages ? (
                 <ButtonCard
                   isMobile={isMobile}
@@ -123,9 +119,19 @@ export function NearbyCenterDetailsScreen({ centerModel }: NearbyCenterDetailsSc
             </>
           ) : null}
           <hr className={styles.divider} />
-          <DetailSection isMobile={isMobile} messageId="doctor.center.address" icon="assets/icons/location-tick.svg" anchor="center-address" />
+          <DetailSection
+            isMobile={isMobile}
+            messageId="doctor.center.address"
+            icon="assets/icons/location-tick.svg"
+            anchor="center-address"
+          />
           <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="center-address" value={centerModel.address} />
-          <DetailSection isMobile={isMobile} messageId="doctor.info.clinicPhone" icon="assets/icons/call-calling.svg" anchor="center-phone" />
+          <DetailSection
+            isMobile={isMobile}
+            messageId="doctor.info.clinicPhone"
+            icon="assets/icons/call-calling.svg"
+            anchor="center-phone"
+          />
           <ReadOnlyFieldWidget isMobile={isMobile} labelledBy="center-phone" value={centerModel.phoneNumber} dir="ltr" />
         </main>
       </ResponsiveLayout>

@@ -26,7 +26,12 @@ export class CancelAppointmentBloc extends Bloc<CancelEvent, CancelState> {
       if (this.state instanceof CancelInProgress || this.state instanceof CancelDone) return;
       emit(new CancelInProgress());
       const result = await this.cancellation.cancel(event.appointmentId);
-      emit(result.fold((failure) => new CancelFailed(failure.message), () => new CancelDone()));
+      emit(
+        result.fold(
+          (failure) => new CancelFailed(failure.message),
+          () => new CancelDone(),
+        ),
+      );
     });
   }
 }

@@ -73,17 +73,9 @@ function AppointmentTabs({ isMobile, state }: { isMobile: boolean; state: HomeFe
   );
   return (
     // The tabs set their own direction (left to right unless told): the page's, so they run from the right in Arabic.
-    <Tabs.Root
-      value={String(index)}
-      onValueChange={(v) => setIndex(Number(v))}
-      className={styles.tabs}
-      dir={rtl ? 'rtl' : 'ltr'}
-    >
+    <Tabs.Root value={String(index)} onValueChange={(v) => setIndex(Number(v))} className={styles.tabs} dir={rtl ? 'rtl' : 'ltr'}>
       <div className={styles.band}>
-        <Tabs.List
-          className={`${styles.bar} ${isMobile ? styles.barMobile : styles.barWide}`}
-          aria-label={t('home.list.tabs')}
-        >
+        <Tabs.List className={`${styles.bar} ${isMobile ? styles.barMobile : styles.barWide}`} aria-label={t('home.list.tabs')}>
           <span className={styles.marker} style={{ '--tab': index } as CSSProperties} aria-hidden="true" />
           {GROUP_ORDER.map((name, i) => (
             <Tabs.Trigger key={name} value={String(i)} className={styles.tab} style={{ fontSize: isMobile ? 16 : 24 }}>

@@ -59,7 +59,6 @@ export interface DetailAppointmentScreenProps {
   dateTimeSchedule?: DateTimeSchedule;
 }
 
-
 /** One appointment: the doctor, its status, the patient and the problem the parent described. */
 export function DetailAppointmentScreen(props: DetailAppointmentScreenProps) {
   const isMobile = useIsMobile();
@@ -160,10 +159,9 @@ function AppointmentDetails({
   const askToCancel = async () => {
     const id = current?.id;
     if (id === undefined) return;
-    const confirmed = await showCustomDialog<boolean>(
-      (close) => <CancelAppointmentDialog isMobile={isMobile} close={close} />,
-      { label: t('home.detail.cancel') },
-    );
+    const confirmed = await showCustomDialog<boolean>((close) => <CancelAppointmentDialog isMobile={isMobile} close={close} />, {
+      label: t('home.detail.cancel'),
+    });
     if (confirmed) cancelBloc.add(new CancelAppointment(id));
   };
   const canCancel = !cancelledHere && cancellable(current, localToday());
@@ -223,11 +221,23 @@ function AppointmentDetails({
       )}
 
       <hr className={styles.divider} />
-      <TitleAndIconWidget isMobile={isMobile} title={t('home.detail.patient')} icon="assets/icons/profile_icon.svg" showIcon as="h2" />
+      <TitleAndIconWidget
+        isMobile={isMobile}
+        title={t('home.detail.patient')}
+        icon="assets/icons/profile_icon.svg"
+        showIcon
+        as="h2"
+      />
       <PatientDetails isMobile={isMobile} />
 
       <hr className={styles.divider} />
-      <TitleAndIconWidget isMobile={isMobile} title={t('home.detail.problem')} icon="assets/icons/info-circle.svg" showIcon as="h2" />
+      <TitleAndIconWidget
+        isMobile={isMobile}
+        title={t('home.detail.problem')}
+        icon="assets/icons/info-circle.svg"
+        showIcon
+        as="h2"
+      />
       <textarea
         className={styles.description}
         style={{ fontSize: size(16, 22) }}

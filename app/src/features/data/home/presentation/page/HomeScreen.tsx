@@ -27,11 +27,7 @@ import { appointmentDetails } from '@/features/data/home/widgets/appointmentDeta
 import { appointmentDateTime } from '@/features/data/home/widgets/appointmentDateTime';
 import { NewAppointmentsCardWidget } from '@/features/data/home/widgets/NewAppointmentsCardWidget';
 import { PullToRefresh } from '@/features/data/home/widgets/PullToRefresh';
-import {
-  statusCheckColor,
-  statusCheckIcon,
-  statusCheckTitle,
-} from '@/features/data/home/widgets/statusCheckColor';
+import { statusCheckColor, statusCheckIcon, statusCheckTitle } from '@/features/data/home/widgets/statusCheckColor';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import styles from './HomeScreen.module.css';
 

@@ -38,7 +38,13 @@ export function AptitudeTestScreen({ kind, ...given }: Partial<AptitudeTestScree
           {image ? <img className={styles.picture} src={assetUrl(image)} alt="" width={470} height={280} /> : null}
           <h2 className={styles.subTitle}>{subTitle}</h2>
           <p className={styles.description}>{description}</p>
-          <CustomButtonWidget isMobile={isMobile} label={t('test.intro.getStarted')} backgroundColor="var(--accent)" margin="0" onTap={onTap} />
+          <CustomButtonWidget
+            isMobile={isMobile}
+            label={t('test.intro.getStarted')}
+            backgroundColor="var(--accent)"
+            margin="0"
+            onTap={onTap}
+          />
         </main>
       </ResponsiveLayout>
     </FadeInPage>

@@ -109,9 +109,7 @@ function TalentTab({ isMobile, talents }: { isMobile: boolean; talents: readonly
         as="h2"
         style={titleStyle}
       />
-      <p className={`${styles.text} ${styles.clamped}`}>
-        {t('test.history.talentReportText')}
-      </p>
+      <p className={`${styles.text} ${styles.clamped}`}>{t('test.history.talentReportText')}</p>
       <TitleAndIconWidget
         isMobile={isMobile}
         title={t('test.history.talentChart')}

@@ -15,7 +15,8 @@ import { renderScreen } from '@/test/renderScreen';
 import { AutismTestScreen } from './AutismTestScreen';
 import { QuizAndSelectAnswerScreen } from './QuizAndSelectAnswerScreen';
 
-const failure = (message: string, status = 503) => ApiResult.failure<ApiException, never>(new ApiException(message, status, 'badResponse'));
+const failure = (message: string, status = 503) =>
+  ApiResult.failure<ApiException, never>(new ApiException(message, status, 'badResponse'));
 
 /** A service in memory: questions by number, stored answers with increasing ids, a log of deletions. */
 class FakeService {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { recordingCanvas } from '@/features/data/tool/model/whiteboard/recordingCanvas';
-import { CircleStroke, EraserStroke, NormalStroke, PolygonStroke, type Stroke } from '@/features/data/tool/model/whiteboard/Stroke';
+import {
+  CircleStroke,
+  EraserStroke,
+  NormalStroke,
+  PolygonStroke,
+  type Stroke,
+} from '@/features/data/tool/model/whiteboard/Stroke';
 import { paintCurrentStroke, strokeFrom, strokeMessage } from './currentStrokePaint';
 
 const size = { width: 300, height: 200 };

@@ -5,9 +5,7 @@ import type { StrokeType } from '@/features/data/tool/model/whiteboard/StrokeTyp
 
 /** What the page tells the thread that paints the stroke in progress. */
 export type CurrentStrokeMessage =
-  | { kind: 'canvas'; canvas: OffscreenCanvas }
-  | { kind: 'size'; width: number; height: number; ratio: number }
-  | StrokeMessage;
+  { kind: 'canvas'; canvas: OffscreenCanvas } | { kind: 'size'; width: number; height: number; ratio: number } | StrokeMessage;
 
 /** The whole stroke in progress as x, y pairs; none (no stroke) when empty. */
 export interface StrokeMessage {
