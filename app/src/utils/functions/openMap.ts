@@ -1,4 +1,5 @@
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
+import { t } from '@/core/i18n';
 import { platform } from '@/core/platform';
 import { isPermissionLocationGranted } from './permissions';
 
@@ -16,7 +17,7 @@ export function mapsSearchUrl(latitude: number, longitude: number): string {
  */
 export async function openMap(latitude: number, longitude: number): Promise<void> {
   if (!(await isPermissionLocationGranted())) {
-    displaySnackBar('Location access permission denied.');
+    displaySnackBar(t('common.map.permissionDenied'));
     return;
   }
   if (!(await platform().openUrl(mapsSearchUrl(latitude, longitude)))) throw new Error(MAP_OPEN_FAILURE);
