@@ -35,14 +35,16 @@ export async function latinTexts(page: Page, allowed: (string | RegExp)[] = []):
       const element = node.parentElement;
       const text = node.textContent?.trim() ?? '';
       if (!element || !/[A-Za-z]/.test(text)) continue;
-      const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
-      if (style.visibility === 'hidden' || style.display === 'none' || box.width === 0 || box.height === 0) continue;
+      // Hidden tab pages stay in the document (content-visibility): only what is drawn counts.
+      if (!element.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) continue;
+      if (box.width === 0 || box.height === 0) continue;
       if (element.closest('[aria-hidden="true"]')) continue;
       found.push(text);
     }
     for (const field of document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]'))
-      if (/[A-Za-z]/.test(field.placeholder) && field.getBoundingClientRect().width > 0) found.push(field.placeholder);
+      if (/[A-Za-z]/.test(field.placeholder) && field.checkVisibility({ visibilityProperty: true }))
+        found.push(field.placeholder);
     return found;
   });
   const ok = (text: string) => allowed.some((a) => (typeof a === 'string' ? text.includes(a) : a.test(text)));

@@ -1,3 +1,4 @@
+import { invalidateAnswers } from '../network/answerCache';
 import { SharedPreferencesData } from '../network/SharedPreferencesData';
 import { LANGUAGES, languageOf, setLanguage } from './language';
 import type { Digits, Language } from './language';
@@ -29,5 +30,7 @@ export async function startLanguage(preferred: readonly string[] = devicePreferr
 /** The parent's choice in the Profile tab: the app redraws in it at once and keeps it on the device. */
 export async function chooseLanguage(language: Language, digits: Digits): Promise<void> {
   await setLanguage(language, language === 'ar' ? digits : 'latn');
+  // What the service wrote (plans, specialties, questions) is asked again, in the new language.
+  invalidateAnswers('');
   await SharedPreferencesData.saveLanguageChoice(language, digits);
 }
