@@ -13,6 +13,7 @@ import { HttpError } from '../http/errors.js';
 import { Data } from '../http/models.js';
 import { Body, BodyId, IdParams, Text, answers } from '../http/validate.js';
 import { readImagePart } from './user.js';
+import { unreadNotifications } from '../domain/notifications.js';
 
 export const MESSAGE_MAX = 2000;
 /** Messages a parent may send per window: a conversation, not a flood. */
@@ -232,15 +233,7 @@ export async function staffConversationRoutes(server: FastifyInstance, ctx: Cont
     },
   );
 
-  const unreadCount = async (userId: number) => {
-    const row = await ctx.db
-      .selectFrom('notifications')
-      .select((eb) => eb.fn.countAll<number | string>().as('n'))
-      .where('user_id', '=', userId)
-      .where('read_at', 'is', null)
-      .executeTakeFirst();
-    return Number(row?.n ?? 0);
-  };
+  const unreadCount = (userId: number) => unreadNotifications(ctx.db, userId);
 
   app.get(
     '/staff/notifications',

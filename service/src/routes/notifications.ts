@@ -8,6 +8,7 @@ import { Body, BodyId, IdParams, answers } from '../http/validate.js';
 import { eventRoutes } from './events.js';
 import { requestLanguage } from '../http/language.js';
 import { notificationText } from '../http/translate.js';
+import { unreadNotifications } from '../domain/notifications.js';
 
 const Notification = Type.Object({
   id: Type.Integer(),
@@ -32,15 +33,7 @@ export async function notificationRoutes(server: FastifyInstance, ctx: Context):
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
   const tags = ['notifications'];
 
-  const unreadCount = async (parentId: number) => {
-    const row = await ctx.db
-      .selectFrom('notifications')
-      .select((eb) => eb.fn.countAll<number | string>().as('n'))
-      .where('user_id', '=', parentId)
-      .where('read_at', 'is', null)
-      .executeTakeFirst();
-    return Number(row?.n ?? 0);
-  };
+  const unreadCount = (userId: number) => unreadNotifications(ctx.db, userId);
 
   app.get(
     '/notifications',
