@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { book, logInAs, registerParent } from './fixtures';
-import { checkA11y, openPage, PHONE, runProductForFile, screenshot, WIDE } from './harness';
+import { appShellStored, checkA11y, openPage, PHONE, runProductForFile, screenshot, WIDE } from './harness';
 
 const running = runProductForFile();
 
@@ -135,7 +135,7 @@ describe('the account', () => {
     await logInAs(page, running.product, parent);
     // Once the service worker runs the page, the home bundle is kept for offline starts.
     const lastAnswersKept = () => page.evaluate(() => caches.has('api-last-answers'));
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await appShellStored(page);
     await page.reload();
     await shell(page).waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(lastAnswersKept, { timeout: 15_000 }).toBe(true);

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { openArabicPage } from './arabic';
 import { logInAs, registerParent } from './fixtures';
-import { checkA11y, runProductForFile, screenshot } from './harness';
+import { appShellStored, checkA11y, runProductForFile, screenshot } from './harness';
 
 const running = runProductForFile();
 
 describe("the service's content in the app's language", () => {
   it('an Arabic device gets the plans in Arabic, and keeps one offline copy per language and parent', async () => {
     const { context, page } = await openArabicPage(running.browser, `${running.product.url}/`);
-    await page.evaluate(async () => Boolean(await navigator.serviceWorker.ready));
+    await appShellStored(page);
     const parent = await registerParent(running.product);
     // Logging in loads the page again, now under the service worker.
     await logInAs(page, running.product, parent);

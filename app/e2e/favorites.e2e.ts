@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { logInAs, registerParent } from './fixtures';
-import { checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness';
+import { appShellStored, checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness';
 
 const running = runProductForFile();
 
@@ -109,7 +109,7 @@ describe('favourites', () => {
     const { context, page } = await launch(PHONE);
     await page.goto(`${running.product.url}/`);
     // The service worker keeps the app, so it starts again without a connection.
-    await page.evaluate(async () => Boolean(await navigator.serviceWorker.ready));
+    await appShellStored(page);
     await logInAs(page, running.product, parent);
     await button(page.getByRole('navigation', { name: 'Sections' }), 'Doctor').click();
     const card = page.getByRole('article', { name: DOCTOR, exact: true });

@@ -76,6 +76,23 @@ export async function openPage(
   return { context, page };
 }
 
+/**
+ * Waits until the service worker is active, so the app's files are stored for offline use. Bounded:
+ * an install that failed would otherwise leave `navigator.serviceWorker.ready` pending for ever.
+ */
+export async function appShellStored(page: Page): Promise<void> {
+  const state = await page.evaluate(async () => {
+    const ready = navigator.serviceWorker.ready.then(() => 'ready');
+    const late = new Promise<string>((done) => setTimeout(() => done('late'), 30_000));
+    if ((await Promise.race([ready, late])) === 'ready') return 'ready';
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) return 'no registration';
+    const { installing, waiting, active } = registration;
+    return `installing: ${installing?.state ?? '-'}, waiting: ${waiting?.state ?? '-'}, active: ${active?.state ?? '-'}`;
+  });
+  if (state !== 'ready') throw new Error(`The service worker did not become active in 30 s (${state})`);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   // Finite animations (the one-second fade-in, the drawer slide) are shown at their end.
   await page.screenshot({ path: resolve(screenshotDir, `${name}.png`), animations: 'disabled' });

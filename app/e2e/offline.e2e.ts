@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { book, logInAs, registerParent } from './fixtures';
-import { checkA11y, openPage, PHONE, runProductForFile, screenshot } from './harness';
+import { appShellStored, checkA11y, openPage, PHONE, runProductForFile, screenshot } from './harness';
 
 const running = runProductForFile();
 
@@ -20,9 +20,6 @@ const cardNames = (page: Page) => appointmentCards(page).evaluateAll((cards) => 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name }).click();
 
-/** Waits until the service worker has stored the app shell. */
-const shellStored = (page: Page) => page.evaluate(async () => Boolean(await navigator.serviceWorker.ready));
-
 describe('without a connection', () => {
   it('paints the splash from the page itself; offline, a stored app starts and a list shows its last answer', async () => {
     // The splash is in the page: it shows with no script run at all (a started app may be past it by 'load').
@@ -34,7 +31,7 @@ describe('without a connection', () => {
     const { context, page } = await openPage(running.browser, `${running.product.url}/`, PHONE);
     await visible(page, 'Speech Therapy');
     expect(await page.locator('#boot-splash').count()).toBe(0);
-    await shellStored(page);
+    await appShellStored(page);
 
     const parent = await registerParent(running.product);
     await logInAs(page, running.product, parent);
@@ -71,7 +68,7 @@ describe('without a connection', () => {
     const parent = await registerParent(running.product);
     for (const [i, doctorId] of [101, 102, 103, 104].entries()) await book(running.product, parent, doctorId, i);
     const { context, page } = await openPage(running.browser, `${running.product.url}/`, PHONE);
-    await shellStored(page);
+    await appShellStored(page);
     await logInAs(page, running.product, parent);
     await appointmentCards(page).first().waitFor({ state: 'visible', timeout: 15_000 });
     const names = await cardNames(page);
