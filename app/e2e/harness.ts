@@ -120,11 +120,15 @@ export async function checkA11y(page: Page): Promise<void> {
   // Every screen checked here is also checked for what the security policy refused on it.
   expectNoCspViolations();
   // Colours are read as drawn: a dialog or page still fading in would blend with what lies beneath.
+  // Only what is drawn: an animation in a hidden tab page is not played, so it never finishes.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+        .filter((a) => {
+          const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+          return Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity) && (!target || target.checkVisibility());
+        })
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
