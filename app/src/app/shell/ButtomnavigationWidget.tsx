@@ -112,12 +112,10 @@ export function ButtomnavigationWidget() {
         </header>
         <main className={styles.content}>
           <ShellActionsContext.Provider value={actions}>
-            {shellTabs.map((Tab, i) =>
+            {shellTabs.map((_, i) =>
               opened.includes(i) ? (
                 <div key={i} className={tabPageClass(i === tab, shownAgain)}>
-                  <ShellTabShownContext.Provider value={i === tab}>
-                    <Tab />
-                  </ShellTabShownContext.Provider>
+                  <ShellTabShownContext.Provider value={i === tab}>{tabPages[i]}</ShellTabShownContext.Provider>
                 </div>
               ) : null,
             )}
@@ -171,6 +169,10 @@ export function ButtomnavigationWidget() {
     </div>
   );
 }
+
+// Made once: the same elements on every render of the shell, so a tab switch or the drawer redraws
+// no tab page but through what it reads (whether it is shown).
+const tabPages = shellTabs.map((Tab, i) => <Tab key={i} />);
 
 /** A hidden tab page keeps what it has drawn and laid out (so it comes back at once), under the shown one. */
 function tabPageClass(shown: boolean, again: boolean): string {

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useT } from '@/core/i18n';
 import type { Navigator, PageEntry } from './Navigator';
 import styles from './RouterView.module.css';
@@ -21,17 +31,25 @@ export function RouterView({ navigator }: { navigator: Navigator }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {pages.map((page, i) => {
-        const isTop = i === pages.length - 1;
-        return (
-          <div key={page.key} className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
-            <PageContext.Provider value={{ page, isTop }}>{page.element}</PageContext.Provider>
-          </div>
-        );
-      })}
+      {pages.map((page, i) => (
+        <PageFrame key={page.key} page={page} isTop={i === pages.length - 1} />
+      ))}
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * One page of the stack. Its context value changes only when the page comes to or leaves the top, so
+ * pushing a page redraws the one beneath once, not everything that asks which page it is on.
+ */
+const PageFrame = memo(function PageFrame({ page, isTop }: { page: PageEntry; isTop: boolean }) {
+  const value = useMemo(() => ({ page, isTop }), [page, isTop]);
+  return (
+    <div className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
+      <PageContext.Provider value={value}>{page.element}</PageContext.Provider>
+    </div>
+  );
+});
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);

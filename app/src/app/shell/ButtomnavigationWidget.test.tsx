@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '@/core/network/ApiResult';
+import { AuthenticationBloc } from '@/features/data/auth/presentetion/bloc/AuthenticationBloc';
+import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
+import { UserModel } from '@/features/data/auth/data/model/UserModel';
+import { flush } from '@/features/data/blocTesting';
+import { renderScreen } from '@/test/renderScreen';
+import { ButtomnavigationWidget } from './ButtomnavigationWidget';
+
+// Tab pages that count how often they are drawn.
+const renders = vi.hoisted(() => [0, 0, 0, 0]);
+vi.mock('./shellTabs', () => ({
+  shellTabs: ['Home page', 'Doctor page', 'Tools page', 'Profile page'].map((name, i) =>
+    Object.assign(
+      function CountedTab() {
+        renders[i] += 1;
+        return <p>{name}</p>;
+      },
+      { preload: () => undefined },
+    ),
+  ),
+}));
+vi.mock('@/core/network/liveUpdates', async (original) => {
+  const real = await original<typeof import('@/core/network/liveUpdates')>();
+  return { ...real, liveUpdates: Object.assign(real.liveUpdates, { start: () => undefined, stop: () => undefined }) };
+});
+
+const maya = UserModel.fromJson({ email: 'maya@example.org', first_name: 'Maya', last_name: 'Okafor', gender: 'not_given' });
+const repository = { fetchUserData: async () => ApiResult.success<UserModel, string>(maya) };
+
+beforeEach(() => renders.fill(0));
+
+describe('the shell', () => {
+  it('draws each tab page once: switching tabs, the drawer and a page on top redraw none of them', async () => {
+    const authenticationBloc = new AuthenticationBloc(repository as unknown as AuthenticationRepository);
+    const { navigator } = renderScreen(
+      [
+        { path: '/', name: '/', build: () => <ButtomnavigationWidget /> },
+        { path: '/over', name: '/over', build: () => <p>On top</p> },
+      ],
+      { blocs: { authenticationBloc } },
+    );
+    await act(flush);
+    const user = userEvent.setup();
+    const tab = (name: string) => user.click(screen.getByRole('button', { name }));
+
+    for (const name of ['Doctor', 'Tools', 'Profile', 'Home', 'Doctor', 'Home']) await tab(name);
+    await user.click(screen.getByRole('button', { name: 'Open menu' }));
+    await user.keyboard('{Escape}');
+    await act(async () => void navigator.push('/over'));
+    await act(async () => navigator.pop());
+
+    expect(screen.getByText('Home page')).toBeVisible();
+    expect(renders).toEqual([1, 1, 1, 1]);
+  });
+});
