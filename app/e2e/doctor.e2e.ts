@@ -68,10 +68,13 @@ describe('the Doctor tab', () => {
 
     // The search narrows as the parent types, whatever the letter case.
     const search = page.getByRole('searchbox', { name: 'Search doctors' });
+    // A card the search hides comes back as the same element: searching redraws no card.
+    const firstCard = await list.getByRole('article').first().elementHandle();
     await search.pressSequentially('pennf');
     await expect.poll(() => cardNames(list)).toEqual(['Ilsa Pennfield']);
     await search.fill('');
     await expect.poll(() => cardNames(list)).toEqual(DOCTORS);
+    expect(await firstCard!.evaluate((card) => card.isConnected)).toBe(true);
 
     // Gender and rating narrow on "Search"; "Rest Filter" restores the list.
     await page.getByRole('button', { name: 'Filter', exact: true }).click();

@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLanguage } from '@/core/i18n';
 import { TabbarViewDelegate } from './TabbarViewDelegate';
 import styles from './CustomTabBarWidget.module.css';
@@ -17,7 +17,9 @@ export interface CustomTabBarWidgetProps {
 
 /**
  * Two tabs over two pages. The band scrolls with the content and then stays pinned at the top; both
- * pages stay mounted so each keeps its scroll and state while the other is shown.
+ * pages stay mounted so each keeps its scroll and state while the other is shown. The other page is
+ * first drawn once the shown one is up and the browser is idle (or at once when its tab is chosen),
+ * so opening the pair costs one page's drawing, not two.
  */
 export function CustomTabBarWidget({
   isMobile,
@@ -29,12 +31,23 @@ export function CustomTabBarWidget({
   className,
 }: CustomTabBarWidgetProps) {
   const [index, setIndex] = useState<number>(initialIndex);
+  const [bothDrawn, setBothDrawn] = useState(false);
   const { rtl } = useLanguage();
   const select = (value: string) => {
     const next = Number(value);
     setIndex(next);
+    setBothDrawn(true);
     onIndexChanged?.(next);
   };
+  useEffect(() => {
+    if (bothDrawn) return;
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setBothDrawn(true), 200);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(() => setBothDrawn(true), { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }, [bothDrawn]);
   return (
     <Tabs.Root
       dir={rtl ? 'rtl' : 'ltr'}
@@ -62,7 +75,7 @@ export function CustomTabBarWidget({
       {gapHeight > 0 ? <div style={{ height: gapHeight, flex: 'none' }} /> : null}
       {pages.map((page, i) => (
         <Tabs.Content key={i} value={String(i)} forceMount hidden={index !== i} className={styles.page}>
-          {page}
+          {bothDrawn || index === i ? page : null}
         </Tabs.Content>
       ))}
     </Tabs.Root>

@@ -59,6 +59,7 @@ export function FindDoctorScreen() {
     () => narrowDoctors(doctorsList, query, applied, specialties),
     [doctorsList, query, applied, specialties],
   );
+  const shownSet = useMemo(() => new Set(shown), [shown]);
   const reload = () => bloc.add(new DisplayDoctors());
   const refresh = () => bloc.add(new DisplayDoctors(true));
 
@@ -128,25 +129,24 @@ export function FindDoctorScreen() {
             className={styles.specialtyRow}
           />
           <h2 className={styles.heading}>{t('doctor.find.specialist')}</h2>
-          {narrowedToNothing ? (
-            <ItemNotFoundWidget isMobile={isMobile} />
-          ) : (
-            <ul className={styles.cards} aria-label={t('doctor.find.specialist')}>
-              {shown.map((doctor, i) => (
-                <li key={doctor.id ?? `at-${i}`}>
-                  <DoctorBoxWidget
-                    isLike={false}
-                    isMobile={isMobile}
-                    doctorUser={doctor.user}
-                    specialty={doctor.specialities}
-                    rating={ratingText(doctor.ratingAverage)}
-                    gender={doctor.user.gender}
-                    id={doctor.id}
-                  />
-                </li>
-              ))}
-            </ul>
-          )}
+          {narrowedToNothing ? <ItemNotFoundWidget isMobile={isMobile} /> : null}
+          {/* Every card stays drawn; a search only hides and shows them, so a keystroke or clearing
+              the field redraws no card. */}
+          <ul className={styles.cards} aria-label={t('doctor.find.specialist')} hidden={narrowedToNothing}>
+            {doctorsList.map((doctor, i) => (
+              <li key={doctor.id ?? `at-${i}`} hidden={!shownSet.has(doctor)}>
+                <DoctorBoxWidget
+                  isLike={false}
+                  isMobile={isMobile}
+                  doctorUser={doctor.user}
+                  specialty={doctor.specialities}
+                  rating={ratingText(doctor.ratingAverage)}
+                  gender={doctor.user.gender}
+                  id={doctor.id}
+                />
+              </li>
+            ))}
+          </ul>
         </div>
       </RefreshIndicatorWidget>
     </FadeInPage>
