@@ -392,7 +392,62 @@ function topFunctions(profile: { nodes: ProfileNode[]; samples: number[]; timeDe
 interface TraceEvent {
   name: string;
   ph: string;
-  args?: { beginData?: { stackTrace?: { url: string; functionName: string; lineNumber: number }[] } };
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: {
+    name?: string;
+    beginData?: { stackTrace?: { url: string; functionName: string; lineNumber: number }[] };
+  };
+}
+
+const PHASES: [string, RegExp][] = [
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|v8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|V8\.Execute|FireIdleCallback|ParseHTML|CompileScript|CompileCode)/,
+  ],
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|InvalidateLayout|ScheduleStyleRecalculation)/],
+  ['layout', /^(Layout|UpdateLayout)$/],
+  [
+    'paint',
+    /^(Paint|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintImage|Decode|RasterTask|IntersectionObserverController)/,
+  ],
+  ['gc', /GC|GarbageCollect/],
+];
+
+/**
+ * Where the renderer's main thread spent a step: each slice's own time (less what nested in it),
+ * summed by phase. Rendering work has no script on its stack, so a CPU profile alone misses it.
+ */
+function mainThreadPhases(events: TraceEvent[]): Record<string, number> {
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const slices = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && mains.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const total: Record<string, number> = { script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0 };
+  const phaseOf = (name: string) => PHASES.find(([, pattern]) => pattern.test(name))?.[0];
+  // A stack of open slices per thread; a slice's own time is its duration less its children's.
+  const open: { end: number; phase: string; child: number; dur: number }[] = [];
+  const close = (until: number) => {
+    while (open.length && open[open.length - 1].end <= until) {
+      const done = open.pop()!;
+      total[done.phase] += (done.dur - done.child) / 1000;
+      if (open.length) open[open.length - 1].child += done.dur;
+    }
+  };
+  for (const e of slices) {
+    close(e.ts);
+    // Unnamed slices (the task itself) take the phase of what encloses them, else "other".
+    const phase = phaseOf(e.name) ?? open[open.length - 1]?.phase ?? 'other';
+    open.push({ end: e.ts + e.dur!, phase, child: 0, dur: e.dur! });
+  }
+  close(Infinity);
+  return total;
 }
 
 /** Layouts the app's own scripts forced (a layout pass with the app's code on its stack). */
@@ -404,11 +459,18 @@ function forcedLayouts(events: TraceEvent[], origin: string): string[] {
     .map((f) => `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`);
 }
 
-/** One more walk at `rate`, `cold` or not: the CPU profile of one step, and traces of the loaded-tab switches. */
+/**
+ * One more walk at `rate`, `cold` or not: the CPU profile of one step, and a trace of every step
+ * (forced layouts in the loaded-tab switches, the main thread's time by phase).
+ */
 async function profiledWalk(browser: Browser, url: string, rate: number, cold: boolean, stepName: string) {
   const parent = await registerParent(url);
   const context = await newDevice(browser);
-  const result = { top: [] as [string, number][], forced: [] as string[] };
+  const result = {
+    top: [] as [string, number][],
+    forced: [] as string[],
+    phases: [] as { step: string; phases: Record<string, number> }[],
+  };
   try {
     let { page, cdp } = await openPage(context, rate);
     await logIn(page, url, parent.email, parent.password);
@@ -428,18 +490,19 @@ async function profiledWalk(browser: Browser, url: string, rate: number, cold: b
         if (phase === 'before') await cdp.send('Profiler.start');
         else result.top = topFunctions((await cdp.send('Profiler.stop')).profile as never, origin);
       }
-      if (step.kind === 'tab, data loaded') {
-        if (phase === 'before')
-          await cdp.send('Tracing.start', {
-            categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack',
-            transferMode: 'ReportEvents',
-          });
-        else {
-          const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-          await cdp.send('Tracing.end');
-          await done;
-          result.forced.push(...forcedLayouts(traced.splice(0), origin).map((f) => `${step.name}: ${f}`));
-        }
+      if (phase === 'before')
+        await cdp.send('Tracing.start', {
+          categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack,v8,__metadata',
+          transferMode: 'ReportEvents',
+        });
+      else {
+        const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+        await cdp.send('Tracing.end');
+        await done;
+        const events = traced.splice(0);
+        result.phases.push({ step: step.name, phases: mainThreadPhases(events) });
+        if (step.kind === 'tab, data loaded')
+          result.forced.push(...forcedLayouts(events, origin).map((f) => `${step.name}: ${f}`));
       }
     });
     progress(`profiled walk at ${rate}×`);
@@ -536,11 +599,18 @@ async function main() {
     for (const [i, build] of builds.entries()) {
       const worst = worstAt4[i];
       if (!worst) continue;
-      const { top, forced } = await profiledWalk(browser, build.url, 4, worst.walk === 'cold', worst.step);
+      const { top, forced, phases } = await profiledWalk(browser, build.url, 4, worst.walk === 'cold', worst.step);
       console.log(
         `\n${build.name}, worst at 4×: ${ms(worst.duration)}, ${worst.step} (${worst.walk}); top functions by self time in that step (profiled walk):`,
       );
       for (const [name, time] of top) console.log(`  ${time.toFixed(1).padStart(7)} ms  ${name}`);
+      console.log(`main thread by phase, each step of the profiled walk (ms):`);
+      console.log('| step | script | style | layout | paint | gc | other |');
+      console.log('|---|---:|---:|---:|---:|---:|---:|');
+      for (const { step, phases: p } of phases)
+        console.log(
+          `| ${step} | ${[p.script, p.style, p.layout, p.paint, p.gc, p.other].map((v) => Math.round(v)).join(' | ')} |`,
+        );
       console.log(
         `forced layouts by the app during tab switches with data loaded: ${forced.length}${forced.length ? ` (${[...new Set(forced)].slice(0, 6).join('; ')})` : ''}`,
       );
