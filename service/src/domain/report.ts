@@ -2,6 +2,7 @@ import PDFDocument from 'pdfkit';
 import { RISK_BANDS, riskBand } from './riskBands.js';
 import { drawArabicReport } from './reportArabic.js';
 import { ARABIC_FONT_FILES, ascender, drawLine, lineHeight, lineWidth } from './rightToLeft.js';
+import { ACCENT, INK, MUTED, day, drawScorePlot } from './reportChart.js';
 import type { Language } from '../http/language.js';
 
 export interface ReportInput {
@@ -17,13 +18,6 @@ export interface ReportInput {
 
 export const DISCLAIMER =
   'A screening is not a diagnosis. Only a qualified professional can assess and diagnose autism; this summary is meant to help that conversation.';
-
-const BAND_FILLS = ['#e3e9ff', '#fbf0cf', '#fde0e0'];
-const INK = '#1d1d1d';
-const MUTED = '#555555';
-const ACCENT = '#3a56c5';
-
-const day = (iso: string) => iso.slice(0, 10);
 
 /** The one-page summary a parent hands to the doctor, in the parent's language. */
 export function renderReport(input: ReportInput, language: Language = 'en'): Promise<Buffer> {
@@ -129,29 +123,8 @@ function talentChart(doc: PDFKit.PDFDocument, talents: ReportInput['talents'], x
 
 function scoreChart(doc: PDFKit.PDFDocument, screenings: ReportInput['screenings'], x: number, y: number, w: number) {
   doc.font('Helvetica-Bold').fontSize(12).fillColor(ACCENT).text('Screening score over time', x, y, { width: w });
-  doc.font('Helvetica').fontSize(8).fillColor(INK);
-  const top = y + 22;
-  const h = 130;
-  const plotX = x + 26;
-  const plotW = w - 30;
-  const at = (score: number) => top + h * (1 - score / 100);
-  RISK_BANDS.forEach((b, i) => {
-    const from = i === 0 ? 0 : RISK_BANDS[i - 1].to;
-    doc.rect(plotX, at(b.to), plotW, at(from) - at(b.to)).fill(BAND_FILLS[i]);
-    doc.fillColor(MUTED).text(b.name.replace(' Risk', ''), plotX + 4, at(b.to) + 3, { lineBreak: false });
-  });
-  for (const v of [0, 20, 50, 100]) doc.fillColor(MUTED).text(`${v}%`, x, at(v) - 3, { lineBreak: false });
-  const oldestFirst = [...screenings].reverse();
-  if (oldestFirst.length === 0) return;
-  const step = oldestFirst.length > 1 ? plotW / (oldestFirst.length - 1) : 0;
-  const points = oldestFirst.map((s, i) => [plotX + (oldestFirst.length > 1 ? i * step : plotW / 2), at(s.total_score)]);
-  doc.save().lineWidth(1.5).strokeColor(ACCENT);
-  points.forEach(([px, py], i) => (i === 0 ? doc.moveTo(px, py) : doc.lineTo(px, py)));
-  doc.stroke().restore();
-  for (const [px, py] of points) doc.circle(px, py, 2.5).fill(ACCENT);
-  doc.fillColor(MUTED).text(day(oldestFirst[0].created_at), plotX, top + h + 4, { lineBreak: false });
-  if (oldestFirst.length > 1) {
-    const last = day(oldestFirst[oldestFirst.length - 1].created_at);
-    doc.text(last, plotX + plotW - doc.widthOfString(last), top + h + 4, { lineBreak: false });
-  }
+  doc.font('Helvetica').fontSize(8);
+  drawScorePlot(doc, screenings, x, y + 22, w, (i, bandTop, plotX) =>
+    doc.fillColor(MUTED).text(RISK_BANDS[i].name.replace(' Risk', ''), plotX + 4, bandTop + 3, { lineBreak: false }),
+  );
 }

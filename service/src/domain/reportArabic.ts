@@ -2,11 +2,7 @@ import { RISK_BANDS, riskBand } from './riskBands.js';
 import type { ReportInput } from './report.js';
 import { ARABIC_FONT_FILES, drawLine, drawParagraph, lineHeight } from './rightToLeft.js';
 import type { LineStyle } from './rightToLeft.js';
-
-const BAND_FILLS = ['#e3e9ff', '#fbf0cf', '#fde0e0'];
-const INK = '#1d1d1d';
-const MUTED = '#555555';
-const ACCENT = '#3a56c5';
+import { ACCENT, INK, MUTED, day, drawScorePlot } from './reportChart.js';
 
 export const DISCLAIMER_AR =
   'الفحص ليس تشخيصا. وحده المختص المؤهل يستطيع تقييم التوحد وتشخيصه، والغرض من هذا الملخص أن يساعد في هذا الحديث مع الطبيب.';
@@ -50,8 +46,6 @@ export function yearsAr(n: number): string {
   if (n === 2) return 'سنتان';
   return n <= 10 ? `${n} سنوات` : `${n} سنة`;
 }
-
-const day = (iso: string) => iso.slice(0, 10);
 
 /** The one-page summary for the doctor in Arabic: the same content, laid out right to left. */
 export function drawArabicReport(doc: PDFKit.PDFDocument, input: ReportInput): void {
@@ -142,38 +136,8 @@ function scoreChart(
   style: StyleOf,
 ) {
   drawLine(doc, 'درجة الفحص عبر الزمن', x + w, y, style(12, ACCENT, { arabic: 'arabic-bold', latin: 'Helvetica-Bold' }));
-  const top = y + 24;
-  const h = 130;
-  const plotX = x + 26;
-  const plotW = w - 30;
-  const at = (score: number) => top + h * (1 - score / 100);
-  RISK_BANDS.forEach((b, i) => {
-    const from = i === 0 ? 0 : RISK_BANDS[i - 1].to;
-    doc.rect(plotX, at(b.to), plotW, at(from) - at(b.to)).fill(BAND_FILLS[i]);
-    drawLine(doc, BANDS_AR[i].short, plotX + plotW - 4, at(b.to) - 1, style(8, MUTED));
-  });
-  for (const v of [0, 20, 50, 100])
-    doc
-      .font('Helvetica')
-      .fontSize(8)
-      .fillColor(MUTED)
-      .text(`${v}%`, x, at(v) - 3, { lineBreak: false });
   // Time runs left to right, as the dates written under it read.
-  const oldestFirst = [...screenings].reverse();
-  if (oldestFirst.length === 0) return;
-  const step = oldestFirst.length > 1 ? plotW / (oldestFirst.length - 1) : 0;
-  const points = oldestFirst.map((s, i) => [plotX + (oldestFirst.length > 1 ? i * step : plotW / 2), at(s.total_score)]);
-  doc.save().lineWidth(1.5).strokeColor(ACCENT);
-  points.forEach(([px, py], i) => (i === 0 ? doc.moveTo(px, py) : doc.lineTo(px, py)));
-  doc.stroke().restore();
-  for (const [px, py] of points) doc.circle(px, py, 2.5).fill(ACCENT);
-  doc
-    .font('Helvetica')
-    .fontSize(8)
-    .fillColor(MUTED)
-    .text(day(oldestFirst[0].created_at), plotX, top + h + 4, { lineBreak: false });
-  if (oldestFirst.length > 1) {
-    const last = day(oldestFirst[oldestFirst.length - 1].created_at);
-    doc.text(last, plotX + plotW - doc.widthOfString(last), top + h + 4, { lineBreak: false });
-  }
+  drawScorePlot(doc, screenings, x, y + 24, w, (i, bandTop, plotX, plotW) =>
+    drawLine(doc, BANDS_AR[i].short, plotX + plotW - 4, bandTop - 1, style(8, MUTED)),
+  );
 }
