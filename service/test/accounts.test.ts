@@ -5,7 +5,7 @@ import { sql } from 'kysely';
 import sharp from 'sharp';
 import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { aptitudeQuestions, autismQuestions } from '../src/db/seedData.js';
+import { aptitudeQuestions, autismQuestions, autismQuestionsAr } from '../src/db/seedData.js';
 import { bookableDay, startTestService, usingPostgres } from './helpers.js';
 import type { TestService } from './helpers.js';
 
@@ -485,6 +485,22 @@ describe('downloading my data', () => {
     expect(res.body).not.toContain(other.email);
     expect(res.body).not.toContain('password');
   });
+
+  it('in Arabic, the questions and answers read as the app showed them', async () => {
+    const parent = await busyParent('12:00');
+    const res = await svc.app.inject({
+      method: 'GET',
+      url: '/api/user/export',
+      headers: { authorization: `Bearer ${parent.token}`, 'accept-language': 'ar' },
+    });
+    expect(res.headers.vary).toMatch(/Accept-Language/);
+    const { data } = res.json();
+    expect(data.autism_answers[0]).toMatchObject({ question: autismQuestionsAr[autismQuestions[0].id], answer: 'غالبًا' });
+    expect(data.aptitude_answers[0]).toMatchObject({
+      question: aptitudeQuestions[0].question_ar,
+      answer: aptitudeQuestions[0].answers[0].answer_ar,
+    });
+  });
 });
 
 describe('names', () => {
@@ -524,5 +540,16 @@ describe('the account deletion page', () => {
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.body).toContain('Delete Account');
     expect(res.body).toMatch(/appointments/);
+  });
+
+  it('is in Arabic, right to left, for an Arabic browser, naming the buttons as the app does', async () => {
+    const res = await svc.app.inject({
+      method: 'GET',
+      url: '/account-deletion',
+      headers: { 'accept-language': 'ar-EG,ar;q=0.9' },
+    });
+    expect([res.headers['content-language'], res.headers.vary]).toEqual(['ar', 'Accept-Language']);
+    expect(res.body).toContain('<html lang="ar" dir="rtl">');
+    for (const button of ['حذف الحساب', 'تنزيل بياناتي', 'نسيت كلمة المرور؟']) expect(res.body).toContain(button);
   });
 });

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { sql } from 'kysely';
 import type { Context } from '../context.js';
 import { forgetRateCounts } from '../http/rateLimitStore.js';
-import { AUTISM_SCALE } from './scoring.js';
+import type { Language } from '../http/language.js';
+import { AUTISM_SCALE, AUTISM_SCALE_AR } from './scoring.js';
 
 /** The per-e-mail counter of recovery requests; the address itself is not kept in the counter's key. */
 export const recoveryKey = (email: string) => `mail:${crypto.createHash('sha256').update(email).digest('hex')}`;
@@ -69,7 +70,10 @@ async function hasTable(ctx: Context, name: string): Promise<boolean> {
 }
 
 /** Everything the service keeps about the parent, readable by people and programs alike. */
-export async function exportParent(ctx: Context, userId: number) {
+/** Everything kept about the parent; the questions and answers as the app showed them, in `language`. */
+export async function exportParent(ctx: Context, userId: number, language: Language = 'en') {
+  // An Arabic text missing in the database falls back to the English one.
+  const inLanguage = (english: string, arabic: string | null) => (language === 'ar' && arabic ? arabic : english);
   const user = await ctx.db
     .selectFrom('users')
     .select(['email', 'first_name', 'last_name', 'birthdate', 'gender', 'address', 'description', 'photo', 'created_at'])
@@ -109,7 +113,7 @@ export async function exportParent(ctx: Context, userId: number) {
   const autismAnswers = await ctx.db
     .selectFrom('autism_user_answers as a')
     .innerJoin('autism_questions as q', 'q.id', 'a.question_id')
-    .select(['a.question_id', 'q.question', 'a.answer_id', 'a.created_at'])
+    .select(['a.question_id', 'q.question', 'q.question_ar', 'a.answer_id', 'a.created_at'])
     .where('a.parent_id', '=', userId)
     .orderBy('a.id')
     .execute();
@@ -123,7 +127,16 @@ export async function exportParent(ctx: Context, userId: number) {
     .selectFrom('intelligence_responses as r')
     .innerJoin('intelligence_questions as q', 'q.id', 'r.question_id')
     .innerJoin('intelligence_answers as a', 'a.id', 'r.answer_id')
-    .select(['r.question_id', 'q.question', 'r.answer_id', 'a.answer', 'a.talent', 'r.created_at'])
+    .select([
+      'r.question_id',
+      'q.question',
+      'q.question_ar',
+      'r.answer_id',
+      'a.answer',
+      'a.answer_ar',
+      'a.talent',
+      'r.created_at',
+    ])
     .where('r.parent_id', '=', userId)
     .orderBy('r.id')
     .execute();
@@ -164,17 +177,17 @@ export async function exportParent(ctx: Context, userId: number) {
     })),
     autism_answers: autismAnswers.map((a) => ({
       question_id: a.question_id,
-      question: a.question,
+      question: inLanguage(a.question, a.question_ar),
       answer_id: a.answer_id,
-      answer: AUTISM_SCALE[a.answer_id] ?? '',
+      answer: (language === 'ar' ? AUTISM_SCALE_AR : AUTISM_SCALE)[a.answer_id] ?? '',
       answered_at: a.created_at,
     })),
     autism_results: autismResults.map((r) => ({ total_score: r.total_score, computed_at: r.created_at })),
     aptitude_answers: talentAnswers.map((a) => ({
       question_id: a.question_id,
-      question: a.question,
+      question: inLanguage(a.question, a.question_ar),
       answer_id: a.answer_id,
-      answer: a.answer,
+      answer: inLanguage(a.answer, a.answer_ar),
       talent: a.talent,
       answered_at: a.created_at,
     })),

@@ -8,6 +8,7 @@ import { endSessionsOfUser } from '../domain/sessions.js';
 import { localDate } from '../domain/dates.js';
 import { bearerToken } from '../http/auth.js';
 import { HttpError } from '../http/errors.js';
+import { requestLanguage } from '../http/language.js';
 import { Data, DataExport } from '../http/models.js';
 import { Body, MIN_PASSWORD, Text, answers, passwordMessage } from '../http/validate.js';
 
@@ -76,10 +77,11 @@ export async function accountRoutes(server: FastifyInstance, ctx: Context): Prom
     response: answers({ 200: Data(DataExport) }),
   };
   app.get('/user/export', { schema: download }, async (request, reply) => {
-    const data = await exportParent(ctx, request.userId);
+    const data = await exportParent(ctx, request.userId, requestLanguage(request));
     data.profile.photo = ctx.mediaUrl(request, data.profile.photo);
     reply.header('Content-Disposition', `attachment; filename="quorvel-data-${localDate()}.json"`);
     reply.header('Cache-Control', 'no-store');
+    reply.header('Vary', 'Accept-Language');
     return { data };
   });
 }
