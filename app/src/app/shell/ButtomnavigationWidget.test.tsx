@@ -5,17 +5,20 @@ import { ApiResult } from '@/core/network/ApiResult';
 import { AuthenticationBloc } from '@/features/data/auth/presentetion/bloc/AuthenticationBloc';
 import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
 import { UserModel } from '@/features/data/auth/data/model/UserModel';
+import { useTabShownAgain } from '@/common/widgets/shellActions';
 import { flush } from '@/features/data/blocTesting';
 import { renderScreen } from '@/test/renderScreen';
 import { ButtomnavigationWidget } from './ButtomnavigationWidget';
 
-// Tab pages that count how often they are drawn.
+// Tab pages that count how often they are drawn and shown again.
 const renders = vi.hoisted(() => [0, 0, 0, 0]);
+const shownAgain = vi.hoisted(() => [0, 0, 0, 0]);
 vi.mock('./shellTabs', () => ({
   shellTabs: ['Home page', 'Doctor page', 'Tools page', 'Profile page'].map((name, i) =>
     Object.assign(
       function CountedTab() {
         renders[i] += 1;
+        useTabShownAgain(() => (shownAgain[i] += 1));
         return <p>{name}</p>;
       },
       { preload: () => undefined },
@@ -30,10 +33,14 @@ vi.mock('@/core/network/liveUpdates', async (original) => {
 const maya = UserModel.fromJson({ email: 'maya@example.org', first_name: 'Maya', last_name: 'Okafor', gender: 'not_given' });
 const repository = { fetchUserData: async () => ApiResult.success<UserModel, string>(maya) };
 
-beforeEach(() => renders.fill(0));
+beforeEach(() => {
+  renders.fill(0);
+  shownAgain.fill(0);
+});
 
 describe('the shell', () => {
   it('draws each tab page once: switching tabs, the drawer and a page on top redraw none of them', async () => {
+    // Each page still hears when it is shown again.
     const authenticationBloc = new AuthenticationBloc(repository as unknown as AuthenticationRepository);
     const { navigator } = renderScreen(
       [
@@ -54,5 +61,6 @@ describe('the shell', () => {
 
     expect(screen.getByText('Home page')).toBeVisible();
     expect(renders).toEqual([1, 1, 1, 1]);
+    expect(shownAgain).toEqual([2, 1, 0, 0]);
   });
 });

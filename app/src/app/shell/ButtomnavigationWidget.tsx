@@ -11,7 +11,7 @@ import { cityOf } from '@/common/widgets/parentPlace';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { ShimmerWidget } from '@/common/widgets/ShimmerWidget';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
-import { ShellActionsContext, ShellTabShownContext, type ShellActions } from '@/common/widgets/shellActions';
+import { ShellActionsContext, ShellTabShownContext, TabShown, type ShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import styles from './ButtomnavigationWidget.module.css';
 import { bottomItems, drawerGroups } from './drawerItems';
@@ -85,6 +85,10 @@ export function ButtomnavigationWidget() {
     if (!opened.includes(tab)) setOpened([...opened, tab]);
   }
 
+  // Each tab page hears whether it is shown from a store of its own, told after the switch is drawn.
+  const [tabShown] = useState(() => shellTabs.map((_, i) => new TabShown(i === tab)));
+  useEffect(() => tabShown.forEach((store, i) => store.set(i === tab)), [tab, tabShown]);
+
   const swipe = useDrawerSwipe(drawerOpen, setDrawerOpen, closeDrawer);
   return (
     <div className={styles.shell} {...swipe}>
@@ -115,7 +119,7 @@ export function ButtomnavigationWidget() {
             {shellTabs.map((_, i) =>
               opened.includes(i) ? (
                 <div key={i} className={tabPageClass(i === tab, shownAgain)}>
-                  <ShellTabShownContext.Provider value={i === tab}>{tabPages[i]}</ShellTabShownContext.Provider>
+                  <ShellTabShownContext.Provider value={tabShown[i]}>{tabPages[i]}</ShellTabShownContext.Provider>
                 </div>
               ) : null,
             )}

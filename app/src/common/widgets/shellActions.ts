@@ -13,19 +13,43 @@ export const ShellActionsContext = createContext<ShellActions | null>(null);
 /** The shell around this page; null on a page of its own (a tab screen opened by its route). */
 export const useShellActions = (): ShellActions | null => useContext(ShellActionsContext);
 
-/** Whether the shell shows this tab page now (the others stay mounted, hidden). */
-export const ShellTabShownContext = createContext(true);
+/**
+ * Whether the shell shows a tab page now (the others stay mounted, hidden). A store rather than a
+ * value, so a tab switch redraws no page: only what listens hears of it.
+ */
+export class TabShown {
+  private listeners = new Set<(shown: boolean) => void>();
+  constructor(private value = true) {}
+  get shown(): boolean {
+    return this.value;
+  }
+  set(shown: boolean): void {
+    if (shown === this.value) return;
+    this.value = shown;
+    for (const listener of this.listeners) listener(shown);
+  }
+  subscribe(listener: (shown: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export const ShellTabShownContext = createContext(new TabShown());
 
 /** Calls `callback` whenever the shell shows this tab page again, not when it first opens. */
 export function useTabShownAgain(callback: () => void): void {
-  const shown = useContext(ShellTabShownContext);
+  const tab = useContext(ShellTabShownContext);
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
   });
-  const before = useRef(shown);
   useEffect(() => {
-    if (shown && !before.current) latest.current();
-    before.current = shown;
-  }, [shown]);
+    // A page opened for the first time subscribes before the shell tells its store: that first
+    // showing is its opening, not a return.
+    let seenShown = tab.shown;
+    return tab.subscribe((shown) => {
+      if (shown && seenShown) latest.current();
+      seenShown ||= shown;
+    });
+  }, [tab]);
 }
