@@ -1,8 +1,5 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bookableDay, startTestService, usingPostgres } from './helpers.js';
+import { ADMIN_TIMEOUT, bookableDay, runAdmin, startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
 import { changeAppointmentStatus } from '../src/domain/appointmentStatus.js';
 import type { AppointmentStatus } from '../src/domain/appointmentStatus.js';
@@ -129,43 +126,41 @@ describe('appointment status is changed by staff, not through the API', () => {
     await expect(setStatus(999_999, 'CANCELLED')).rejects.toThrow('Appointment not found');
   });
 
-  it('the admin command lists, approves and cancels', async () => {
-    const token = await svc.register({ email: 'admin-check@example.com' });
-    const id = (await book(token, 105, day.workScheduleId)).json().data.id;
-    // The command opens the same database the test service uses.
-    const file = usingPostgres
-      ? `${process.env.TEST_DATABASE_URL}?options=${encodeURIComponent(`-c search_path=${svc.conn.pgSchema}`)}`
-      : svc.conn.sqlite!.name;
-    const run = (...args: string[]) =>
-      promisify(execFile)(process.execPath, ['--import', 'tsx', path.resolve('src/admin.ts'), ...args], {
-        env: { ...process.env, DATABASE_URL: file },
+  it(
+    'the admin command lists, approves and cancels',
+    async () => {
+      const token = await svc.register({ email: 'admin-check@example.com' });
+      const id = (await book(token, 105, day.workScheduleId)).json().data.id;
+      // The command opens the same database the test service uses.
+      const run = (...args: string[]) => runAdmin(svc, ...args);
+      // Read twice first, so a copy that remembers the version has it when the command runs.
+      expect((await appointmentsOf(token))[0].status).toBe('PENDING');
+      expect((await appointmentsOf(token))[0].status).toBe('PENDING');
+      expect((await run('cancel', String(id))).stdout).toContain(`Appointment ${id} is now CANCELLED.`);
+      const listed = (await run('list', 'cancelled')).stdout;
+      expect(listed).toContain('admin-check@example.com');
+      expect(listed).toContain('CANCELLED');
+      // The command is another process: on PostgreSQL its notification reaches this copy a moment later.
+      const deadline = Date.now() + 2_000;
+      while ((await appointmentsOf(token))[0].status !== 'CANCELLED' && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      expect((await appointmentsOf(token))[0].status).toBe('CANCELLED');
+      await expect(run('approve', 'abc')).rejects.toMatchObject({ code: 2 });
+      // Its changes follow the same rules and are recorded like everyone's.
+      await expect(run('approve', String(id))).rejects.toMatchObject({
+        code: 1,
+        stderr: expect.stringContaining('A cancelled appointment cannot be approved'),
       });
-    // Read twice first, so a copy that remembers the version has it when the command runs.
-    expect((await appointmentsOf(token))[0].status).toBe('PENDING');
-    expect((await appointmentsOf(token))[0].status).toBe('PENDING');
-    expect((await run('cancel', String(id))).stdout).toContain(`Appointment ${id} is now CANCELLED.`);
-    const listed = (await run('list', 'cancelled')).stdout;
-    expect(listed).toContain('admin-check@example.com');
-    expect(listed).toContain('CANCELLED');
-    // The command is another process: on PostgreSQL its notification reaches this copy a moment later.
-    const deadline = Date.now() + 2_000;
-    while ((await appointmentsOf(token))[0].status !== 'CANCELLED' && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    expect((await appointmentsOf(token))[0].status).toBe('CANCELLED');
-    await expect(run('approve', 'abc')).rejects.toMatchObject({ code: 2 });
-    // Its changes follow the same rules and are recorded like everyone's.
-    await expect(run('approve', String(id))).rejects.toMatchObject({
-      code: 1,
-      stderr: expect.stringContaining('A cancelled appointment cannot be approved'),
-    });
-    const events = await svc.conn.db.selectFrom('appointment_events').selectAll().where('appointment_id', '=', id).execute();
-    expect(events.map((e) => [e.from_status, e.to_status, e.actor])).toEqual([['PENDING', 'CANCELLED', 'admin']]);
-    const notified = await svc.call('GET', '/api/notifications', token);
-    expect(notified.json().data[0].text).toMatch(
-      /^Your appointment with Dr\. .+ on \w{3}\u060C \d{1,2} \w{3} at \d\d:\d\d [AP]M was cancelled\.$/,
-    );
-  });
+      const events = await svc.conn.db.selectFrom('appointment_events').selectAll().where('appointment_id', '=', id).execute();
+      expect(events.map((e) => [e.from_status, e.to_status, e.actor])).toEqual([['PENDING', 'CANCELLED', 'admin']]);
+      const notified = await svc.call('GET', '/api/notifications', token);
+      expect(notified.json().data[0].text).toMatch(
+        /^Your appointment with Dr\. .+ on \w{3}\u060C \d{1,2} \w{3} at \d\d:\d\d [AP]M was cancelled\.$/,
+      );
+    },
+    ADMIN_TIMEOUT,
+  );
 });
 
 describe('booking a time of the day', () => {

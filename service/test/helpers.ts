@@ -1,7 +1,9 @@
+import { execFile } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import pg from 'pg';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../src/app.js';
@@ -143,3 +145,22 @@ export async function bookableDay(service: TestService, doctorId = 101) {
   const day = res.json().data[0];
   return { doctorUserId: doctor.user_id, workScheduleId: Number(day['merged work_schedules IDs']), date: day.date as string };
 }
+
+/**
+ * The admin command on the test service's own database, in a process of its own as an operator
+ * runs it. Each run starts Node and compiles the command: give a test of several runs ADMIN_TIMEOUT.
+ */
+export function runAdmin(service: TestService, ...args: string[]) {
+  const databaseUrl = usingPostgres
+    ? `${process.env.TEST_DATABASE_URL}?options=${encodeURIComponent(`-c search_path=${service.conn.pgSchema}`)}`
+    : service.conn.sqlite!.name;
+  return promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', path.resolve(import.meta.dirname, '../src/admin.ts'), ...args],
+    {
+      env: { ...process.env, DATABASE_URL: databaseUrl },
+    },
+  );
+}
+
+export const ADMIN_TIMEOUT = 90_000;

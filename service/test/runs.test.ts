@@ -4,9 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
-import { bookableDay, startTestService, usingPostgres } from './helpers.js';
+import { ADMIN_TIMEOUT, bookableDay, runAdmin, startTestService } from './helpers.js';
 import type { TestService } from './helpers.js';
 import { connect } from '../src/db/connect.js';
 import { migrate } from '../src/db/migrate.js';
@@ -104,70 +102,67 @@ describe('results shared with a booking', () => {
   });
   afterAll(async () => svc.close());
 
-  const admin = (...args: string[]) => {
-    const db = usingPostgres
-      ? `${process.env.TEST_DATABASE_URL}?options=${encodeURIComponent(`-c search_path=${svc.conn.pgSchema}`)}`
-      : svc.conn.sqlite!.name;
-    return promisify(execFile)(process.execPath, ['--import', 'tsx', path.resolve('src/admin.ts'), ...args], {
-      env: { ...process.env, DATABASE_URL: db },
-    });
-  };
+  const admin = (...args: string[]) => runAdmin(svc, ...args);
 
-  it('stores the runs that were latest when booking; the bundle says so and the admin list names them', async () => {
-    const token = await svc.register();
-    await screen(svc, token, 0);
-    await screen(svc, token, 10);
-    await quiz(svc, token, 'musical');
-    const [latestScreening] = (await svc.call('GET', '/api/user/runs/autism', token)).json().data;
-    const [latestTalents] = (await svc.call('GET', '/api/user/runs/aptitude', token)).json().data;
+  it(
+    'stores the runs that were latest when booking; the bundle says so and the admin list names them',
+    async () => {
+      const token = await svc.register();
+      await screen(svc, token, 0);
+      await screen(svc, token, 10);
+      await quiz(svc, token, 'musical');
+      const [latestScreening] = (await svc.call('GET', '/api/user/runs/autism', token)).json().data;
+      const [latestTalents] = (await svc.call('GET', '/api/user/runs/aptitude', token)).json().data;
 
-    const shared = await bookableDay(svc, 104);
-    const kept = await bookableDay(svc, 106);
-    const book = (day: typeof shared, doctorId: number, share?: boolean) =>
-      svc.call('POST', '/api/appointment/', token, {
-        doctor_id: doctorId,
-        work_schedule_id: day.workScheduleId,
-        ...(share === undefined ? {} : { share_results: share }),
+      const shared = await bookableDay(svc, 104);
+      const kept = await bookableDay(svc, 106);
+      const book = (day: typeof shared, doctorId: number, share?: boolean) =>
+        svc.call('POST', '/api/appointment/', token, {
+          doctor_id: doctorId,
+          work_schedule_id: day.workScheduleId,
+          ...(share === undefined ? {} : { share_results: share }),
+        });
+      const sharedId = (await book(shared, 104, true)).json().data.id;
+      const keptId = (await book(kept, 106)).json().data.id;
+      expect((await book(kept, 106, 'yes' as unknown as boolean)).statusCode).toBe(400);
+      // A later run is not what the doctor was given.
+      await screen(svc, token, 20);
+
+      const rows = await svc.conn.db
+        .selectFrom('appointments')
+        .select(['id', 'shared_autism_result_id', 'shared_aptitude_run_id'])
+        .where('id', 'in', [sharedId, keptId])
+        .orderBy('id')
+        .execute();
+      expect(rows).toEqual([
+        { id: sharedId, shared_autism_result_id: latestScreening.id, shared_aptitude_run_id: latestTalents.run_id },
+        { id: keptId, shared_autism_result_id: null, shared_aptitude_run_id: null },
+      ]);
+      const bundle = (await svc.call('GET', '/api/home_page/patient/', token)).json().data[0].new_appointments;
+      const flags = Object.fromEntries(bundle.map((a: { id: number; results_shared: boolean }) => [a.id, a.results_shared]));
+      expect(flags).toEqual({ [sharedId]: true, [keptId]: false });
+
+      const listed = (await admin('list')).stdout.split('\n');
+      const line = (id: number) => listed.find((l) => l.trim().startsWith(`${id} `)) ?? '';
+      expect(line(sharedId)).toContain(
+        `results shared: screening result ${latestScreening.id}, talent run ${latestTalents.run_id}`,
+      );
+      expect(line(keptId)).not.toContain('results shared');
+
+      // The doctors' front desk sees what was shared, as it was at booking, with the appointment.
+      const email = `desk.${crypto.randomBytes(3).toString('hex')}@example.com`;
+      const code = await addStaff(svc.conn.db, email, [104, 106]);
+      const staff = (await svc.call('POST', '/api/staff/setup', undefined, { email, code, password: 'front desk' })).json();
+      const listedForStaff = (await svc.call('GET', '/api/staff/appointments', staff.access_token)).json().data;
+      const forStaff = (id: number) => listedForStaff.find((a: { id: number }) => a.id === id).shared_results;
+      expect(forStaff(sharedId)).toMatchObject({
+        screening: { total_score: latestScreening.total_score, risk_band: latestScreening.risk_band },
+        talents: { results: latestTalents.results },
       });
-    const sharedId = (await book(shared, 104, true)).json().data.id;
-    const keptId = (await book(kept, 106)).json().data.id;
-    expect((await book(kept, 106, 'yes' as unknown as boolean)).statusCode).toBe(400);
-    // A later run is not what the doctor was given.
-    await screen(svc, token, 20);
-
-    const rows = await svc.conn.db
-      .selectFrom('appointments')
-      .select(['id', 'shared_autism_result_id', 'shared_aptitude_run_id'])
-      .where('id', 'in', [sharedId, keptId])
-      .orderBy('id')
-      .execute();
-    expect(rows).toEqual([
-      { id: sharedId, shared_autism_result_id: latestScreening.id, shared_aptitude_run_id: latestTalents.run_id },
-      { id: keptId, shared_autism_result_id: null, shared_aptitude_run_id: null },
-    ]);
-    const bundle = (await svc.call('GET', '/api/home_page/patient/', token)).json().data[0].new_appointments;
-    const flags = Object.fromEntries(bundle.map((a: { id: number; results_shared: boolean }) => [a.id, a.results_shared]));
-    expect(flags).toEqual({ [sharedId]: true, [keptId]: false });
-
-    const listed = (await admin('list')).stdout.split('\n');
-    const line = (id: number) => listed.find((l) => l.trim().startsWith(`${id} `)) ?? '';
-    expect(line(sharedId)).toContain(
-      `results shared: screening result ${latestScreening.id}, talent run ${latestTalents.run_id}`,
-    );
-    expect(line(keptId)).not.toContain('results shared');
-
-    // The doctors' front desk sees what was shared, as it was at booking, with the appointment.
-    const email = `desk.${crypto.randomBytes(3).toString('hex')}@example.com`;
-    const code = await addStaff(svc.conn.db, email, [104, 106]);
-    const staff = (await svc.call('POST', '/api/staff/setup', undefined, { email, code, password: 'front desk' })).json();
-    const listedForStaff = (await svc.call('GET', '/api/staff/appointments', staff.access_token)).json().data;
-    const forStaff = (id: number) => listedForStaff.find((a: { id: number }) => a.id === id).shared_results;
-    expect(forStaff(sharedId)).toMatchObject({
-      screening: { total_score: latestScreening.total_score, risk_band: latestScreening.risk_band },
-      talents: { results: latestTalents.results },
-    });
-    expect(forStaff(keptId)).toBeNull();
-  });
+      expect(forStaff(keptId)).toBeNull();
+    },
+    ADMIN_TIMEOUT,
+  );
 });
 
 describe('the runs migration', () => {
