@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
@@ -62,5 +62,23 @@ describe('the shell', () => {
     expect(screen.getByText('Home page')).toBeVisible();
     expect(renders).toEqual([1, 1, 1, 1]);
     expect(shownAgain).toEqual([2, 1, 0, 0]);
+  });
+
+  it('keeps the keyboard in the open drawer and the page behind it from screen readers', async () => {
+    const authenticationBloc = new AuthenticationBloc(repository as unknown as AuthenticationRepository);
+    renderScreen(<ButtomnavigationWidget />, { blocs: { authenticationBloc } });
+    await act(flush);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Open menu' }));
+    const items = within(screen.getByRole('complementary', { name: 'Menu' })).getAllByRole('button');
+    expect(items[0]).toHaveFocus();
+    expect(screen.queryByRole('navigation', { name: 'Sections' })).toBeNull();
+    await user.tab({ shift: true });
+    expect(items.at(-1)).toHaveFocus();
+    await user.tab();
+    expect(items[0]).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'Open menu' })).toHaveFocus();
+    expect(screen.getByRole('navigation', { name: 'Sections' })).toBeVisible();
   });
 });

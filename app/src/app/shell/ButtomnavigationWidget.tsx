@@ -52,10 +52,22 @@ export function ButtomnavigationWidget() {
     [closeDrawer],
   );
 
+  // While the drawer is open the page behind is hidden from screen readers and covered by the scrim,
+  // and the keyboard stays in the drawer: Tab goes round its buttons. (Making the page inert instead
+  // would restyle the whole page on every opening, which a slow phone feels.)
   useEffect(() => {
     if (!drawerOpen || !isTop) return;
-    drawer.current?.querySelector<HTMLElement>('button')?.focus();
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && closeDrawer();
+    const buttons = () => [...(drawer.current?.querySelectorAll<HTMLElement>('button') ?? [])];
+    buttons()[0]?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeDrawer();
+      if (event.key !== 'Tab') return;
+      const all = buttons();
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const next = at === -1 ? 0 : (at + (event.shiftKey ? all.length - 1 : 1)) % all.length;
+      event.preventDefault();
+      all[next]?.focus();
+    };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [drawerOpen, isTop, closeDrawer]);
@@ -92,7 +104,7 @@ export function ButtomnavigationWidget() {
   const swipe = useDrawerSwipe(drawerOpen, setDrawerOpen, closeDrawer);
   return (
     <div className={styles.shell} {...swipe}>
-      <div className={styles.frame} inert={drawerOpen}>
+      <div className={styles.frame} aria-hidden={drawerOpen || undefined}>
         <header className={styles.topBar}>
           <ResponsiveLayout className={styles.topBarInner}>
             <button
