@@ -6,10 +6,12 @@ import { SvgIcon } from '@/common/widgets/SvgIcon';
 import { useT } from '@/core/i18n';
 import { prefetchRouteWhenIdle } from '@/core/routes/prefetch';
 import { useNavigator } from '@/core/routes/RouterView';
+import type { AllDoctorModel } from '@/features/data/doctor/data/model/AllDoctorModel';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import { ButtonCard } from './ButtonCard';
 import { localDecimal } from './doctorTexts';
+import { ratingText } from './ratingText';
 import styles from './DoctorWidgets.module.css';
 
 export interface DoctorBoxWidgetProps {
@@ -27,6 +29,17 @@ export interface DoctorBoxWidgetProps {
 }
 
 export const DOCTOR_IMAGE = 'assets/images/doctor_image.jpg';
+
+/** A card's props for a doctor of the catalogue: the person, specialty, rating, gender and record id. */
+export function doctorCardProps(doctor: AllDoctorModel) {
+  return {
+    doctorUser: doctor.user,
+    specialty: doctor.specialities,
+    rating: ratingText(doctor.ratingAverage),
+    gender: doctor.user.gender,
+    id: doctor.id,
+  };
+}
 
 /**
  * A doctor's card: genders, picture, name, specialty and rating, its buttons and "Make Appointment".

@@ -7,7 +7,7 @@ import { useShellActions } from '@/common/widgets/shellActions';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useLanguage, useT, type MessageId } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
-import { DoctorBoxWidget, NearbyCardWidget, ratingText, useCatalogue } from '@/features/data/doctor';
+import { DoctorBoxWidget, doctorCardProps, NearbyCardWidget, useCatalogue } from '@/features/data/doctor';
 import { ArticleBoxWidget, articleExtras, newArticles, popularArticles } from '@/features/data/tool';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 import { MemberPageFrame } from '../widgets/MemberPageFrame';
@@ -99,18 +99,7 @@ export function MyFavoriteScreen() {
         {panel(
           1,
           doctors.length,
-          doctors.map((doctor) => (
-            <DoctorBoxWidget
-              key={doctor.id}
-              isLike
-              isMobile={isMobile}
-              doctorUser={doctor.user}
-              specialty={doctor.specialities}
-              rating={ratingText(doctor.ratingAverage)}
-              gender={doctor.user.gender}
-              id={doctor.id}
-            />
-          )),
+          doctors.map((doctor) => <DoctorBoxWidget key={doctor.id} isLike isMobile={isMobile} {...doctorCardProps(doctor)} />),
           styles.doctors,
         )}
         {panel(

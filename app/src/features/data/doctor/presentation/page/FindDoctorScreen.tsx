@@ -15,7 +15,7 @@ import type { RecentVisitedModel } from '@/features/data/doctor/data/model/Recen
 import { DisplayDoctors } from '@/features/data/doctor/presentation/bloc/doctor/DoctorEvent';
 import { AllDoctorResponseState, DoctorError, DoctorLoading } from '@/features/data/doctor/presentation/bloc/doctor/DoctorState';
 import { AllSpecialtiesDialog } from '@/features/data/doctor/widgets/AllSpecialtiesDialog';
-import { DoctorBoxWidget } from '@/features/data/doctor/widgets/DoctorBoxWidget';
+import { DoctorBoxWidget, doctorCardProps } from '@/features/data/doctor/widgets/DoctorBoxWidget';
 import {
   doctorsAtPosition,
   initialFilterChoices,
@@ -23,7 +23,6 @@ import {
   type DoctorFilterChoices,
 } from '@/features/data/doctor/widgets/doctorFilter';
 import { FilterDialogWidget } from '@/features/data/doctor/widgets/FilterDialogWidget';
-import { ratingText } from '@/features/data/doctor/widgets/ratingText';
 import { RefreshIndicatorWidget } from '@/features/data/doctor/widgets/RefreshIndicatorWidget';
 import { SearchTextFieldWidget } from '@/features/data/doctor/widgets/SearchTextFieldWidget';
 import { SpecialtyListWidget } from '@/features/data/doctor/widgets/SpecialtyListWidget';
@@ -135,15 +134,7 @@ export function FindDoctorScreen() {
           <ul className={styles.cards} aria-label={t('doctor.find.specialist')} hidden={narrowedToNothing}>
             {doctorsList.map((doctor, i) => (
               <li key={doctor.id ?? `at-${i}`} hidden={!shownSet.has(doctor)}>
-                <DoctorBoxWidget
-                  isLike={false}
-                  isMobile={isMobile}
-                  doctorUser={doctor.user}
-                  specialty={doctor.specialities}
-                  rating={ratingText(doctor.ratingAverage)}
-                  gender={doctor.user.gender}
-                  id={doctor.id}
-                />
+                <DoctorBoxWidget isLike={false} isMobile={isMobile} {...doctorCardProps(doctor)} />
               </li>
             ))}
           </ul>
