@@ -130,8 +130,9 @@ describe('the drawer and the member screens', () => {
       await logInAs(page, running.product, parent);
 
       // The drawer stays open beneath the page an item opens.
+      // While it is open the page behind is hidden from screen readers, its menu button too.
       const openDrawer = async () => {
-        if ((await button(page, 'Open menu').getAttribute('aria-expanded')) !== 'true') await button(page, 'Open menu').click();
+        if (!(await page.getByRole('complementary', { name: 'Menu' }).isVisible())) await button(page, 'Open menu').click();
       };
       const open = async (item: string, title: string) => {
         await openDrawer();
