@@ -11,9 +11,10 @@ import { bumpHome, homeTransaction } from '../domain/homeVersion.js';
 import { writePicture } from '../domain/images.js';
 import { HttpError } from '../http/errors.js';
 import { Data } from '../http/models.js';
-import { Body, BodyId, IdParams, Text, answers } from '../http/validate.js';
+import { Body, IdParams, Text, answers } from '../http/validate.js';
 import { readImagePart } from './user.js';
 import { unreadNotifications } from '../domain/notifications.js';
+import { markReadRoute } from './markRead.js';
 
 export const MESSAGE_MAX = 2000;
 /** Messages a parent may send per window: a conversation, not a flood. */
@@ -43,7 +44,6 @@ const StaffNotification = Type.Object({
   created_at: Type.String({ description: 'ISO-8601 instant' }),
   read: Type.Boolean(),
 });
-const Unread = Type.Object({ data: Type.Object({ unread_count: Type.Integer() }) });
 const MAX_NOTIFICATIONS = 50;
 const Summary = Type.Object({
   conversation_id: Type.Integer(),
@@ -259,27 +259,7 @@ export async function staffConversationRoutes(server: FastifyInstance, ctx: Cont
     },
   );
 
-  app.post(
-    '/staff/notifications/read',
-    {
-      schema: {
-        tags,
-        summary: 'Mark the notifications up to an id (those shown) as read',
-        body: Body({ up_to: BodyId('up_to must be the id of a notification', 12) }),
-        response: answers({ 200: Unread }),
-      },
-    },
-    async (request) => {
-      await ctx.db
-        .updateTable('notifications')
-        .set({ read_at: nowIso() })
-        .where('user_id', '=', request.userId)
-        .where('id', '<=', request.body.up_to)
-        .where('read_at', 'is', null)
-        .execute();
-      return { data: { unread_count: await unreadCount(request.userId) } };
-    },
-  );
+  markReadRoute(app, ctx, '/staff/notifications/read', tags);
 }
 
 function messageText(raw: string): string {

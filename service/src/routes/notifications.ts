@@ -3,12 +3,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Context } from '../context.js';
 import { changeAppointmentStatus } from '../domain/appointmentStatus.js';
-import { nowIso } from '../domain/dates.js';
-import { Body, BodyId, IdParams, answers } from '../http/validate.js';
+import { Body, IdParams, answers } from '../http/validate.js';
 import { eventRoutes } from './events.js';
 import { requestLanguage } from '../http/language.js';
 import { notificationText } from '../http/translate.js';
 import { unreadNotifications } from '../domain/notifications.js';
+import { markReadRoute, Unread } from './markRead.js';
 
 const Notification = Type.Object({
   id: Type.Integer(),
@@ -23,8 +23,6 @@ const Notification = Type.Object({
   created_at: Type.String({ description: 'ISO-8601 instant' }),
   read: Type.Boolean(),
 });
-
-const Unread = Type.Object({ data: Type.Object({ unread_count: Type.Integer() }) });
 
 const MAX_LISTED = 100;
 
@@ -74,27 +72,7 @@ export async function notificationRoutes(server: FastifyInstance, ctx: Context):
     async (request) => ({ data: { unread_count: await unreadCount(request.userId) } }),
   );
 
-  app.post(
-    '/notifications/read',
-    {
-      schema: {
-        tags,
-        summary: 'Mark the notifications up to an id (those shown) as read',
-        body: Body({ up_to: BodyId('up_to must be the id of a notification', 12) }),
-        response: answers({ 200: Unread }),
-      },
-    },
-    async (request) => {
-      await ctx.db
-        .updateTable('notifications')
-        .set({ read_at: nowIso() })
-        .where('user_id', '=', request.userId)
-        .where('id', '<=', request.body.up_to)
-        .where('read_at', 'is', null)
-        .execute();
-      return { data: { unread_count: await unreadCount(request.userId) } };
-    },
-  );
+  markReadRoute(app, ctx, '/notifications/read', tags);
 
   app.post(
     '/appointment/:id/cancel',
