@@ -1,12 +1,6 @@
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bookableDay, startTestService } from './helpers.js';
+import { bookableDay, startTestService, withDatabaseAt } from './helpers.js';
 import type { TestService } from './helpers.js';
-import { connect } from '../src/db/connect.js';
 import { migrate } from '../src/db/migrate.js';
 import { centers, doctors, plans, specialities } from '../src/db/seedData.js';
 
@@ -137,12 +131,7 @@ describe('the catalogue in the language the request asks for', () => {
 
 describe('the translations migration', () => {
   it('gives rows seeded before it their Arabic texts, and leaves rows it does not know in English', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-translations-'));
-    const url = process.env.TEST_DATABASE_URL;
-    const schema = url ? `t_${process.pid}_${crypto.randomBytes(4).toString('hex')}` : undefined;
-    const conn = url ? await connect(url, { pgSchema: schema }) : await connect(path.join(dir, 'old.sqlite'));
-    try {
-      await migrate(conn, '0010_catalog_translations');
+    await withDatabaseAt('0010_catalog_translations', async (conn) => {
       const db = conn.db;
       const speech = specialities[5];
       await db
@@ -173,15 +162,6 @@ describe('the translations migration', () => {
       expect(await db.selectFrom('plan_features').select('description_ar').execute()).toEqual([
         { description_ar: free.features_ar[0] },
       ]);
-    } finally {
-      await conn.db.destroy();
-      if (url && schema) {
-        const client = new pg.Client({ connectionString: url });
-        await client.connect();
-        await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
-        await client.end();
-      }
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
 });

@@ -54,14 +54,44 @@ export interface TestService {
 let counter = 0;
 
 /**
+ * An empty database of the test's own, in a folder of its own (a PostgreSQL schema of its own when
+ * TEST_DATABASE_URL is set); `drop` removes both.
+ */
+export async function scratchDatabase(prefix: string) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const url = process.env.TEST_DATABASE_URL;
+  const schema = url ? `t_${process.pid}_${crypto.randomBytes(4).toString('hex')}` : undefined;
+  const conn = url ? await connect(url, { pgSchema: schema }) : await connect(path.join(dir, 'test.sqlite'));
+  const drop = async () => {
+    if (url && schema) {
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+      await client.end();
+    }
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  return { dir, conn, drop };
+}
+
+/** A database migrated up to `migration` (an older schema), handed to `use`, then dropped. */
+export async function withDatabaseAt(migration: string, use: (conn: Connection) => Promise<void>): Promise<void> {
+  const { conn, drop } = await scratchDatabase('quorvel-migration-');
+  try {
+    await migrate(conn, migration);
+    await use(conn);
+  } finally {
+    await conn.db.destroy();
+    await drop();
+  }
+}
+
+/**
  * A fresh database per call: a temporary SQLite file, or with TEST_DATABASE_URL a schema of
  * its own in that PostgreSQL database (dropped on close).
  */
 export async function startTestService(extra: Partial<AppConfig> = {}): Promise<TestService> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-test-'));
-  const url = process.env.TEST_DATABASE_URL;
-  const schema = url ? `t_${process.pid}_${crypto.randomBytes(4).toString('hex')}` : undefined;
-  const conn = url ? await connect(url, { pgSchema: schema }) : await connect(path.join(dir, 'test.sqlite'));
+  const { dir, conn, drop } = await scratchDatabase('quorvel-test-');
   await migrate(conn);
   await seed(conn.db);
   const mediaDir = path.join(dir, 'media');
@@ -122,13 +152,7 @@ export async function startTestService(extra: Partial<AppConfig> = {}): Promise<
     },
     async close() {
       await app.close();
-      if (url && schema) {
-        const client = new pg.Client({ connectionString: url });
-        await client.connect();
-        await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
-        await client.end();
-      }
-      fs.rmSync(dir, { recursive: true, force: true });
+      await drop();
     },
   };
 }

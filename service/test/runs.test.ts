@@ -1,12 +1,7 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN_TIMEOUT, bookableDay, runAdmin, startTestService } from './helpers.js';
+import { ADMIN_TIMEOUT, bookableDay, runAdmin, startTestService, withDatabaseAt } from './helpers.js';
 import type { TestService } from './helpers.js';
-import { connect } from '../src/db/connect.js';
 import { migrate } from '../src/db/migrate.js';
 import { addStaff } from '../src/domain/staff.js';
 import { aptitudeQuestions, autismQuestions } from '../src/db/seedData.js';
@@ -167,12 +162,7 @@ describe('results shared with a booking', () => {
 
 describe('the runs migration', () => {
   it("turns today's aptitude results into the first run, named by its first answer", async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-runs-'));
-    const url = process.env.TEST_DATABASE_URL;
-    const schema = url ? `t_${process.pid}_${crypto.randomBytes(4).toString('hex')}` : undefined;
-    const conn = url ? await connect(url, { pgSchema: schema }) : await connect(path.join(dir, 'old.sqlite'));
-    try {
-      await migrate(conn, '0007_runs');
+    await withDatabaseAt('0007_runs', async (conn) => {
       const db = conn.db;
       const [user] = await db
         .insertInto('users')
@@ -236,15 +226,6 @@ describe('the runs migration', () => {
           computed_at: '2026-02-02T00:00:00Z',
         },
       ]);
-    } finally {
-      await conn.db.destroy();
-      if (url && schema) {
-        const client = new pg.Client({ connectionString: url });
-        await client.connect();
-        await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
-        await client.end();
-      }
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
 });
