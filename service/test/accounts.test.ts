@@ -488,11 +488,7 @@ describe('downloading my data', () => {
 
   it('in Arabic, the questions and answers read as the app showed them', async () => {
     const parent = await busyParent('12:00');
-    const res = await svc.app.inject({
-      method: 'GET',
-      url: '/api/user/export',
-      headers: { authorization: `Bearer ${parent.token}`, 'accept-language': 'ar' },
-    });
+    const res = await svc.call('GET', '/api/user/export', parent.token, undefined, 'ar');
     expect(res.headers.vary).toMatch(/Accept-Language/);
     const { data } = res.json();
     expect(data.autism_answers[0]).toMatchObject({ question: autismQuestionsAr[autismQuestions[0].id], answer: 'غالبًا' });

@@ -17,16 +17,7 @@ afterAll(async () => svc.close());
 const ARABIC = 'ar-EG,ar;q=0.9,en;q=0.8';
 
 function ask(method: 'GET' | 'POST' | 'PUT', url: string, options: { token?: string; body?: unknown; language?: string } = {}) {
-  return svc.app.inject({
-    method,
-    url,
-    headers: {
-      'content-type': 'application/json',
-      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
-      ...(options.language ? { 'accept-language': options.language } : {}),
-    },
-    ...(options.body !== undefined ? { payload: JSON.stringify(options.body) } : {}),
-  });
+  return svc.call(method, url, options.token, options.body, options.language);
 }
 
 const newParent = (extra: Record<string, unknown> = {}) => ({
@@ -159,19 +150,7 @@ describe('refusals in the language the request asks for', () => {
   ];
 
   it.each(table)('$what: the same status and reason phrase, the body in Arabic', async (c) => {
-    const send = (language?: string) => {
-      const body = c.body?.();
-      return svc.app.inject({
-        method: c.method,
-        url: c.url,
-        headers: {
-          'content-type': 'application/json',
-          ...(c.auth ? { authorization: `Bearer ${token}` } : {}),
-          ...(language ? { 'accept-language': language } : {}),
-        },
-        ...(body !== undefined ? { payload: typeof body === 'string' ? body : JSON.stringify(body) } : {}),
-      });
-    };
+    const send = (language?: string) => svc.call(c.method, c.url, c.auth ? token : undefined, c.body?.(), language);
     const [english, arabic, asked] = await Promise.all([send(), send(ARABIC), send('en-US,en;q=0.9,ar;q=0.8')]);
     for (const res of [english, asked]) {
       expect(res.statusCode).toBe(c.status);

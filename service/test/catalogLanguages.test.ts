@@ -16,11 +16,7 @@ const ARABIC = 'ar-SA,ar;q=0.9';
 const ARABIC_LETTER = /\p{Script=Arabic}/u;
 
 async function get(url: string, language?: string) {
-  const res = await svc.app.inject({
-    method: 'GET',
-    url,
-    headers: { authorization: `Bearer ${token}`, ...(language ? { 'accept-language': language } : {}) },
-  });
+  const res = await svc.call('GET', url, token, undefined, language);
   expect(res.statusCode, res.body).toBe(200);
   return { body: res.json(), headers: res.headers };
 }
@@ -92,13 +88,7 @@ describe('the catalogue in the language the request asks for', () => {
     const booked = await svc.call('POST', '/api/appointment/', parent, { doctor_id: 105, work_schedule_id: workScheduleId });
     expect(booked.statusCode).toBe(201);
     const home = async (language?: string) =>
-      (
-        await svc.app.inject({
-          method: 'GET',
-          url: '/api/home_page/patient/',
-          headers: { authorization: `Bearer ${parent}`, ...(language ? { 'accept-language': language } : {}) },
-        })
-      ).json().data[0];
+      (await svc.call('GET', '/api/home_page/patient/', parent, undefined, language)).json().data[0];
     const english = await home();
     const arabic = await home(ARABIC);
     expect(await home()).toEqual(english);

@@ -44,7 +44,14 @@ export interface TestService {
   outboxDir: string;
   /** Registers a fresh parent and returns its token. */
   register(overrides?: Record<string, unknown>): Promise<string>;
-  call(method: InjectOptions['method'], url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
+  /** A request as the app sends it; `language` fills Accept-Language. */
+  call(
+    method: InjectOptions['method'],
+    url: string,
+    token?: string,
+    body?: unknown,
+    language?: string,
+  ): Promise<LightMyRequestResponse>;
   rowCount(table: keyof Database): Promise<number>;
   /** The row count of each table, by name (all the written tables unless named). */
   rowCounts(tables?: readonly (keyof Database)[]): Promise<Record<string, number>>;
@@ -104,13 +111,14 @@ export async function startTestService(extra: Partial<AppConfig> = {}): Promise<
     ...extra,
   });
 
-  const call: TestService['call'] = (method, url, token, body) =>
+  const call: TestService['call'] = (method, url, token, body, language) =>
     app.inject({
       method,
       url,
       headers: {
         'content-type': 'application/json',
         ...(token !== undefined ? { authorization: `Bearer ${token}` } : {}),
+        ...(language ? { 'accept-language': language } : {}),
       },
       ...(body !== undefined ? { payload: typeof body === 'string' ? body : JSON.stringify(body) } : {}),
     });

@@ -16,16 +16,7 @@ const ARABIC = 'ar-EG,ar;q=0.9,en;q=0.8';
 const ENGLISH = 'en-US,en;q=0.9';
 
 function ask(url: string, language: string | undefined, body?: unknown) {
-  return svc.app.inject({
-    method: body === undefined ? 'GET' : 'POST',
-    url,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      ...(language ? { 'accept-language': language } : {}),
-    },
-    ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
-  });
+  return svc.call(body === undefined ? 'GET' : 'POST', url, token, body, language);
 }
 
 /** Letters of the Latin alphabet: an Arabic text has none. */
