@@ -4,8 +4,8 @@ import path from 'node:path';
 import { sql } from 'kysely';
 import type { Context } from '../context.js';
 import { forgetRateCounts } from '../http/rateLimitStore.js';
-import type { Language } from '../http/language.js';
-import { AUTISM_SCALE, AUTISM_SCALE_AR } from './scoring.js';
+import { inLanguage, type Language } from '../http/language.js';
+import { autismAnswerText } from './scoring.js';
 
 /** The per-e-mail counter of recovery requests; the address itself is not kept in the counter's key. */
 export const recoveryKey = (email: string) => `mail:${crypto.createHash('sha256').update(email).digest('hex')}`;
@@ -72,8 +72,6 @@ async function hasTable(ctx: Context, name: string): Promise<boolean> {
 /** Everything the service keeps about the parent, readable by people and programs alike. */
 /** Everything kept about the parent; the questions and answers as the app showed them, in `language`. */
 export async function exportParent(ctx: Context, userId: number, language: Language = 'en') {
-  // An Arabic text missing in the database falls back to the English one.
-  const inLanguage = (english: string, arabic: string | null) => (language === 'ar' && arabic ? arabic : english);
   const user = await ctx.db
     .selectFrom('users')
     .select(['email', 'first_name', 'last_name', 'birthdate', 'gender', 'address', 'description', 'photo', 'created_at'])
@@ -177,17 +175,17 @@ export async function exportParent(ctx: Context, userId: number, language: Langu
     })),
     autism_answers: autismAnswers.map((a) => ({
       question_id: a.question_id,
-      question: inLanguage(a.question, a.question_ar),
+      question: inLanguage(language, a.question, a.question_ar),
       answer_id: a.answer_id,
-      answer: (language === 'ar' ? AUTISM_SCALE_AR : AUTISM_SCALE)[a.answer_id] ?? '',
+      answer: autismAnswerText(a.answer_id, language),
       answered_at: a.created_at,
     })),
     autism_results: autismResults.map((r) => ({ total_score: r.total_score, computed_at: r.created_at })),
     aptitude_answers: talentAnswers.map((a) => ({
       question_id: a.question_id,
-      question: inLanguage(a.question, a.question_ar),
+      question: inLanguage(language, a.question, a.question_ar),
       answer_id: a.answer_id,
-      answer: inLanguage(a.answer, a.answer_ar),
+      answer: inLanguage(language, a.answer, a.answer_ar),
       talent: a.talent,
       answered_at: a.created_at,
     })),

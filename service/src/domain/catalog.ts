@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import type { SpecialitiesTable } from '../db/schema.js';
-import { requestLanguage } from '../http/language.js';
+import { inLanguage, requestLanguage } from '../http/language.js';
 
 /** A catalogue text in the request's language: the Arabic one when asked for and written, else the English. */
 export function localText(request: FastifyRequest, english: string, arabic: string): string {
-  return arabic !== '' && requestLanguage(request) === 'ar' ? arabic : english;
+  return inLanguage(requestLanguage(request), english, arabic);
 }
 
 export interface DoctorRow {

@@ -1,6 +1,12 @@
+import type { Language } from '../http/language.js';
 /** The four-step scale of the autism questionnaire; the app sends the position plus one. */
 export const AUTISM_SCALE: Record<number, string> = { 1: 'Always', 2: 'Often', 3: 'Sometimes', 4: 'Never' };
-export const AUTISM_SCALE_AR: Record<number, string> = { 1: 'دائمًا', 2: 'غالبًا', 3: 'أحيانًا', 4: 'أبدًا' };
+const AUTISM_SCALE_AR: Record<number, string> = { 1: 'دائمًا', 2: 'غالبًا', 3: 'أحيانًا', 4: 'أبدًا' };
+
+/** An answer of the screening scale as the parent read it: "" for an id off the scale. */
+export function autismAnswerText(answerId: number, language: Language): string {
+  return (language === 'ar' ? AUTISM_SCALE_AR : AUTISM_SCALE)[answerId] ?? '';
+}
 export const AUTISM_FIRST_QUESTION = 2;
 export const AUTISM_LAST_QUESTION = 30;
 

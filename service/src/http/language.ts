@@ -25,3 +25,8 @@ export function languageOf(header: string | string[] | undefined): Language {
 }
 
 export const requestLanguage = (request: FastifyRequest): Language => languageOf(request.headers['accept-language']);
+
+/** A stored text in `language`: the Arabic one when asked for and written, else the English. */
+export function inLanguage(language: Language, english: string, arabic: string | null | undefined): string {
+  return language === 'ar' && arabic ? arabic : english;
+}

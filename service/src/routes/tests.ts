@@ -11,14 +11,14 @@ import {
   AUTISM_FIRST_QUESTION,
   AUTISM_LAST_QUESTION,
   AUTISM_SCALE,
-  AUTISM_SCALE_AR,
+  autismAnswerText,
   aptitudePercentages,
   autismScore,
   currentRun,
 } from '../domain/scoring.js';
 import { HttpError } from '../http/errors.js';
 import { localMessage } from '../http/translate.js';
-import { requestLanguage, type Language } from '../http/language.js';
+import { inLanguage, requestLanguage, type Language } from '../http/language.js';
 import { bumpHome, homeTransaction } from '../domain/homeVersion.js';
 import { AptitudeQuestion, AptitudeResponse, AutismAnswer, AutismQuestion, AutismResult, Data, Deleted } from '../http/models.js';
 import { Body, BodyId, IdParams, NumberParams, answers } from '../http/validate.js';
@@ -57,7 +57,6 @@ const TextLanguage = Type.Object({
 });
 
 /** The Arabic text when asked for and there is one, else the English. */
-const inLanguage = (language: Language, english: string, arabic: string) => (language === 'ar' && arabic ? arabic : english);
 
 export async function testRoutes(server: FastifyInstance, ctx: Context): Promise<void> {
   const app = server.withTypeProvider<TypeBoxTypeProvider>();
@@ -273,7 +272,7 @@ function autismAnswerJson(a: { id: number; question_id: number; answer_id: numbe
     question_id: a.question_id,
     question,
     answer_id: a.answer_id,
-    user_answer: (language === 'ar' ? AUTISM_SCALE_AR : AUTISM_SCALE)[a.answer_id] ?? '',
+    user_answer: autismAnswerText(a.answer_id, language),
   };
 }
 
