@@ -1,6 +1,7 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLanguage } from '@/core/i18n';
+import { whenIdle } from '@/core/routes/prefetch';
 import { TabbarViewDelegate } from './TabbarViewDelegate';
 import styles from './CustomTabBarWidget.module.css';
 
@@ -39,15 +40,7 @@ export function CustomTabBarWidget({
     setBothDrawn(true);
     onIndexChanged?.(next);
   };
-  useEffect(() => {
-    if (bothDrawn) return;
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setBothDrawn(true), 200);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(() => setBothDrawn(true), { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
-  }, [bothDrawn]);
+  useEffect(() => (bothDrawn ? undefined : whenIdle(() => setBothDrawn(true), 3000)), [bothDrawn]);
   return (
     <Tabs.Root
       dir={rtl ? 'rtl' : 'ltr'}

@@ -4,11 +4,17 @@ interface Preloadable {
   preload(): Promise<void> | void;
 }
 
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 4000 });
-    else setTimeout(resolve, 200);
-  });
+/** Calls `callback` once the browser is idle (at the latest after `timeout` ms); returns a cancel. */
+export function whenIdle(callback: () => void, timeout = 4000): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(callback, 200);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(callback, { timeout });
+  return () => cancelIdleCallback(handle);
+}
+
+const idle = (): Promise<void> => new Promise((resolve) => void whenIdle(resolve));
 
 /**
  * Downloads the screens' code ahead of the tap, one after another, each only once the page is idle
