@@ -5,18 +5,23 @@
 // The engine runs as it ships (its TypeScript only transpiled), on a real 2-D canvas.
 // Then fast input on the real screen: the built app on the service, the board open on a phone
 // (390×844, touch, CPU slowed 4×), a finger drawing at 30 and at 120 moves per second; the frames
-// the page painted meanwhile give the dropped share and the 95th percentile frame time.
+// the page painted meanwhile give the dropped share and the 95th percentile frame time. Beside it, in
+// turn, a bare page with one canvas of the board's size and place that draws the same finger: what
+// this machine and the input dispatching cost by themselves. A last, traced run at 120 moves/s says
+// how long the compositor took per frame it drew for each (its cost follows the area that changed).
 // Run: npm run bench -w app -- whiteboard (not part of npm test). WHITEBOARD_ROUNDS sets the rounds;
 // WHITEBOARD_BASELINE=<a built app folder> draws on that build too, in turn, for comparison.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import ts from 'typescript';
 import { buildApp, button, launchBrowser, logIn, registerParent, startProduct, visible } from './_product';
 
-const engineDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/features/data/tool/model/whiteboard');
+const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/features/data/tool');
+const engineDir = join(srcDir, 'model/whiteboard');
+const currentStrokePaint = join(srcDir, 'widgets/whiteboard/currentStrokePaint.ts');
 const rounds = Math.max(10, Number(process.env.WHITEBOARD_ROUNDS ?? 40));
 const ORIGIN = 'http://whiteboard.bench';
 const GOAL = 0.1;
@@ -25,9 +30,14 @@ const FAST = { rate: 120, dropped: 0.01, p95: 17 };
 /** The engine's modules as the browser loads them: './X' is served from X.ts, transpiled. */
 function engineModules(): Map<string, string> {
   const modules = new Map<string, string>();
-  for (const file of readdirSync(engineDir)) {
-    if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
-    const source = readFileSync(join(engineDir, file), 'utf8');
+  const files = readdirSync(engineDir)
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+    .map((file) => join(engineDir, file));
+  // The layer of the stroke in progress, beside the engine it paints with.
+  files.push(currentStrokePaint);
+  for (const path of files) {
+    const file = basename(path);
+    const source = readFileSync(path, 'utf8').replaceAll(`'@/features/data/tool/model/whiteboard/`, `'./`);
     const { outputText } = ts.transpileModule(source, {
       compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, verbatimModuleSyntax: false },
     });
@@ -40,8 +50,8 @@ function engineModules(): Map<string, string> {
 const pageScript = String.raw`
 import { CommittedStrokeLayer } from './engine/CommittedStrokeLayer';
 import { layerCanvas } from './engine/SketchCanvas';
-import { SketchPainter } from './engine/SketchPainter';
 import { NormalStroke } from './engine/Stroke';
+import { CurrentStrokePainter, strokeChange } from './engine/currentStrokePaint';
 
 const size = { width: 598, height: 370 };
 const ratio = 3;
@@ -93,21 +103,27 @@ window.runBench = (rounds) => {
     if (i >= 0) { full.push(fullTime); append.push(appendTime); }
   }
 
-  // The in-progress layer: one pointer move = the stroke one point longer, painted alone.
+  // The in-progress layer as it ships: one pointer move = the stroke one point longer, on its own canvas.
   const current = canvas();
   const flushCurrent = () => current.getImageData(0, 0, 1, 1);
+  const currentLayer = new CurrentStrokePainter(current, size);
   const perMove = () => {
     const times = [];
     for (let r = 0; r < Math.max(3, rounds / 8); r++) {
       const stroke = freehand(50);
+      let shown = null;
+      // Timed per stroke and divided: one move takes less than the page's clock can tell.
+      const t = performance.now();
       for (let n = 2; n <= 50; n++) {
-        const t = performance.now();
         const inProgress = new NormalStroke(stroke.points.slice(0, n), stroke.color);
-        current.clearRect(0, 0, size.width, size.height);
-        new SketchPainter([inProgress]).paint(layerCanvas(current), size);
+        currentLayer.apply(strokeChange(shown, inProgress));
+        currentLayer.paint();
+        shown = inProgress;
         flushCurrent();
-        times.push(performance.now() - t);
       }
+      times.push((performance.now() - t) / 49);
+      currentLayer.apply(strokeChange(shown, null));
+      currentLayer.paint();
     }
     return median(times);
   };
@@ -181,7 +197,10 @@ async function draw(page: Page, cdp: CDPSession, rate: number, seconds: number) 
     const frames = (window.__frames = []);
     window.__moves = 0;
     window.__drawing = true;
-    document.addEventListener('pointermove', () => window.__moves++, true);
+    if (!window.__counting) {
+      window.__counting = true;
+      document.addEventListener('pointermove', () => window.__moves++, true);
+    }
     const loop = (t) => { frames.push(t); if (window.__drawing) requestAnimationFrame(loop); };
     requestAnimationFrame(loop);
   })()`);
@@ -224,6 +243,98 @@ async function draw(page: Page, cdp: CDPSession, rate: number, seconds: number) 
   };
 }
 
+/**
+ * The floor: a page with nothing but a canvas where the board's input layer is, drawing the finger
+ * the cheapest way (the new segments each frame). Served from the product's origin, so it is a
+ * secure context with coalesced events like the app.
+ */
+const floorPage = (box: { x: number; y: number; width: number; height: number }) => `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html, body { margin: 0; height: 100%; overflow: hidden }
+canvas { position: absolute; left: ${box.x}px; top: ${box.y}px; width: ${box.width}px; height: ${box.height}px; touch-action: none; background: #f5f0cd }</style>
+<canvas data-testid="whiteboard-input"></canvas>
+<script>
+  const canvas = document.querySelector('canvas');
+  const ratio = devicePixelRatio;
+  canvas.width = ${box.width} * ratio;
+  canvas.height = ${box.height} * ratio;
+  const context = canvas.getContext('2d');
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.lineWidth = 5;
+  context.lineCap = 'round';
+  let last = null, points = [], frame = 0;
+  const paint = () => {
+    frame = 0;
+    if (!last || !points.length) return;
+    context.beginPath();
+    context.moveTo(last[0], last[1]);
+    for (let i = 0; i < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
+    context.stroke();
+    last = points.slice(-2);
+    points = [];
+  };
+  canvas.addEventListener('pointerdown', (e) => { last = [e.offsetX, e.offsetY]; });
+  canvas.addEventListener('pointermove', (e) => {
+    if (!last) return;
+    for (const s of e.getCoalescedEvents()) points.push(s.clientX - ${box.x}, s.clientY - ${box.y});
+    if (!frame) frame = requestAnimationFrame(paint);
+  });
+  canvas.addEventListener('pointerup', () => { last = null; });
+</script>`;
+
+async function openFloor(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string, box: Parameters<typeof floorPage>[0]) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.route(`${url}/bench-floor`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(box) }));
+  await page.goto(`${url}/bench-floor`);
+  await visible(page, page.getByTestId('whiteboard-input'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Draws as `draw` does while tracing the compositor; its frames drawn and its time per frame. */
+async function compositorPerFrame(page: Page, cdp: CDPSession, rate: number, seconds: number) {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: TraceEvent[] }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['viz', '__metadata'] } });
+  await draw(page, cdp, rate, seconds);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const compositor = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'VizCompositorThread')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const draws = events.filter((e) => e.ph === 'X' && e.name === 'Display::DrawAndSwap' && compositor.has(`${e.pid}:${e.tid}`));
+  const total = draws.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
+  return { frames: draws.length, perFrame: draws.length ? total / draws.length : 0 };
+}
+
+/** Back to an empty board, so every run draws on the same (the floor has no such button). */
+async function clearBoard(page: Page) {
+  const clear = button(page, 'Clear board');
+  if (await clear.count()) await clear.tap();
+}
+
 async function openBoard(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string) {
   const parent = await registerParent(url);
   const context = await browser.newContext({
@@ -255,31 +366,40 @@ async function openBoard(browser: Awaited<ReturnType<typeof launchBrowser>>, url
   const fastBrowser = await launchBrowser();
   try {
     const boards = [];
-    for (const server of servers) boards.push(await openBoard(fastBrowser, server.url));
+    for (const [i, server] of servers.entries())
+      boards.push({ name: dists[i][0], ...(await openBoard(fastBrowser, server.url)) });
+    const box = (await boards[0].page.getByTestId('whiteboard-input').boundingBox())!;
+    const floor = { name: 'bare canvas (floor)', ...(await openFloor(fastBrowser, servers[0].url, box)) };
+    const pages = [floor, ...boards];
     const seconds = 4;
     console.log(`\nfast input on the board: a finger drawing for ${seconds} s, phone 390×844, CPU 4× slower (frames at 60 Hz)`);
-    console.log('| build | moves/s sent | moves/s seen | dropped frames | p95 frame |');
+    console.log('| page | moves/s sent | moves/s seen | dropped frames | p95 frame |');
     console.log('|---|---:|---:|---:|---:|');
     // At rest first: what the page's frames cost with no finger on the board.
     for (const rate of [0, 30, FAST.rate]) {
-      for (const [i, board] of boards.entries()) {
+      for (const board of pages) {
         const r = await draw(board.page, board.cdp, rate, seconds);
         console.log(
-          `| ${dists[i][0]}, ${rate ? `${rate} moves/s` : 'at rest'} | ${r.sentRate.toFixed(0)} | ${r.eventRate.toFixed(0)} | ${(r.dropped * 100).toFixed(1)} % | ${r.p95.toFixed(1)} ms |`,
+          `| ${board.name}, ${rate ? `${rate} moves/s` : 'at rest'} | ${r.sentRate.toFixed(0)} | ${r.eventRate.toFixed(0)} | ${(r.dropped * 100).toFixed(1)} % | ${r.p95.toFixed(1)} ms |`,
         );
-        if (rate === FAST.rate && dists[i][0] === 'this build' && (r.dropped > FAST.dropped || r.p95 > FAST.p95)) {
+        if (rate === FAST.rate && board.name === 'this build' && (r.dropped > FAST.dropped || r.p95 > FAST.p95)) {
           console.error(
             `at ${rate} moves/s: ${(r.dropped * 100).toFixed(1)} % dropped, p95 ${r.p95.toFixed(1)} ms (goal ≤ ${FAST.dropped * 100} %, ≤ ${FAST.p95} ms)`,
           );
           process.exitCode = 1;
         }
-        // Back to an empty board, so every run draws on the same.
-        await button(board.page, 'Clear board')
-          .tap()
-          .catch(() => undefined);
+        await clearBoard(board.page);
       }
     }
-    for (const board of boards) await board.context.close();
+    console.log(`\ncompositor at ${FAST.rate} moves/s (a traced run of ${seconds} s)`);
+    console.log('| page | frames drawn | per frame drawn |');
+    console.log('|---|---:|---:|');
+    for (const board of pages) {
+      const r = await compositorPerFrame(board.page, board.cdp, FAST.rate, seconds);
+      console.log(`| ${board.name} | ${r.frames} | ${r.perFrame.toFixed(2)} ms |`);
+      await clearBoard(board.page);
+    }
+    for (const board of pages) await board.context.close();
   } finally {
     await fastBrowser.close();
     await Promise.all(servers.map((s) => s.close()));
