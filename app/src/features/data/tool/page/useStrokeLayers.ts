@@ -24,9 +24,7 @@ export function useStrokeLayers(
     const layer = new CommittedStrokeLayer(layerCanvas(surface.context));
     let ratio = window.devicePixelRatio || 1;
     surface.resize(size.width, size.height, ratio);
-    const paint = (force = false) => {
-      if (layer.render(strokes.allStrokes.value, size, force) !== 'none') surface.present();
-    };
+    const paint = (force = false) => void layer.render(strokes.allStrokes.value, size, force);
     paint(true);
     const listener = () => paint();
     strokes.allStrokes.addListener(listener);

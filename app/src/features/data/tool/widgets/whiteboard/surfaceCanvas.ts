@@ -23,62 +23,32 @@ export function sizeCanvas(canvas: HTMLCanvasElement, width: number, height: num
   return true;
 }
 
-/** Where the committed strokes are painted, and how they reach the screen. */
+/** Where the committed strokes are painted. */
 export interface CommittedSurface {
   readonly context: SketchContext;
   /** Like sizeCanvas: false when nothing changed (a change clears the picture). */
   resize(width: number, height: number, ratio: number): boolean;
-  /** Shows what was painted since the last call. */
-  present(): void;
 }
 
 const committedSurfaces = new WeakMap<HTMLCanvasElement, CommittedSurface>();
 
 /**
  * The committed strokes' surface on `canvas` (one per canvas, as a canvas keeps its first kind of
- * context). Where the browser can, they are painted offscreen and handed to the canvas as a bitmap
- * per change: a 2-D canvas on screen is copied out to the compositor in every frame the page paints,
- * even unchanged, which costs a drawing finger a frame now and then on a slow phone.
+ * context): the canvas's own 2-D context, painted in place. The browser hands the compositor a new
+ * picture of it only when it was painted on, so a finished stroke costs one copy of the board. (An
+ * offscreen canvas handed over as a bitmap per change costs more: every hand-over leaves it without
+ * pixels, so it has to allocate and copy the whole board back, in the task of the finger's lift.)
  */
 export function committedSurface(canvas: HTMLCanvasElement): CommittedSurface | null {
   const known = committedSurfaces.get(canvas);
   if (known) return known;
-  const offscreen = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1) : null;
-  const offscreenContext = offscreen?.getContext('2d');
-  const renderer = offscreenContext ? canvas.getContext('bitmaprenderer') : null;
-  let surface: CommittedSurface | null = null;
-  if (offscreen && offscreenContext && renderer) {
-    let scale = [1, 1];
-    surface = {
-      context: offscreenContext,
-      resize(width, height, ratio) {
-        const [pixelWidth, pixelHeight] = pixelSize(width, height, ratio);
-        if (offscreen.width === pixelWidth && offscreen.height === pixelHeight) return false;
-        offscreen.width = pixelWidth;
-        offscreen.height = pixelHeight;
-        scale = [pixelWidth / width, pixelHeight / height];
-        offscreenContext.setTransform(scale[0], 0, 0, scale[1], 0, 0);
-        return true;
-      },
-      present() {
-        // Handing the bitmap over empties the offscreen canvas: it gets the picture back to paint on.
-        const bitmap = offscreen.transferToImageBitmap();
-        offscreenContext.setTransform(1, 0, 0, 1, 0, 0);
-        offscreenContext.drawImage(bitmap, 0, 0);
-        offscreenContext.setTransform(scale[0], 0, 0, scale[1], 0, 0);
-        renderer.transferFromImageBitmap(bitmap);
-      },
-    };
-  } else {
-    const context = canvas.getContext('2d');
-    if (context)
-      surface = {
-        context,
-        resize: (width, height, ratio) => sizeCanvas(canvas, width, height, ratio),
-        present: () => undefined,
-      };
-  }
-  if (surface) committedSurfaces.set(canvas, surface);
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  const surface: CommittedSurface = {
+    context,
+    resize: (width, height, ratio) => sizeCanvas(canvas, width, height, ratio),
+  };
+  committedSurfaces.set(canvas, surface);
   return surface;
 }
 
