@@ -378,7 +378,7 @@ async function walks(browser: Browser, builds: Build[], rate: number): Promise<W
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number; scriptId: string };
   children?: number[];
 }
 
@@ -410,7 +410,9 @@ function samplesByOwner(profile: CpuProfile, origin: string) {
         break;
       }
       if (!url && functionName === '(garbage collector)') break;
-      if ((url && !url.startsWith('http')) || functionName === 'InjectedScript') known = 'driver';
+      // Scripts the walk evaluates have no address but a script of their own; built-ins have none.
+      const evaluated = !url && node.callFrame.scriptId !== '0' && !functionName.startsWith('(');
+      if ((url && !url.startsWith('http')) || evaluated) known = 'driver';
     }
     ownerOf.set(id, known);
     return known;
@@ -581,7 +583,7 @@ async function profiledWalk(browser: Browser, url: string, rate: number, cold: b
       }
       if (phase === 'before')
         await cdp.send('Tracing.start', {
-          categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack,v8,__metadata',
+          categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.stack,v8,__metadata',
           transferMode: 'ReportEvents',
         });
       else {
