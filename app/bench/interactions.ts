@@ -438,8 +438,15 @@ function longTasksByOwner(events: TraceEvent[], samples: ReturnType<typeof sampl
   );
   let app = 0;
   let driver = 0;
-  for (const task of events) {
-    if (task.name !== 'RunTask' || task.ph !== 'X' || (task.dur ?? 0) < 50_000 || !mains.has(`${task.pid}:${task.tid}`)) continue;
+  let until = -Infinity;
+  const tasks = events
+    .filter((e) => TASK.test(e.name) && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts);
+  for (const task of tasks) {
+    // A task nested in one already counted is part of it.
+    if (task.ts < until) continue;
+    until = task.ts + task.dur!;
+    if (task.dur! < 50_000) continue;
     const inside = samples.filter((s) => s.at >= task.ts && s.at <= task.ts + task.dur!);
     const driven = inside.filter((s) => s.owner === 'driver').reduce((a, s) => a + s.ms, 0);
     const owned = inside.filter((s) => s.owner).reduce((a, s) => a + s.ms, 0);
@@ -490,6 +497,9 @@ interface TraceEvent {
   };
 }
 
+/** A task the main thread ran, as the trace names it. */
+const TASK = /RunTask$/;
+
 const PHASES: [string, RegExp][] = [
   [
     'script',
@@ -514,8 +524,9 @@ function mainThreadPhases(events: TraceEvent[]): Record<string, number> {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  // The tasks themselves are left out: their own time is the scheduler's, and would bury the phases.
   const slices = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && mains.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && !TASK.test(e.name) && mains.has(`${e.pid}:${e.tid}`))
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const total: Record<string, number> = { script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0 };
   const phaseOf = (name: string) => PHASES.find(([, pattern]) => pattern.test(name))?.[0];
