@@ -4,7 +4,7 @@ import './core/constants/global.css';
 import { startLanguage } from './core/i18n';
 import { SharedPreferencesData } from './core/network/SharedPreferencesData';
 import { initPlatform, isNativePlatform, onBackButton, platform } from './core/platform';
-import { navigatorKey } from './app/QuorvelRouter';
+import { navigatorKey, prefetchStartScreen } from './app/QuorvelRouter';
 import { displaySnackBar } from './common/widgets/displaySnackBar';
 import { MyApp } from './MyApp';
 
@@ -13,7 +13,14 @@ async function prepare(): Promise<void> {
   await initPlatform();
   // The registry brings the HTTP client, which the splash does not need: it loads meanwhile.
   // The language (kept on the device, else the device's own) is chosen once the store is read.
-  const [, { getInInit }] = await Promise.all([SharedPreferencesData.init().then(() => startLanguage()), import('./injection')]);
+  // Once the flags are read, the screen after the splash downloads too.
+  const [, { getInInit }] = await Promise.all([
+    SharedPreferencesData.init().then(() => {
+      void prefetchStartScreen();
+      return startLanguage();
+    }),
+    import('./injection'),
+  ]);
   await getInInit();
   void platform().lockOrientation('portrait');
   // Inside the phone shells the hardware back walks the page stack and leaves from the last page.

@@ -6,29 +6,8 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
+import { introductionPages } from './introductionPages';
 import styles from './ProgramIntroductionScreen.module.css';
-
-export const introductionPages = [
-  {
-    picture: '/assets/images/spech_therapy_image.svg',
-    title: 'auth.intro.speechTitle',
-    text: 'auth.intro.speechText',
-  },
-  {
-    picture: '/assets/images/Occupational_Therapy_image.svg',
-    title: 'auth.intro.occupationalTitle',
-    text: 'auth.intro.occupationalText',
-  },
-  {
-    picture: '/assets/images/family_support_image.svg',
-    title: 'auth.intro.familyTitle',
-    text: 'auth.intro.familyText',
-  },
-] as const;
-
-// The first page's picture is the largest thing on it: fetch it as soon as this screen's code arrives
-// (while the splash still shows), not only when the page is drawn.
-if (typeof Image !== 'undefined') new Image().src = introductionPages[0].picture;
 
 export function ProgramIntroductionScreen() {
   const isMobile = useIsMobile();
