@@ -38,11 +38,17 @@ class ChunkErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
   // One download at a time, shared by preload() and the first draw; a failure may be asked for anew.
   let pending: Promise<ComponentType<P>> | null = null;
+  // The screen once its code is here (preloaded while the splash showed, say): drawn at once, since
+  // React.lazy would still show the loading indicator first and hold the screen back for a moment.
+  let loaded: ComponentType<P> | null = null;
   const fetchOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
   const makeLazy = () =>
     lazy(async () => {
       try {
@@ -55,14 +61,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per mount (and per retry): switching from the lazy wrapper to the screen itself
+    // later would remount the screen and lose its state.
+    const [Screen, setScreen] = useState<ComponentType<P>>(() => loaded ?? Loaded);
     const retry = () => {
       Loaded = makeLazy();
+      setScreen(() => Loaded);
       setAttempt((n) => n + 1);
     };
     return (
       <ChunkErrorBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<LoadingProgressWidget />}>
-          <Loaded {...props} />
+          <Screen {...props} />
         </Suspense>
       </ChunkErrorBoundary>
     );
