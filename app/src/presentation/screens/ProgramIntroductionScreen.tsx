@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
@@ -16,6 +16,21 @@ export function ProgramIntroductionScreen() {
   // 300 ms slides: embla's duration is in its own units, about 10 of them per 100 ms.
   const [viewportRef, embla] = useEmblaCarousel({ duration: 30 });
   const [current, setCurrent] = useState(0);
+  const viewport = useRef<HTMLDivElement>(null);
+
+  // The carousel measures its slides as it starts, which forces a layout; it starts once the first
+  // frame is painted, so the page shows without waiting for it (the first page needs no measuring).
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => viewportRef(viewport.current));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      viewportRef(null);
+    };
+  }, [viewportRef]);
 
   useEffect(() => {
     if (!embla) return;
@@ -34,7 +49,7 @@ export function ProgramIntroductionScreen() {
       <ResponsiveLayout>
         <main className={styles.page}>
           <div className={styles.topStrip} />
-          <div className={styles.viewport} ref={viewportRef} aria-roledescription="carousel" aria-label={t('auth.intro.label')}>
+          <div className={styles.viewport} ref={viewport} aria-roledescription="carousel" aria-label={t('auth.intro.label')}>
             <div className={styles.track}>
               {introductionPages.map((page, i) => (
                 <section
