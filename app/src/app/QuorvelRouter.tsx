@@ -27,12 +27,18 @@ import { Replace } from './Replace';
 import './routeMap';
 
 // Each screen is its own chunk, downloaded when it is first opened; the splash paints without waiting.
+// The introduction, the welcome and the role choice talk to no service: they do not wait for the registry.
 const ButtomnavigationWidget = lazyScreen(() => import('./shell/ButtomnavigationWidget').then((m) => m.ButtomnavigationWidget));
-const ProgramIntroductionScreen = lazyScreen(() =>
-  import('@/presentation/screens/ProgramIntroductionScreen').then((m) => m.ProgramIntroductionScreen),
+const ProgramIntroductionScreen = lazyScreen(
+  () => import('@/presentation/screens/ProgramIntroductionScreen').then((m) => m.ProgramIntroductionScreen),
+  { needsRegistry: false },
 );
-const ChoseRoleScreen = lazyScreen(() => import('@/presentation/screens/ChoseRoleScreen').then((m) => m.ChoseRoleScreen));
-const WelcomeScreen = lazyScreen(() => import('@/presentation/screens/WelcomeScreen').then((m) => m.WelcomeScreen));
+const ChoseRoleScreen = lazyScreen(() => import('@/presentation/screens/ChoseRoleScreen').then((m) => m.ChoseRoleScreen), {
+  needsRegistry: false,
+});
+const WelcomeScreen = lazyScreen(() => import('@/presentation/screens/WelcomeScreen').then((m) => m.WelcomeScreen), {
+  needsRegistry: false,
+});
 const LogInScreen = lazyScreen(() => import('@/features/data/auth/presentetion/page/LogInScreen').then((m) => m.LogInScreen));
 const SignupScreen = lazyScreen(() => import('@/features/data/auth/presentetion/page/SignupScreen').then((m) => m.SignupScreen));
 const SendEmailCodeScreen = lazyScreen(() =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/core/network/locator';
 import { lazyScreen } from './lazyScreen';
 
 function Counter({ label }: { label: string }) {
@@ -39,5 +40,39 @@ describe('a screen whose code is downloaded on first use', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'taps 0' })).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the registry, filled apart from the first screen', () => {
+  afterEach(() => locator.reset());
+
+  it('holds back a screen that talks to the service until it is filled, and fills it once', async () => {
+    let filled!: () => void;
+    const fill = vi.fn(() => new Promise<void>((resolve) => (filled = resolve)));
+    locator.fillWith(fill);
+    const Talking = lazyScreen(async () => Counter);
+    const Quiet = lazyScreen(async () => Counter, { needsRegistry: false });
+    render(
+      <>
+        <Talking label="talking" />
+        <Quiet label="quiet" />
+      </>,
+    );
+    await settle();
+    expect(screen.getByRole('button', { name: 'quiet 0' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'talking 0' })).toBeNull();
+    void locator.whenFilled();
+    filled();
+    expect(await screen.findByRole('button', { name: 'talking 0' })).toBeVisible();
+    expect(fill).toHaveBeenCalledTimes(1);
+  });
+
+  it('is filled anew after a failed attempt', async () => {
+    const fill = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue();
+    locator.fillWith(fill);
+    await expect(locator.whenFilled()).rejects.toThrow('offline');
+    await expect(locator.whenFilled()).resolves.toBeUndefined();
+    await locator.whenFilled();
+    expect(fill).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { locator } from '@/core/network/locator';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 
 /** A screen's code could not be downloaded (no connection, or a new version replaced the file). */
@@ -31,11 +32,23 @@ class ChunkErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+export interface LazyScreenOptions {
+  /**
+   * Whether the screen talks to the service, and so waits for the registry (its HTTP client, the
+   * repositories) too. The screens a parent sees before logging in do not: they show without it.
+   */
+  needsRegistry?: boolean;
+}
+
 /**
  * A screen whose code is downloaded the first time it is drawn, with the loading indicator meanwhile.
  * "Try Again" on a failed download asks for the file anew (React.lazy would keep the failure).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
+export function lazyScreen<P extends object>(
+  loadScreen: () => Promise<ComponentType<P>>,
+  { needsRegistry = true }: LazyScreenOptions = {},
+): LazyScreenComponent<P> {
+  const load = needsRegistry ? () => Promise.all([loadScreen(), locator.whenFilled()]).then(([screen]) => screen) : loadScreen;
   // One download at a time, shared by preload() and the first draw; a failure may be asked for anew.
   let pending: Promise<ComponentType<P>> | null = null;
   // The screen once its code is here (preloaded while the splash showed, say): drawn at once, since
