@@ -11,7 +11,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { buildApp, button, launchBrowser, logIn, registerParent, startProduct, visible } from './_product';
 
 const RATES = (process.env.INTERACTIONS_RATES ?? '4,1').split(',').map(Number);
@@ -28,6 +28,14 @@ const collector = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Armed before an input: settles once the frame after the input's click has been painted, so the
+  // walk's own queries (which run on this thread) never delay the paint being measured.
+  window.__armPaint = () => {
+    window.__painted = new Promise((done) => {
+      const fallback = setTimeout(done, 3000);
+      addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => (clearTimeout(fallback), done()), 0)), { capture: true, once: true });
+    });
+  };
 `;
 
 interface Step {
@@ -64,11 +72,25 @@ async function settle(page: Page) {
   );
 }
 
+/** Taps `target`, then waits for the paint that answers the tap before anything else runs in the page. */
+async function tapAndPaint(page: Page, target: Locator) {
+  await page.evaluate('window.__armPaint()');
+  await target.tap();
+  await page.evaluate('window.__painted');
+}
+
+/** A key pressed, then the frame after it painted. */
+async function pressAndPaint(page: Page, key: string) {
+  await page.keyboard.press(key);
+  await settle(page);
+}
+
 /** The walk, as a list of named steps; each does one kind of interaction and waits for its answer. */
 function walkSteps(page: Page) {
   const tabs = page.getByRole('navigation', { name: 'Sections' });
+  const tap = (target: Locator) => tapAndPaint(page, target);
   const tab = (label: string, ready: () => Promise<void>) => async () => {
-    await button(tabs, label).tap();
+    await tap(button(tabs, label));
     await ready();
   };
   const home = () => visible(page, page.getByRole('button', { name: 'See All' }).or(page.getByText('Make Appointment')));
@@ -77,7 +99,7 @@ function walkSteps(page: Page) {
   const profile = () => visible(page, page.getByRole('textbox').first());
   const back = async () => {
     // The pages beneath stay mounted (hidden); the Back on top is the visible one.
-    await button(page, 'Back').filter({ visible: true }).last().tap();
+    await tap(button(page, 'Back').filter({ visible: true }).last());
   };
   const steps: { kind: string; name: string; run: () => Promise<void> }[] = [
     { kind: 'tab, first visit', name: 'Doctor tab', run: tab('Doctor', doctor) },
@@ -86,8 +108,9 @@ function walkSteps(page: Page) {
       name: 'search "penn"',
       run: async () => {
         const box = page.getByRole('searchbox', { name: 'Search doctors' });
-        await box.tap();
+        await tap(box);
         await box.pressSequentially('penn', { delay: 120 });
+        await settle(page);
         await visible(page, page.getByRole('article', { name: 'Ilsa Pennfield' }));
         await box.fill('');
         await visible(page, page.getByRole('article', { name: 'Maren Oakhurst' }));
@@ -97,7 +120,7 @@ function walkSteps(page: Page) {
       kind: 'open screen',
       name: 'doctor profile',
       run: async () => {
-        await button(page.getByRole('article', { name: 'Maren Oakhurst' }), 'Info about Maren Oakhurst').tap();
+        await tap(button(page.getByRole('article', { name: 'Maren Oakhurst' }), 'Info about Maren Oakhurst'));
         await visible(page, page.getByRole('heading', { name: "The Specialists' Info" }));
       },
     },
@@ -106,7 +129,7 @@ function walkSteps(page: Page) {
       kind: 'open screen',
       name: 'booking',
       run: async () => {
-        await button(page.getByRole('article', { name: 'Maren Oakhurst', exact: true }), 'Make Appointment').tap();
+        await tap(button(page.getByRole('article', { name: 'Maren Oakhurst', exact: true }), 'Make Appointment'));
         await visible(page, page.getByRole('heading', { name: 'Make Appointment' }));
       },
     },
@@ -114,7 +137,7 @@ function walkSteps(page: Page) {
       kind: 'calendar',
       name: 'month list',
       run: async () => {
-        await page.getByRole('button', { name: /^Month: / }).tap();
+        await tap(page.getByRole('button', { name: /^Month: / }));
         await visible(page, page.getByRole('list', { name: 'Months' }));
       },
     },
@@ -123,7 +146,7 @@ function walkSteps(page: Page) {
       name: 'next month',
       run: async () => {
         const next = (new Date().getMonth() + 1) % 12;
-        await page.getByRole('list', { name: 'Months' }).getByRole('button').nth(next).tap();
+        await tap(page.getByRole('list', { name: 'Months' }).getByRole('button').nth(next));
         await visible(page, page.getByRole('button', { name: /, open for booking$/ }));
       },
     },
@@ -131,10 +154,7 @@ function walkSteps(page: Page) {
       kind: 'calendar',
       name: 'a day',
       run: async () => {
-        await page
-          .getByRole('button', { name: /, open for booking$/ })
-          .first()
-          .tap();
+        await tap(page.getByRole('button', { name: /, open for booking$/ }).first());
         await visible(page, page.getByRole('list', { name: 'Times' }).getByRole('button'));
       },
     },
@@ -142,7 +162,7 @@ function walkSteps(page: Page) {
       kind: 'calendar',
       name: 'a time',
       run: async () => {
-        await page.getByRole('list', { name: 'Times' }).getByRole('button').first().tap();
+        await tap(page.getByRole('list', { name: 'Times' }).getByRole('button').first());
         await settle(page);
       },
     },
@@ -152,7 +172,7 @@ function walkSteps(page: Page) {
       kind: 'open screen',
       name: 'questionnaire',
       run: async () => {
-        await button(page.getByRole('region', { name: 'Personality Screening Test' }), 'Do The Test').tap();
+        await tap(button(page.getByRole('region', { name: 'Personality Screening Test' }), 'Do The Test'));
         await visible(page, button(page, 'Get Started'));
       },
     },
@@ -160,7 +180,7 @@ function walkSteps(page: Page) {
       kind: 'questionnaire',
       name: 'get started',
       run: async () => {
-        await button(page, 'Get Started').tap();
+        await tap(button(page, 'Get Started'));
         await visible(page, button(page, 'Always'));
       },
     },
@@ -168,7 +188,7 @@ function walkSteps(page: Page) {
       kind: 'questionnaire',
       name: 'an answer',
       run: async () => {
-        await button(page, 'Sometimes').tap();
+        await tap(button(page, 'Sometimes'));
         await settle(page);
       },
     },
@@ -177,7 +197,7 @@ function walkSteps(page: Page) {
       name: 'back from the questionnaire',
       run: async () => {
         await back();
-        await button(page.getByRole('dialog'), 'Exit Anyway').tap();
+        await tap(button(page.getByRole('dialog'), 'Exit Anyway'));
         await visible(page, button(page, 'Get Started'));
       },
     },
@@ -186,7 +206,7 @@ function walkSteps(page: Page) {
       kind: 'open screen',
       name: 'whiteboard',
       run: async () => {
-        await button(page.getByRole('region', { name: 'Whiteboard' }), 'Open Whiteboard').tap();
+        await tap(button(page.getByRole('region', { name: 'Whiteboard' }), 'Open Whiteboard'));
         await visible(page, page.getByTestId('whiteboard-input'));
         await settle(page);
       },
@@ -208,7 +228,7 @@ function walkSteps(page: Page) {
       kind: 'back',
       name: 'end the whiteboard',
       run: async () => {
-        await button(page, 'End').tap();
+        await tap(button(page, 'End'));
         await tools();
       },
     },
@@ -220,7 +240,7 @@ function walkSteps(page: Page) {
       kind: 'drawer',
       name: 'open the drawer',
       run: async () => {
-        await page.getByRole('button', { name: 'Open menu' }).tap();
+        await tap(page.getByRole('button', { name: 'Open menu' }));
         await visible(page, page.getByRole('complementary', { name: 'Menu' }).getByText('My Doctors'));
         await settle(page);
       },
@@ -229,7 +249,7 @@ function walkSteps(page: Page) {
       kind: 'drawer',
       name: 'close the drawer',
       run: async () => {
-        await page.keyboard.press('Escape');
+        await pressAndPaint(page, 'Escape');
         await page.getByRole('complementary', { name: 'Menu' }).waitFor({ state: 'hidden' });
         await settle(page);
       },
@@ -362,6 +382,72 @@ interface ProfileNode {
   children?: number[];
 }
 
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+}
+
+/**
+ * Each sample of a CPU profile with its time and owner: "app" when the app's own scripts are on
+ * its stack, "driver" for the walk's own scripts (Playwright's queries run on the page's thread),
+ * and nothing for idle time, the collector and the browser's own work.
+ */
+function samplesByOwner(profile: CpuProfile, origin: string) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const ownerOf = new Map<number, 'app' | 'driver' | null>();
+  const owner = (id: number) => {
+    let known = ownerOf.get(id);
+    if (known !== undefined) return known;
+    known = null;
+    for (let node = nodes.get(id); node; node = nodes.get(parent.get(node.id) ?? -1)) {
+      const { url, functionName } = node.callFrame;
+      if (url.startsWith(origin)) {
+        known = 'app';
+        break;
+      }
+      if (!url && functionName === '(garbage collector)') break;
+      if ((url && !url.startsWith('http')) || functionName === 'InjectedScript') known = 'driver';
+    }
+    ownerOf.set(id, known);
+    return known;
+  };
+  const out: { at: number; ms: number; owner: 'app' | 'driver' | null }[] = [];
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i] ?? 0;
+    out.push({ at, ms: (profile.timeDeltas[i] ?? 0) / 1000, owner: owner(profile.samples[i]) });
+  }
+  return out;
+}
+
+/**
+ * Long tasks on the main thread (50 ms or more) in a trace, split by whose scripts ran in them:
+ * a task's time goes to the app and the walk's driver in the share of their samples in it.
+ */
+function longTasksByOwner(events: TraceEvent[], samples: ReturnType<typeof samplesByOwner>) {
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let app = 0;
+  let driver = 0;
+  for (const task of events) {
+    if (task.name !== 'RunTask' || task.ph !== 'X' || (task.dur ?? 0) < 50_000 || !mains.has(`${task.pid}:${task.tid}`)) continue;
+    const inside = samples.filter((s) => s.at >= task.ts && s.at <= task.ts + task.dur!);
+    const driven = inside.filter((s) => s.owner === 'driver').reduce((a, s) => a + s.ms, 0);
+    const owned = inside.filter((s) => s.owner).reduce((a, s) => a + s.ms, 0);
+    const share = owned > 0 ? driven / owned : 0;
+    driver += (task.dur! / 1000) * share;
+    app += (task.dur! / 1000) * (1 - share);
+  }
+  return { app, driver };
+}
+
 /**
  * Top functions by self time in a CPU profile: the app's own, and the browser's built-ins it
  * called (named by the app's caller's file); the bench driver's scripts and idle time are left out.
@@ -469,7 +555,8 @@ async function profiledWalk(browser: Browser, url: string, rate: number, cold: b
   const result = {
     top: [] as [string, number][],
     forced: [] as string[],
-    phases: [] as { step: string; phases: Record<string, number> }[],
+    phases: [] as { step: string; phases: Record<string, number>; app: number; driver: number }[],
+    longTasks: { app: 0, driver: 0 },
   };
   try {
     let { page, cdp } = await openPage(context, rate);
@@ -486,9 +573,11 @@ async function profiledWalk(browser: Browser, url: string, rate: number, cold: b
     cdp.on('Tracing.dataCollected', ({ value }) => traced.push(...(value as unknown as TraceEvent[])));
     const origin = new URL(url).origin;
     await walk(page, 'profiled', cdp, async (step, phase) => {
-      if (step.name === stepName) {
-        if (phase === 'before') await cdp.send('Profiler.start');
-        else result.top = topFunctions((await cdp.send('Profiler.stop')).profile as never, origin);
+      let profile: CpuProfile | undefined;
+      if (phase === 'before') await cdp.send('Profiler.start');
+      else {
+        profile = (await cdp.send('Profiler.stop')).profile as never;
+        if (step.name === stepName) result.top = topFunctions(profile!, origin);
       }
       if (phase === 'before')
         await cdp.send('Tracing.start', {
@@ -500,7 +589,17 @@ async function profiledWalk(browser: Browser, url: string, rate: number, cold: b
         await cdp.send('Tracing.end');
         await done;
         const events = traced.splice(0);
-        result.phases.push({ step: step.name, phases: mainThreadPhases(events) });
+        const samples = samplesByOwner(profile!, origin);
+        const scriptOf = (who: 'app' | 'driver') => samples.filter((s) => s.owner === who).reduce((a, s) => a + s.ms, 0);
+        result.phases.push({
+          step: step.name,
+          phases: mainThreadPhases(events),
+          app: scriptOf('app'),
+          driver: scriptOf('driver'),
+        });
+        const tasks = longTasksByOwner(events, samples);
+        result.longTasks.app += tasks.app;
+        result.longTasks.driver += tasks.driver;
         if (step.kind === 'tab, data loaded')
           result.forced.push(...forcedLayouts(events, origin).map((f) => `${step.name}: ${f}`));
       }
@@ -599,18 +698,21 @@ async function main() {
     for (const [i, build] of builds.entries()) {
       const worst = worstAt4[i];
       if (!worst) continue;
-      const { top, forced, phases } = await profiledWalk(browser, build.url, 4, worst.walk === 'cold', worst.step);
+      const { top, forced, phases, longTasks } = await profiledWalk(browser, build.url, 4, worst.walk === 'cold', worst.step);
       console.log(
         `\n${build.name}, worst at 4×: ${ms(worst.duration)}, ${worst.step} (${worst.walk}); top functions by self time in that step (profiled walk):`,
       );
       for (const [name, time] of top) console.log(`  ${time.toFixed(1).padStart(7)} ms  ${name}`);
       console.log(`main thread by phase, each step of the profiled walk (ms):`);
-      console.log('| step | script | style | layout | paint | gc | other |');
-      console.log('|---|---:|---:|---:|---:|---:|---:|');
-      for (const { step, phases: p } of phases)
+      console.log('| step | script | of it the app | of it the walk | style | layout | paint | gc | other |');
+      console.log('|---|---:|---:|---:|---:|---:|---:|---:|---:|');
+      for (const { step, phases: p, app, driver } of phases)
         console.log(
-          `| ${step} | ${[p.script, p.style, p.layout, p.paint, p.gc, p.other].map((v) => Math.round(v)).join(' | ')} |`,
+          `| ${step} | ${[p.script, app, driver, p.style, p.layout, p.paint, p.gc, p.other].map((v) => Math.round(v)).join(' | ')} |`,
         );
+      console.log(
+        `long tasks in the profiled walk: ${ms(longTasks.app + longTasks.driver)}, of which the app's ${ms(longTasks.app)} and the walk's own queries ${ms(longTasks.driver)}`,
+      );
       console.log(
         `forced layouts by the app during tab switches with data loaded: ${forced.length}${forced.length ? ` (${[...new Set(forced)].slice(0, 6).join('; ')})` : ''}`,
       );

@@ -74,6 +74,33 @@ function Heart({ store, kind, id, name }: { store: FavoriteStore; kind: Favorite
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
 describe('hearts kept per record', () => {
+  it('a change draws again only the hearts of its record, and a new session every heart', async () => {
+    const svc = fakeService({ doctor: [103] });
+    const draws: Record<string, number> = {};
+    function CountedHeart({ id, name }: { id: number; name: string }) {
+      draws[name] = (draws[name] ?? 0) + 1;
+      const [liked, toggle] = useFavorite('doctor', id, svc.store);
+      return <LikeWidget isMobile isLike={liked} onTap={toggle} ariaLabel={name} />;
+    }
+    render(
+      <>
+        <CountedHeart id={101} name="card 101" />
+        <CountedHeart id={102} name="card 102" />
+      </>,
+    );
+    await svc.settle();
+    const before = { ...draws };
+    await userEvent.setup().click(screen.getByRole('button', { name: 'card 101' }));
+    await svc.answer({ kind: 'done' });
+    expect(pressed('card 101')).toBe('true');
+    expect(draws['card 102']).toBe(before['card 102']);
+
+    await act(async () => svc.store.reset());
+    await svc.settle();
+    expect(draws['card 102']).toBeGreaterThan(before['card 102']);
+    expect(pressed('card 101')).toBe('true');
+  });
+
   it('a failed load is not asked again by every draw, only by a retry', async () => {
     let asked = 0;
     const store = new FavoriteStore(

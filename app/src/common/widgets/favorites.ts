@@ -66,6 +66,11 @@ export class FavoriteStore {
 
   snapshot = (): number => this.version;
 
+  /** How many sessions have begun: a new one empties the store. */
+  get sessionCount(): number {
+    return this.session;
+  }
+
   get status(): FavoritesStatus {
     return this.saved ? 'ready' : this.failed ? 'failed' : 'loading';
   }
@@ -247,10 +252,12 @@ export const favorites = new FavoriteStore(serviceFavorites, () => connectivity.
 connectivity.subscribe(() => favorites.flush());
 lastAnswers.onClear(() => favorites.reset());
 
-function useStore(store: FavoriteStore): void {
-  useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+/** Redraws the component when what `read` picks from the store changes (every change without one). */
+function useStore<T = number>(store: FavoriteStore, read: () => T = store.snapshot as () => T): T {
+  const value = useSyncExternalStore(store.subscribe, read, read);
   // After every draw: a new session (log-in) empties the store while hearts are on screen.
   useEffect(() => store.ensureLoaded());
+  return value;
 }
 
 /**
@@ -262,9 +269,11 @@ export function useFavorite(
   id: number | null | undefined,
   store: FavoriteStore = favorites,
 ): [boolean, () => void] {
-  useStore(store);
+  // A list of cards redraws only the card whose heart changed, not every card on each change.
+  // A new session still redraws every heart, so each asks for the new parent's hearts.
+  const drawn = useStore(store, () => `${store.sessionCount}:${id != null && store.isFavorite(kind, id)}`);
   if (id === null || id === undefined) return [false, () => {}];
-  return [store.isFavorite(kind, id), () => store.toggle(kind, id)];
+  return [drawn.endsWith('true'), () => store.toggle(kind, id)];
 }
 
 /** The hearted ids of one kind, and whether the list is known yet. */

@@ -5,6 +5,7 @@ import { ItemNotFoundWidget } from '@/common/widgets/ItemNotFoundWidget';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
 import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { SvgIcon } from '@/common/widgets/SvgIcon';
+import { useDeferredList } from '@/common/widgets/useDeferredList';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useT } from '@/core/i18n';
@@ -59,6 +60,7 @@ export function FindDoctorScreen() {
     [doctorsList, query, applied, specialties],
   );
   const shownSet = useMemo(() => new Set(shown), [shown]);
+  const cards = useDeferredList(doctorsList);
   const reload = () => bloc.add(new DisplayDoctors());
   const refresh = () => bloc.add(new DisplayDoctors(true));
 
@@ -132,7 +134,7 @@ export function FindDoctorScreen() {
           {/* Every card stays drawn; a search only hides and shows them, so a keystroke or clearing
               the field redraws no card. */}
           <ul className={styles.cards} aria-label={t('doctor.find.specialist')} hidden={narrowedToNothing}>
-            {doctorsList.map((doctor, i) => (
+            {cards.map((doctor, i) => (
               <li key={doctor.id ?? `at-${i}`} hidden={!shownSet.has(doctor)}>
                 <DoctorBoxWidget isLike={false} isMobile={isMobile} {...doctorCardProps(doctor)} />
               </li>

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { newCenterBloc } from '@/appBlocs';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
 import { OfflineNote } from '@/common/widgets/OfflineNote';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
+import { useDeferredList } from '@/common/widgets/useDeferredList';
 import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/hooks';
 import { useT } from '@/core/i18n';
 import { ApiErrorKind } from '@/core/network/ApiException';
@@ -44,6 +45,8 @@ export function NearbyCenterScreen() {
       .currentPosition()
       .then((point) => point && setHere(point));
   useEffect(locate, []);
+  // Sorted before the first cards are taken, so the nearest are the ones drawn at once.
+  const cards = useDeferredList(useMemo(() => centersByDistance(centers, here), [centers, here]));
   const reload = () => {
     bloc.add(new DisplayAllCenters());
     locate();
@@ -79,7 +82,7 @@ export function NearbyCenterScreen() {
           </section>
           <h2 className={styles.heading}>{t('doctor.centers.suggestions')}</h2>
           <ul className={styles.cards} aria-label={t('doctor.centers.suggestions')}>
-            {centersByDistance(centers, here).map(({ center, distance }, i) => (
+            {cards.map(({ center, distance }, i) => (
               <li key={`${i}-${center.name}`}>
                 <NearbyCardWidget isMobile={isMobile} centerModel={center} distance={distance} />
               </li>
