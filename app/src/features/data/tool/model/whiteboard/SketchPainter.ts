@@ -1,6 +1,6 @@
 import type { SketchCanvas, SketchContext, Size } from './SketchCanvas';
 import { argbToCss } from './SketchCanvas';
-import type { Stroke } from './Stroke';
+import type { ArgbColor, Point, Stroke } from './Stroke';
 import { StrokeType } from './StrokeType';
 
 export const STROKE_WIDTH = 5;
@@ -45,10 +45,7 @@ export class SketchPainter {
     const points = stroke.points;
     if (points.length < 2) return;
     const context = canvas.context;
-    context.strokeStyle = argbToCss(stroke.color);
-    context.lineWidth = STROKE_WIDTH;
-    context.lineCap = 'round';
-    context.globalCompositeOperation = stroke.strokeType === StrokeType.eraser ? 'destination-out' : 'source-over';
+    setInk(context, stroke.color, stroke.strokeType);
 
     const first = points[0];
     const last = points[points.length - 1];
@@ -78,22 +75,42 @@ export class SketchPainter {
         this.inputText(canvas);
         break;
       default:
-        smoothedPath(context, stroke);
+        smoothedPath(context, points, 1);
         context.stroke();
     }
     context.globalCompositeOperation = 'source-over';
   }
 }
 
+/** The paint a stroke of `strokeType` in `color` is drawn with. */
+export function setInk(context: SketchContext, color: ArgbColor, strokeType: StrokeType): void {
+  context.strokeStyle = argbToCss(color);
+  context.lineWidth = STROKE_WIDTH;
+  context.lineCap = 'round';
+  context.globalCompositeOperation = strokeType === StrokeType.eraser ? 'destination-out' : 'source-over';
+}
+
+/** Whether a stroke of this type is painted as the smoothed path through its points. */
+export function isSmoothed(strokeType: StrokeType): boolean {
+  return !(
+    strokeType === StrokeType.polygon ||
+    strokeType === StrokeType.circle ||
+    strokeType === StrokeType.line ||
+    strokeType === StrokeType.text
+  );
+}
+
 /**
  * From the first point, one quadratic segment per inner point to the midpoint of it and the next:
  * the path ends halfway between the last two points, and two points make no segment at all.
+ * `from` (an inner point's index, at least 1) starts the path where the segment before it ended,
+ * so a path that grew can be continued without drawing its earlier segments again.
  */
-function smoothedPath(context: SketchContext, stroke: Stroke): void {
-  const points = stroke.points;
+export function smoothedPath(context: SketchContext, points: readonly Point[], from: number): void {
   context.beginPath();
-  context.moveTo(points[0].x, points[0].y);
-  for (let i = 1; i < points.length - 1; i++) {
+  if (from <= 1) context.moveTo(points[0].x, points[0].y);
+  else context.moveTo((points[from - 1].x + points[from].x) / 2, (points[from - 1].y + points[from].y) / 2);
+  for (let i = Math.max(1, from); i < points.length - 1; i++) {
     const control = points[i];
     const next = points[i + 1];
     context.quadraticCurveTo(control.x, control.y, (control.x + next.x) / 2, (control.y + next.y) / 2);

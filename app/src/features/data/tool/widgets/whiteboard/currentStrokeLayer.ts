@@ -1,6 +1,6 @@
 import type { Size } from '@/features/data/tool/model/whiteboard/SketchCanvas';
 import type { Stroke } from '@/features/data/tool/model/whiteboard/Stroke';
-import { paintCurrentStroke, strokeMessage, type CurrentStrokeMessage } from './currentStrokePaint';
+import { CurrentStrokePainter, strokeChange, strokeMessage, type CurrentStrokeMessage } from './currentStrokePaint';
 import { sizeCanvas } from './surfaceCanvas';
 
 /** The canvas that shows the stroke in progress alone. */
@@ -35,21 +35,25 @@ function offThreadLayer(canvas: HTMLCanvasElement): CurrentStrokeLayer | null {
   const painter = worker;
   const post = (message: CurrentStrokeMessage, transfer: Transferable[] = []) => painter.postMessage(message, transfer);
   post({ kind: 'canvas', canvas: offscreen }, [offscreen]);
-  let shown = 0;
+  let turn = 0;
+  let shown: Stroke | null = null;
   return {
     resize: (size, ratio) => post({ kind: 'size', width: size.width, height: size.height, ratio }),
     show(stroke) {
-      const turn = ++shown;
+      const mine = ++turn;
       if (stroke) {
-        const message = strokeMessage(stroke);
+        // Only what the stroke gained since the last frame travels, not the whole stroke again.
+        const message = strokeChange(shown, stroke);
+        shown = stroke;
         post(message, [message.xy.buffer]);
         return;
       }
+      shown = null;
       // A finished stroke reaches the committed layer in the page's next frame; it leaves this layer
       // only after that frame, so it is never missing from both for a frame.
       requestAnimationFrame(() =>
         setTimeout(() => {
-          if (turn === shown) post(strokeMessage(null));
+          if (mine === turn) post(strokeMessage(null));
         }, 0),
       );
     },
@@ -59,20 +63,21 @@ function offThreadLayer(canvas: HTMLCanvasElement): CurrentStrokeLayer | null {
 
 function onThreadLayer(canvas: HTMLCanvasElement): CurrentStrokeLayer {
   const context = canvas.getContext('2d');
-  let size: Size | null = null;
-  let stroke: Stroke | null = null;
-  const paint = () => {
-    if (context && size) paintCurrentStroke(context, size, stroke);
-  };
+  let painter: CurrentStrokePainter | null = null;
+  let shown: Stroke | null = null;
   return {
-    resize(next, ratio) {
-      size = next;
-      sizeCanvas(canvas, next.width, next.height, ratio);
-      paint();
+    resize(size, ratio) {
+      if (!context) return;
+      if (!painter) painter = new CurrentStrokePainter(context, size);
+      if (sizeCanvas(canvas, size.width, size.height, ratio)) painter.resize(size);
+      painter.paint();
     },
     show(next) {
-      stroke = next;
-      paint();
+      const change = strokeChange(shown, next);
+      shown = next;
+      if (!painter) return;
+      painter.apply(change);
+      painter.paint();
     },
     close: () => undefined,
   };
