@@ -503,7 +503,7 @@ const TASK = /RunTask$/;
 const PHASES: [string, RegExp][] = [
   [
     'script',
-    /^(FunctionCall|EvaluateScript|v8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|V8\.Execute|FireIdleCallback|ParseHTML|CompileScript|CompileCode)/,
+    /^(FunctionCall|EvaluateScript|v8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|V8\.Execute|FireIdleCallback|ParseHTML|CompileScript|CompileCode|BlinkScheduler_PerformMicrotaskCheckpoint)/,
   ],
   ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|InvalidateLayout|ScheduleStyleRecalculation)/],
   ['layout', /^(Layout|UpdateLayout)$/],
