@@ -5,7 +5,9 @@
 // each. Event Timing gives each tap's latency (input to next paint); long tasks are summed over the
 // walk. Prints per kind of interaction the median and worst, the p98, the long-task total, whether a
 // tab switch with its data already loaded sent a request or forced a layout, and the top functions
-// by self time of the worst interaction (one more walk, profiled). Fails when a goal is missed.
+// by self time of the worst interaction (one more walk, profiled), and each step's main-thread time
+// by phase, the app's script told from the walk's own. Before the walks at each rate, a bare page
+// swapping one screen of cards for another gives this machine's floor. Fails when a goal is missed.
 // Run: npm run bench -w app -- interactions (not part of npm test). INTERACTIONS_RATES=4 narrows the
 // rates; INTERACTIONS_BASELINE=<a built app folder> walks that build in turn with this one, for comparison.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -348,6 +350,53 @@ async function walk(page: Page, label: string, cdp: CDPSession, hook?: Hook): Pr
 interface Build {
   name: string;
   url: string;
+}
+
+/** A bare page, no framework: four screens of cards under a tab bar, a tap shows one and hides the rest as the shell does. */
+function floorPage(): string {
+  const card = (n: number, i: number) =>
+    `<article><h3>Card ${n}.${i}</h3><p>A line or two of text, as a doctor's name, specialty and rating take on a phone.</p>` +
+    '<div class="row"><span></span><span></span><span></span></div><button>Make Appointment</button></article>';
+  const screen = (n: number) =>
+    `<section class="p"${n ? ' hidden' : ''}>${Array.from({ length: 14 }, (_, i) => card(n, i)).join('')}</section>`;
+  const tab = (n: number) =>
+    `<button onclick="document.querySelectorAll('.p').forEach((p, j) => (p.hidden = j !== ${n}))">Tab ${n}</button>`;
+  return `<!doctype html><meta name="viewport" content="width=device-width"><style>
+    body { margin: 0; font: 16px sans-serif; background: #f3f3f3 }
+    .p { position: absolute; inset: 0 0 64px; overflow: auto }
+    .p[hidden] { display: block; content-visibility: hidden }
+    article { background: #fff; margin: 12px; padding: 12px; border-radius: 16px; box-shadow: 0 2px 6px #0002 }
+    .row span { display: inline-block; width: 32px; height: 32px; border-radius: 12px; background: #ecf0ff; margin-right: 12px }
+    button { width: 100%; height: 48px; border: 0; border-radius: 24px; background: #a7bbff; font-size: 18px }
+    nav { position: fixed; bottom: 0; left: 0; right: 0; height: 64px; display: flex; background: #fff }
+    nav button { flex: 1; border-radius: 0; background: #fff }
+  </style>${[0, 1, 2, 3].map(screen).join('')}<nav>${[0, 1, 2, 3].map(tab).join('')}</nav>`;
+}
+
+/**
+ * What this machine gives a page that does nothing but swap one screen for another (software
+ * compositing, a 390×844 screen at 3× pixels): the floor under every tab switch and screen change.
+ */
+async function floorTaps(browser: Browser, rate: number, taps = 24) {
+  const context = await newDevice(browser);
+  try {
+    await context.route('http://floor.test/', (route) => route.fulfill({ contentType: 'text/html', body: floorPage() }));
+    const { page } = await openPage(context, rate);
+    await page.goto('http://floor.test/');
+    for (let i = 0; i < taps; i++) {
+      await tapAndPaint(page, page.locator('nav button').nth((i + 1) % 4));
+      await settle(page);
+    }
+    await settle(page);
+    const { events } = (await page.evaluate('window.__bench')) as { events: { id: number; duration: number }[] };
+    const byInteraction = new Map<number, number>();
+    for (const e of events) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
+    // Taps answered within 16 ms leave no entry: they count as 16.
+    const durations = [...byInteraction.values(), ...Array(Math.max(0, taps - byInteraction.size)).fill(16)];
+    return { median: quantile(durations, 0.5), p98: quantile(durations, 0.98), worst: Math.max(...durations) };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -701,6 +750,10 @@ async function main() {
   try {
     const worstAt4: (Interaction | undefined)[] = builds.map(() => undefined);
     for (const rate of RATES) {
+      const floor = await floorTaps(browser, rate);
+      console.log(
+        `\nfloor at ${rate}×, a bare page swapping one screen of cards for another (24 taps): median ${ms(floor.median)}, p98 ${ms(floor.p98)}, worst ${ms(floor.worst)}`,
+      );
       const results = await walks(browser, builds, rate);
       for (const [i, build] of builds.entries()) {
         const { missed: buildMissed, worst } = report(build, rate, results[i]);
