@@ -12,13 +12,18 @@ function Counter({ label }: { label: string }) {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('a screen whose code is downloaded on first use', () => {
-  it('draws at once, with no loading indicator, when its code came before', async () => {
+  it('draws with no loading indicator when its code came before, right after the frame that answers the tap', async () => {
     const Screen = lazyScreen(async () => Counter);
     await Screen.preload();
+    const shown: boolean[] = [];
+    const observer = new MutationObserver(() => shown.push(screen.queryByRole('progressbar') !== null));
+    observer.observe(document.body, { childList: true, subtree: true });
     render(<Screen label="taps" />);
-    // Synchronously: React.lazy would show the fallback first and reveal the screen only later.
+    // No timers: React.lazy would show the fallback first and reveal the screen only 300 ms later.
+    await act(async () => {});
     expect(screen.getByRole('button', { name: 'taps 0' })).toBeVisible();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    observer.disconnect();
+    expect(shown).not.toContain(true);
   });
 
   it('keeps its state when its code arrives after it was first drawn', async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
 import { locator } from '@/core/network/locator';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
@@ -77,6 +77,13 @@ export function lazyScreen<P extends object>(
     // Chosen once per mount (and per retry): switching from the lazy wrapper to the screen itself
     // later would remount the screen and lose its state.
     const [Screen, setScreen] = useState<ComponentType<P>>(() => loaded ?? Loaded);
+    // A screen whose code is here is drawn in a transition, in slices: the tap that opened it is
+    // answered by the next frame and the screen follows as soon as it is drawn, with no loading
+    // indicator (which React would show for a lazy one, and hold the screen back behind).
+    const [drawNow, setDrawNow] = useState(() => loaded === null);
+    useEffect(() => {
+      if (!drawNow) startTransition(() => setDrawNow(true));
+    }, [drawNow]);
     const retry = () => {
       Loaded = makeLazy();
       setScreen(() => Loaded);
@@ -84,9 +91,7 @@ export function lazyScreen<P extends object>(
     };
     return (
       <ChunkErrorBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<LoadingProgressWidget />}>
-          <Screen {...props} />
-        </Suspense>
+        <Suspense fallback={<LoadingProgressWidget />}>{drawNow ? <Screen {...props} /> : null}</Suspense>
       </ChunkErrorBoundary>
     );
   }
