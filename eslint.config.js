@@ -7,7 +7,8 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // The app's layers, lowest first: core (no screens), common (shared widgets), the features, and the
-// app's composition (src/app, the entry files). A feature is reached from another only through its index.ts.
+// app's composition (src/app, the entry files). A feature is reached from another only through its index.ts, or
+// its records.ts where only its records are wanted (a data layer must not pull in another feature's widgets).
 const root = import.meta.dirname;
 const src = 'app/src';
 const features = readdirSync(`${root}/${src}/features/data`, { withFileTypes: true })
@@ -31,8 +32,8 @@ const layerZones = [
       .map((other) => ({
         target: `${src}/features/data/${feature}`,
         from: `${src}/features/data/${other}`,
-        except: ['./index.ts'],
-        message: `Reach the ${other} feature through its public '@/features/data/${other}' (index.ts).`,
+        except: ['./index.ts', './records.ts'],
+        message: `Reach the ${other} feature through its public '@/features/data/${other}' (index.ts), or its records alone (records.ts).`,
       })),
   ),
 ];

@@ -5,7 +5,9 @@
 // each. Event Timing gives each tap's latency (input to next paint); long tasks are summed over the
 // walk. Prints per kind of interaction the median and worst, the p98, the long-task total, whether a
 // tab switch with its data already loaded sent a request or forced a layout, and the top functions
-// by self time of the worst interaction (one more walk, profiled). Fails when a goal is missed.
+// by self time of the worst interaction (one more walk, profiled), and each step's main-thread time
+// by phase, the app's script told from the walk's own. Before the walks at each rate, a bare page
+// swapping one screen of cards for another gives this machine's floor. Fails when a goal is missed.
 // Run: npm run bench -w app -- interactions (not part of npm test). INTERACTIONS_RATES=4 narrows the
 // rates; INTERACTIONS_BASELINE=<a built app folder> walks that build in turn with this one, for comparison.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -350,6 +352,53 @@ interface Build {
   url: string;
 }
 
+/** A bare page, no framework: four screens of cards under a tab bar, a tap shows one and hides the rest as the shell does. */
+function floorPage(): string {
+  const card = (n: number, i: number) =>
+    `<article><h3>Card ${n}.${i}</h3><p>A line or two of text, as a doctor's name, specialty and rating take on a phone.</p>` +
+    '<div class="row"><span></span><span></span><span></span></div><button>Make Appointment</button></article>';
+  const screen = (n: number) =>
+    `<section class="p"${n ? ' hidden' : ''}>${Array.from({ length: 14 }, (_, i) => card(n, i)).join('')}</section>`;
+  const tab = (n: number) =>
+    `<button onclick="document.querySelectorAll('.p').forEach((p, j) => (p.hidden = j !== ${n}))">Tab ${n}</button>`;
+  return `<!doctype html><meta name="viewport" content="width=device-width"><style>
+    body { margin: 0; font: 16px sans-serif; background: #f3f3f3 }
+    .p { position: absolute; inset: 0 0 64px; overflow: auto }
+    .p[hidden] { display: block; content-visibility: hidden }
+    article { background: #fff; margin: 12px; padding: 12px; border-radius: 16px; box-shadow: 0 2px 6px #0002 }
+    .row span { display: inline-block; width: 32px; height: 32px; border-radius: 12px; background: #ecf0ff; margin-right: 12px }
+    button { width: 100%; height: 48px; border: 0; border-radius: 24px; background: #a7bbff; font-size: 18px }
+    nav { position: fixed; bottom: 0; left: 0; right: 0; height: 64px; display: flex; background: #fff }
+    nav button { flex: 1; border-radius: 0; background: #fff }
+  </style>${[0, 1, 2, 3].map(screen).join('')}<nav>${[0, 1, 2, 3].map(tab).join('')}</nav>`;
+}
+
+/**
+ * What this machine gives a page that does nothing but swap one screen for another (software
+ * compositing, a 390×844 screen at 3× pixels): the floor under every tab switch and screen change.
+ */
+async function floorTaps(browser: Browser, rate: number, taps = 24) {
+  const context = await newDevice(browser);
+  try {
+    await context.route('http://floor.test/', (route) => route.fulfill({ contentType: 'text/html', body: floorPage() }));
+    const { page } = await openPage(context, rate);
+    await page.goto('http://floor.test/');
+    for (let i = 0; i < taps; i++) {
+      await tapAndPaint(page, page.locator('nav button').nth((i + 1) % 4));
+      await settle(page);
+    }
+    await settle(page);
+    const { events } = (await page.evaluate('window.__bench')) as { events: { id: number; duration: number }[] };
+    const byInteraction = new Map<number, number>();
+    for (const e of events) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
+    // Taps answered within 16 ms leave no entry: they count as 16.
+    const durations = [...byInteraction.values(), ...Array(Math.max(0, taps - byInteraction.size)).fill(16)];
+    return { median: quantile(durations, 0.5), p98: quantile(durations, 0.98), worst: Math.max(...durations) };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Each build's walks at one CPU rate, taking turns walk by walk: a cold one on a new installation,
  * then two with the app reopened on the same device.
@@ -378,7 +427,7 @@ async function walks(browser: Browser, builds: Build[], rate: number): Promise<W
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number; scriptId: string };
   children?: number[];
 }
 
@@ -410,7 +459,9 @@ function samplesByOwner(profile: CpuProfile, origin: string) {
         break;
       }
       if (!url && functionName === '(garbage collector)') break;
-      if ((url && !url.startsWith('http')) || functionName === 'InjectedScript') known = 'driver';
+      // Scripts the walk evaluates have no address but a script of their own; built-ins have none.
+      const evaluated = !url && node.callFrame.scriptId !== '0' && !functionName.startsWith('(');
+      if ((url && !url.startsWith('http')) || evaluated) known = 'driver';
     }
     ownerOf.set(id, known);
     return known;
@@ -436,8 +487,15 @@ function longTasksByOwner(events: TraceEvent[], samples: ReturnType<typeof sampl
   );
   let app = 0;
   let driver = 0;
-  for (const task of events) {
-    if (task.name !== 'RunTask' || task.ph !== 'X' || (task.dur ?? 0) < 50_000 || !mains.has(`${task.pid}:${task.tid}`)) continue;
+  let until = -Infinity;
+  const tasks = events
+    .filter((e) => TASK.test(e.name) && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts);
+  for (const task of tasks) {
+    // A task nested in one already counted is part of it.
+    if (task.ts < until) continue;
+    until = task.ts + task.dur!;
+    if (task.dur! < 50_000) continue;
     const inside = samples.filter((s) => s.at >= task.ts && s.at <= task.ts + task.dur!);
     const driven = inside.filter((s) => s.owner === 'driver').reduce((a, s) => a + s.ms, 0);
     const owned = inside.filter((s) => s.owner).reduce((a, s) => a + s.ms, 0);
@@ -488,10 +546,13 @@ interface TraceEvent {
   };
 }
 
+/** A task the main thread ran, as the trace names it. */
+const TASK = /RunTask$/;
+
 const PHASES: [string, RegExp][] = [
   [
     'script',
-    /^(FunctionCall|EvaluateScript|v8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|V8\.Execute|FireIdleCallback|ParseHTML|CompileScript|CompileCode)/,
+    /^(FunctionCall|EvaluateScript|v8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|V8\.Execute|FireIdleCallback|ParseHTML|CompileScript|CompileCode|BlinkScheduler_PerformMicrotaskCheckpoint)/,
   ],
   ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|InvalidateLayout|ScheduleStyleRecalculation)/],
   ['layout', /^(Layout|UpdateLayout)$/],
@@ -512,8 +573,9 @@ function mainThreadPhases(events: TraceEvent[]): Record<string, number> {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
+  // The tasks themselves are left out: their own time is the scheduler's, and would bury the phases.
   const slices = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && mains.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && !TASK.test(e.name) && mains.has(`${e.pid}:${e.tid}`))
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   const total: Record<string, number> = { script: 0, style: 0, layout: 0, paint: 0, gc: 0, other: 0 };
   const phaseOf = (name: string) => PHASES.find(([, pattern]) => pattern.test(name))?.[0];
@@ -581,7 +643,7 @@ async function profiledWalk(browser: Browser, url: string, rate: number, cold: b
       }
       if (phase === 'before')
         await cdp.send('Tracing.start', {
-          categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack,v8,__metadata',
+          categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.stack,v8,__metadata',
           transferMode: 'ReportEvents',
         });
       else {
@@ -688,6 +750,10 @@ async function main() {
   try {
     const worstAt4: (Interaction | undefined)[] = builds.map(() => undefined);
     for (const rate of RATES) {
+      const floor = await floorTaps(browser, rate);
+      console.log(
+        `\nfloor at ${rate}×, a bare page swapping one screen of cards for another (24 taps): median ${ms(floor.median)}, p98 ${ms(floor.p98)}, worst ${ms(floor.worst)}`,
+      );
       const results = await walks(browser, builds, rate);
       for (const [i, build] of builds.entries()) {
         const { missed: buildMissed, worst } = report(build, rate, results[i]);

@@ -12,6 +12,8 @@ const doctorCards = (page: Page) => page.getByRole('list', { name: 'Specialist' 
 async function openDoctors(page: Page) {
   await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Doctor' }).click();
   await doctorCards(page).first().waitFor({ state: 'visible', timeout: 15_000 });
+  // The list grows a few cards at a time, busy until all are drawn.
+  await page.locator('ul[aria-label="Specialist"]:not([aria-busy])').waitFor({ timeout: 15_000 });
 }
 
 const OFFLINE_NOTE = 'Offline — showing what was last loaded';

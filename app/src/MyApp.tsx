@@ -2,13 +2,15 @@ import { Suspense, use, useEffect, useState } from 'react';
 import { OverlayHost } from './common/widgets/OverlayHost';
 import type { NavigatorOptions } from './core/routes/Navigator';
 import { QuorvelRouter } from './app/QuorvelRouter';
+import { locator } from './core/network/locator';
+import { whenIdle } from './core/routes/prefetch';
 import { RouterView } from './core/routes/RouterView';
 import { dismissBootSplash } from './presentation/screens/bootSplash';
 import { SplashView } from './presentation/screens/SplashScreen';
 
 export interface MyAppProps {
   routerOptions?: NavigatorOptions;
-  /** Settles when the device store and the registry are ready; pages are drawn only then. */
+  /** Settles when the device store is ready (and the registry, for a page opened by its address); pages are drawn only then. */
   ready?: Promise<void>;
 }
 
@@ -30,11 +32,20 @@ function Pages({ routerOptions, ready = settled }: MyAppProps) {
   use(ready);
   const [navigator] = useState(() => QuorvelRouter.router(routerOptions));
   useEffect(() => {
+    let cancelIdle: (() => void) | null = null;
     const leftSplash = () => {
-      if (navigator.pages.at(-1)?.location !== '/') dismissBootSplash();
+      if (navigator.pages.at(-1)?.location === '/') return;
+      dismissBootSplash();
+      // The first screen is up: the registry (already there when that screen needed it) comes next,
+      // before the parent taps through to a screen that talks to the service.
+      cancelIdle ??= whenIdle(() => void locator.whenFilled().catch(() => undefined));
     };
     leftSplash();
-    return navigator.subscribe(leftSplash);
+    const unsubscribe = navigator.subscribe(leftSplash);
+    return () => {
+      unsubscribe();
+      cancelIdle?.();
+    };
   }, [navigator]);
   return <RouterView navigator={navigator} />;
 }

@@ -11,7 +11,8 @@ import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
 import { isQuestionnaireKind } from '@/features/data/test/widgets/testIntroductions';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
-import { SplashScreen } from '@/presentation/screens/SplashScreen';
+import { introductionPages } from '@/presentation/screens/introductionPages';
+import { SplashScreen, startDestination } from '@/presentation/screens/SplashScreen';
 import { DoctorScreen, EditProfileScreen, HomeScreen, ToolsScreen } from './shell/shellTabs';
 import { UnderConstructionScreen } from '@/presentation/screens/UnderConstructionScreen';
 import { parseDecimal, readExtra } from '@/core/routes/extras';
@@ -26,12 +27,18 @@ import { Replace } from './Replace';
 import './routeMap';
 
 // Each screen is its own chunk, downloaded when it is first opened; the splash paints without waiting.
+// The introduction, the welcome and the role choice talk to no service: they do not wait for the registry.
 const ButtomnavigationWidget = lazyScreen(() => import('./shell/ButtomnavigationWidget').then((m) => m.ButtomnavigationWidget));
-const ProgramIntroductionScreen = lazyScreen(() =>
-  import('@/presentation/screens/ProgramIntroductionScreen').then((m) => m.ProgramIntroductionScreen),
+const ProgramIntroductionScreen = lazyScreen(
+  () => import('@/presentation/screens/ProgramIntroductionScreen').then((m) => m.ProgramIntroductionScreen),
+  { needsRegistry: false },
 );
-const ChoseRoleScreen = lazyScreen(() => import('@/presentation/screens/ChoseRoleScreen').then((m) => m.ChoseRoleScreen));
-const WelcomeScreen = lazyScreen(() => import('@/presentation/screens/WelcomeScreen').then((m) => m.WelcomeScreen));
+const ChoseRoleScreen = lazyScreen(() => import('@/presentation/screens/ChoseRoleScreen').then((m) => m.ChoseRoleScreen), {
+  needsRegistry: false,
+});
+const WelcomeScreen = lazyScreen(() => import('@/presentation/screens/WelcomeScreen').then((m) => m.WelcomeScreen), {
+  needsRegistry: false,
+});
 const LogInScreen = lazyScreen(() => import('@/features/data/auth/presentetion/page/LogInScreen').then((m) => m.LogInScreen));
 const SignupScreen = lazyScreen(() => import('@/features/data/auth/presentetion/page/SignupScreen').then((m) => m.SignupScreen));
 const SendEmailCodeScreen = lazyScreen(() =>
@@ -217,13 +224,33 @@ const NotificationScreen = lazyScreen(() =>
   import('@/features/data/notification/NotificationScreen').then((m) => m.NotificationScreen),
 );
 
-/** What the splash may open, downloaded while it shows. */
+/** Fetches a picture and gets it ready to draw, so the page that shows it paints at once. */
+function preloadPicture(src: string): void {
+  if (typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.src = src;
+  void picture.decode().catch(() => undefined);
+}
+
+/** What the splash may open, downloaded while it shows; the introduction's first picture with it. */
 const startScreens: Record<string, { preload(): void }> = {
-  '/Program_Introduction': ProgramIntroductionScreen,
+  '/Program_Introduction': {
+    preload: () => {
+      preloadPicture(introductionPages[0].picture);
+      void ProgramIntroductionScreen.preload();
+    },
+  },
   '/welcome': WelcomeScreen,
   '/bottomNavigationScreen': ButtomnavigationWidget,
 };
-const prefetchStart = (destination: string) => startScreens[destination]?.preload();
+
+/**
+ * Starts downloading the screen the splash will open, as soon as the device store is read: the
+ * splash shows for two seconds, and the screen after it should not wait for the rest of start-up.
+ */
+export async function prefetchStartScreen(): Promise<void> {
+  startScreens[await startDestination()]?.preload();
+}
 
 const r = (
   path: string,
@@ -264,7 +291,7 @@ const questions = (args: RouteArgs, page: ReactNode) => {
 
 /** Every route of the app, by name. Screens navigate by name only. */
 export const routeTable: RouteDef[] = [
-  r('/', '/', () => <SplashScreen prefetch={prefetchStart} />),
+  r('/', '/', () => <SplashScreen />),
   r('/bottomNavigationScreen', '/bottomNavigationScreen', () => <ButtomnavigationWidget />, [
     r('homeScreen', 'homeScreen', () => <HomeScreen />),
     r('doctorScreen', 'doctorScreen', () => <DoctorScreen />),

@@ -1,5 +1,6 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, startTransition, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { LoadingProgressWidget } from '@/common/widgets/LoadingProgressWidget';
+import { locator } from '@/core/network/locator';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
 
 /** A screen's code could not be downloaded (no connection, or a new version replaced the file). */
@@ -31,18 +32,36 @@ class ChunkErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+export interface LazyScreenOptions {
+  /**
+   * Whether the screen talks to the service, and so waits for the registry (its HTTP client, the
+   * repositories) too. The screens a parent sees before logging in do not: they show without it.
+   */
+  needsRegistry?: boolean;
+}
+
 /**
  * A screen whose code is downloaded the first time it is drawn, with the loading indicator meanwhile.
  * "Try Again" on a failed download asks for the file anew (React.lazy would keep the failure).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
+export function lazyScreen<P extends object>(
+  loadScreen: () => Promise<ComponentType<P>>,
+  { needsRegistry = true }: LazyScreenOptions = {},
+): LazyScreenComponent<P> {
+  const load = needsRegistry ? () => Promise.all([loadScreen(), locator.whenFilled()]).then(([screen]) => screen) : loadScreen;
   // One download at a time, shared by preload() and the first draw; a failure may be asked for anew.
   let pending: Promise<ComponentType<P>> | null = null;
+  // The screen once its code is here (preloaded while the splash showed, say): drawn at once, since
+  // React.lazy would still show the loading indicator first and hold the screen back for a moment.
+  let loaded: ComponentType<P> | null = null;
   const fetchOnce = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
   const makeLazy = () =>
     lazy(async () => {
       try {
@@ -55,15 +74,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per mount (and per retry): switching from the lazy wrapper to the screen itself
+    // later would remount the screen and lose its state.
+    const [Screen, setScreen] = useState<ComponentType<P>>(() => loaded ?? Loaded);
+    // A screen whose code is here is drawn in a transition, in slices: the tap that opened it is
+    // answered by the next frame and the screen follows as soon as it is drawn, with no loading
+    // indicator (which React would show for a lazy one, and hold the screen back behind).
+    const [drawNow, setDrawNow] = useState(() => loaded === null);
+    useEffect(() => {
+      if (!drawNow) startTransition(() => setDrawNow(true));
+    }, [drawNow]);
     const retry = () => {
       Loaded = makeLazy();
+      setScreen(() => Loaded);
       setAttempt((n) => n + 1);
     };
     return (
       <ChunkErrorBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<LoadingProgressWidget />}>
-          <Loaded {...props} />
-        </Suspense>
+        <Suspense fallback={<LoadingProgressWidget />}>{drawNow ? <Screen {...props} /> : null}</Suspense>
       </ChunkErrorBoundary>
     );
   }

@@ -75,9 +75,16 @@ export function formatDate(date: Date | number, pattern: string): string {
   return localDigits(current.pack.formatDate(date, pattern, { locale: current.pack.dateLocale }));
 }
 
+// Making a formatter costs far more than using one, and a calendar writes dozens of numbers a draw.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
 /** A number in the current language and digits. */
 export function formatNumber(value: number, options?: Intl.NumberFormatOptions): string {
-  return new Intl.NumberFormat(localeTag(), options).format(value);
+  const locale = localeTag();
+  const key = options ? `${locale} ${JSON.stringify(options)}` : locale;
+  let format = numberFormats.get(key);
+  if (!format) numberFormats.set(key, (format = new Intl.NumberFormat(locale, options)));
+  return format.format(value);
 }
 
 export function subscribeLanguage(listener: () => void): () => void {

@@ -11,6 +11,30 @@ type Registration = { kind: 'singleton'; instance: unknown } | { kind: 'factory'
 /** The service registry: singleton instances and factories, looked up by token. */
 export class ServiceLocator {
   private readonly registrations = new Map<InjectionToken<unknown>, Registration>();
+  private fill: (() => Promise<void>) | null = null;
+  private filling: Promise<void> | null = null;
+
+  /**
+   * How the registry gets filled (its code is downloaded apart from the first screen's). Nothing runs
+   * yet: the first `whenFilled()` starts it.
+   */
+  fillWith(fill: () => Promise<void>): void {
+    this.fill = fill;
+    this.filling = null;
+  }
+
+  /**
+   * Settles once the registry is filled, starting to fill it when that has not begun; a failure may
+   * be asked for anew. At once when no filling was set (the registry is filled by hand then).
+   */
+  whenFilled(): Promise<void> {
+    const fill = this.fill;
+    if (!fill) return Promise.resolve();
+    return (this.filling ??= fill().catch((error: unknown) => {
+      this.filling = null;
+      throw error;
+    }));
+  }
 
   registerSingleton<T>(token: InjectionToken<T>, instance: T): void {
     this.registrations.set(token, { kind: 'singleton', instance });
@@ -34,6 +58,8 @@ export class ServiceLocator {
 
   reset(): void {
     this.registrations.clear();
+    this.fill = null;
+    this.filling = null;
   }
 }
 

@@ -1,34 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useT } from '@/core/i18n';
 import { useNavigator } from '@/core/routes/RouterView';
+import { introductionPages } from './introductionPages';
 import styles from './ProgramIntroductionScreen.module.css';
-
-export const introductionPages = [
-  {
-    picture: '/assets/images/spech_therapy_image.svg',
-    title: 'auth.intro.speechTitle',
-    text: 'auth.intro.speechText',
-  },
-  {
-    picture: '/assets/images/Occupational_Therapy_image.svg',
-    title: 'auth.intro.occupationalTitle',
-    text: 'auth.intro.occupationalText',
-  },
-  {
-    picture: '/assets/images/family_support_image.svg',
-    title: 'auth.intro.familyTitle',
-    text: 'auth.intro.familyText',
-  },
-] as const;
-
-// The first page's picture is the largest thing on it: fetch it as soon as this screen's code arrives
-// (while the splash still shows), not only when the page is drawn.
-if (typeof Image !== 'undefined') new Image().src = introductionPages[0].picture;
 
 export function ProgramIntroductionScreen() {
   const isMobile = useIsMobile();
@@ -37,6 +16,21 @@ export function ProgramIntroductionScreen() {
   // 300 ms slides: embla's duration is in its own units, about 10 of them per 100 ms.
   const [viewportRef, embla] = useEmblaCarousel({ duration: 30 });
   const [current, setCurrent] = useState(0);
+  const viewport = useRef<HTMLDivElement>(null);
+
+  // The carousel measures its slides as it starts, which forces a layout; it starts once the first
+  // frame is painted, so the page shows without waiting for it (the first page needs no measuring).
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => viewportRef(viewport.current));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      viewportRef(null);
+    };
+  }, [viewportRef]);
 
   useEffect(() => {
     if (!embla) return;
@@ -55,7 +49,7 @@ export function ProgramIntroductionScreen() {
       <ResponsiveLayout>
         <main className={styles.page}>
           <div className={styles.topStrip} />
-          <div className={styles.viewport} ref={viewportRef} aria-roledescription="carousel" aria-label={t('auth.intro.label')}>
+          <div className={styles.viewport} ref={viewport} aria-roledescription="carousel" aria-label={t('auth.intro.label')}>
             <div className={styles.track}>
               {introductionPages.map((page, i) => (
                 <section

@@ -16,16 +16,11 @@ export async function startDestination(): Promise<'/bottomNavigationScreen' | '/
 /** Milliseconds since the page started loading: the splash counts its two seconds from then. */
 const sinceStart = () => performance.now();
 
-export interface SplashScreenProps {
-  /** Starts loading the screen the splash will open, so it is ready when the two seconds end. */
-  prefetch?: (destination: string) => void;
-}
-
-export function SplashScreen({ prefetch }: SplashScreenProps = {}) {
+/** The screen it opens is downloaded meanwhile, from the start (prefetchStartScreen in the route table). */
+export function SplashScreen() {
   const navigator = useNavigator();
   useEffect(() => {
     let cancelled = false;
-    void startDestination().then((destination) => prefetch?.(destination));
     const timer = setTimeout(
       async () => {
         const destination = await startDestination();
@@ -37,7 +32,7 @@ export function SplashScreen({ prefetch }: SplashScreenProps = {}) {
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [navigator, prefetch]);
+  }, [navigator]);
 
   return <SplashView />;
 }

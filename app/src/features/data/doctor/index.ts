@@ -1,8 +1,5 @@
 /** The doctors feature as other features see it: its records and the doctor cards. */
-export { DateTimeSchedule } from './data/model/DateTimeSchedule';
-export { DoctorModel } from './data/model/DoctorModel';
-export { RecentVisitedModel } from './data/model/RecentVisitedModel';
-export { WorkSchedule } from './data/model/WorkSchedule';
+export { DateTimeSchedule, DoctorModel, RecentVisitedModel, WorkSchedule } from './records';
 export { BoxDetailWidget } from './widgets/BoxDetailWidget';
 export { DOCTOR_IMAGE, DoctorBoxWidget, doctorCardProps } from './widgets/DoctorBoxWidget';
 export { NearbyCardWidget } from './widgets/NearbyCardWidget';

@@ -1,4 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
 import type { WorkscheduelDoctorModel } from '@/features/data/doctor/data/model/WorkscheduelDoctorModel';
 
 /** One working day on the calendar: its full date, so the marker opens that one day only. */
@@ -16,14 +15,23 @@ export class DayCalss {
   static readonly none = new DayCalss(-1, -1);
 }
 
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
 /** A calendar date as "yyyy-MM-dd", the form of the service's working days. */
-export const dayKey = (date: Date): string => format(date, 'yyyy-MM-dd');
+// By hand: a calendar asks this for every cell of every draw.
+export const dayKey = (date: Date): string =>
+  `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 
 /** "2024-03-05" as that local date, or null when the text is not exactly a real date. */
 export function readDay(text: string): Date | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const date = parse(text, 'yyyy-MM-dd', new Date(0));
-  return isValid(date) && dayKey(date) === text ? date : null;
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!parts) return null;
+  const date = new Date(0);
+  // setFullYear, not the constructor, which reads years below 100 as 19xx.
+  date.setFullYear(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
+  date.setHours(0, 0, 0, 0);
+  // A day past its month's end rolls over, so it no longer reads back the same.
+  return dayKey(date) === text ? date : null;
 }
 
 /**

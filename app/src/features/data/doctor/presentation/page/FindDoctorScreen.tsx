@@ -133,7 +133,12 @@ export function FindDoctorScreen() {
           {narrowedToNothing ? <ItemNotFoundWidget isMobile={isMobile} /> : null}
           {/* Every card stays drawn; a search only hides and shows them, so a keystroke or clearing
               the field redraws no card. */}
-          <ul className={styles.cards} aria-label={t('doctor.find.specialist')} hidden={narrowedToNothing}>
+          <ul
+            className={styles.cards}
+            aria-label={t('doctor.find.specialist')}
+            aria-busy={cards.length < doctorsList.length || undefined}
+            hidden={narrowedToNothing}
+          >
             {cards.map((doctor, i) => (
               <li key={doctor.id ?? `at-${i}`} hidden={!shownSet.has(doctor)}>
                 <DoctorBoxWidget isLike={false} isMobile={isMobile} {...doctorCardProps(doctor)} />

@@ -81,7 +81,11 @@ export function NearbyCenterScreen() {
             <p className={styles.mapText}>{t('doctor.centers.tapMap')}</p>
           </section>
           <h2 className={styles.heading}>{t('doctor.centers.suggestions')}</h2>
-          <ul className={styles.cards} aria-label={t('doctor.centers.suggestions')}>
+          <ul
+            className={styles.cards}
+            aria-label={t('doctor.centers.suggestions')}
+            aria-busy={cards.length < centers.length || undefined}
+          >
             {cards.map(({ center, distance }, i) => (
               <li key={`${i}-${center.name}`}>
                 <NearbyCardWidget isMobile={isMobile} centerModel={center} distance={distance} />

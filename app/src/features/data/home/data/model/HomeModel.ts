@@ -1,5 +1,5 @@
 import { asList, asObject, readList, type JsonObject } from '@/core/network/json';
-import { RecentVisitedModel } from '@/features/data/doctor';
+import { RecentVisitedModel } from '@/features/data/doctor/records';
 import { IntelligenceTestModel } from './IntelligenceTestModel';
 import { NewappointmentModel } from './NewappointmentModel';
 import { PlanModel } from './PlanModel';

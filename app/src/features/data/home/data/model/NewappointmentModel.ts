@@ -1,5 +1,5 @@
 import { readDouble, readInt, readList, readObject, readText, type JsonObject } from '@/core/network/json';
-import { DoctorModel, WorkSchedule } from '@/features/data/doctor';
+import { DoctorModel, WorkSchedule } from '@/features/data/doctor/records';
 import { RateModel } from './RateModel';
 
 /** One appointment of the parent. */

@@ -1,5 +1,5 @@
 import { readInt, readList, readText, type JsonObject } from '@/core/network/json';
-import { IntelligenceTestModel } from '@/features/data/home';
+import { IntelligenceTestModel } from '@/features/data/home/records';
 
 /** One finished screening run. */
 export class ScreeningRun {
