@@ -42,6 +42,16 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A phone as the benchmarks hold it: 390×844 at 3× pixels, touch, in English. */
+export const newPhone = (browser: Browser) =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+
 export const visible = (page: Page, locator: ReturnType<Page['getByText']>, timeout = 20_000) =>
   locator.first().waitFor({ state: 'visible', timeout });
 export const button = (scope: Page | ReturnType<Page['getByText']>, name: string | RegExp) =>

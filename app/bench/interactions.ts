@@ -14,11 +14,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { buildApp, button, launchBrowser, logIn, registerParent, startProduct, visible } from './_product';
+import { buildApp, button, launchBrowser, logIn, newPhone, registerParent, startProduct, visible } from './_product';
 
 const RATES = (process.env.INTERACTIONS_RATES ?? '4,1').split(',').map(Number);
 const GOAL = { p98: 100, worst: 200, longTasks: 1000 };
-const VIEWPORT = { width: 390, height: 844 };
 
 // Collects every event-timing entry and long task from the document's start (the buffers are small).
 const collector = `
@@ -262,13 +261,7 @@ function walkSteps(page: Page) {
 }
 
 async function newDevice(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
+  const context = await newPhone(browser);
   await context.addInitScript(collector);
   return context;
 }

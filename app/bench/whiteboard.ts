@@ -17,7 +17,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import ts from 'typescript';
-import { buildApp, button, launchBrowser, logIn, registerParent, startProduct, visible } from './_product';
+import { buildApp, button, launchBrowser, logIn, newPhone, registerParent, startProduct, visible } from './_product';
 
 const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/features/data/tool');
 const engineDir = join(srcDir, 'model/whiteboard');
@@ -283,13 +283,7 @@ canvas { position: absolute; left: ${box.x}px; top: ${box.y}px; width: ${box.wid
 </script>`;
 
 async function openFloor(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string, box: Parameters<typeof floorPage>[0]) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
+  const context = await newPhone(browser);
   const page = await context.newPage();
   await page.route(`${url}/bench-floor`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(box) }));
   await page.goto(`${url}/bench-floor`);
@@ -311,7 +305,7 @@ interface TraceEvent {
 /** Draws as `draw` does while tracing the compositor; its frames drawn and its time per frame. */
 async function compositorPerFrame(page: Page, cdp: CDPSession, rate: number, seconds: number) {
   const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: TraceEvent[] }) => events.push(...value);
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['viz', '__metadata'] } });
   await draw(page, cdp, rate, seconds);
@@ -337,13 +331,7 @@ async function clearBoard(page: Page) {
 
 async function openBoard(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string) {
   const parent = await registerParent(url);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
+  const context = await newPhone(browser);
   const page = await context.newPage();
   await logIn(page, url, parent.email, parent.password);
   await button(page.getByRole('navigation', { name: 'Sections' }), 'Tools').tap();
