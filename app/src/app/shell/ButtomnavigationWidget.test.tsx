@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
+import { useAskAgainOnChange } from '@/core/network/useAskAgainOnChange';
 import { AuthenticationBloc } from '@/features/data/auth/presentetion/bloc/AuthenticationBloc';
 import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
 import { UserModel } from '@/features/data/auth/data/model/UserModel';
@@ -19,6 +20,8 @@ vi.mock('./shellTabs', () => ({
       function CountedTab() {
         renders[i] += 1;
         useTabShownAgain(() => (shownAgain[i] += 1));
+        // As Home does: it asks again for an answer said changed, once its page is back on top.
+        useAskAgainOnChange(`/tab-${i}/`, () => undefined);
         return <p>{name}</p>;
       },
       { preload: () => undefined },

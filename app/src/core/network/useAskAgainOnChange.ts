@@ -1,29 +1,32 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { usePage } from '@/core/routes/RouterView';
+import { usePageTop } from '@/core/routes/RouterView';
 import { lastAnswers } from './answerCache';
 
 /**
  * Runs `ask` when the answer under `key` is invalidated (a write, an event from the service): at
- * once while the screen's page is on top, else as soon as it comes back on top.
+ * once while the screen's page is on top, else as soon as it comes back on top. A page coming to or
+ * leaving the top does not redraw the screen for it.
  */
 export function useAskAgainOnChange(key: string, ask: () => void): void {
-  const { isTop } = usePage();
-  const latest = useRef({ ask, isTop });
-  const pending = useRef(false);
+  const top = usePageTop();
+  const latest = useRef(ask);
   useLayoutEffect(() => {
-    latest.current = { ask, isTop };
+    latest.current = ask;
   });
-  useEffect(
-    () =>
-      lastAnswers.watch(key, () => {
-        if (latest.current.isTop) latest.current.ask();
-        else pending.current = true;
-      }),
-    [key],
-  );
   useEffect(() => {
-    if (!isTop || !pending.current) return;
-    pending.current = false;
-    latest.current.ask();
-  }, [isTop]);
+    let pending = false;
+    const stopWatching = lastAnswers.watch(key, () => {
+      if (top.isTop) latest.current();
+      else pending = true;
+    });
+    const stopFollowing = top.subscribe(() => {
+      if (!top.isTop || !pending) return;
+      pending = false;
+      latest.current();
+    });
+    return () => {
+      stopWatching();
+      stopFollowing();
+    };
+  }, [key, top]);
 }

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -15,6 +16,31 @@ import styles from './RouterView.module.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<{ page: PageEntry; isTop: boolean } | null>(null);
+
+/**
+ * Whether a page is on top, for what only acts when that changes: reading it redraws nothing, where
+ * `usePage` redraws its component each time the page comes to or leaves the top.
+ */
+export class PageTop {
+  private readonly listeners = new Set<() => void>();
+  constructor(private top: boolean) {}
+
+  get isTop(): boolean {
+    return this.top;
+  }
+
+  set(top: boolean): void {
+    if (top === this.top) return;
+    this.top = top;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+const PageTopContext = createContext<PageTop | null>(null);
 
 /** Draws the page stack: the top page visible, every page beneath kept mounted but hidden and inert. */
 export function RouterView({ navigator }: { navigator: Navigator }) {
@@ -44,9 +70,14 @@ export function RouterView({ navigator }: { navigator: Navigator }) {
  */
 const PageFrame = memo(function PageFrame({ page, isTop }: { page: PageEntry; isTop: boolean }) {
   const value = useMemo(() => ({ page, isTop }), [page, isTop]);
+  const [top] = useState(() => new PageTop(isTop));
+  // After the draw, as an effect of `usePage` would see it.
+  useEffect(() => top.set(isTop), [top, isTop]);
   return (
     <div className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
-      <PageContext.Provider value={value}>{page.element}</PageContext.Provider>
+      <PageTopContext.Provider value={top}>
+        <PageContext.Provider value={value}>{page.element}</PageContext.Provider>
+      </PageTopContext.Provider>
     </div>
   );
 });
@@ -62,6 +93,13 @@ export function usePage(): { page: PageEntry; isTop: boolean } {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage() needs a page of the RouterView above it');
   return page;
+}
+
+/** Whether this component's page is on top, read and followed without redrawing on each change. */
+export function usePageTop(): PageTop {
+  const top = useContext(PageTopContext);
+  if (!top) throw new Error('usePageTop() needs a page of the RouterView above it');
+  return top;
 }
 
 /**
