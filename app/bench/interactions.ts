@@ -58,6 +58,8 @@ interface WalkResult {
   interactions: Interaction[];
   longTaskTotal: number;
   longTaskCount: number;
+  /** Long-task time by the step it began in. */
+  longTasksByStep: Map<string, number>;
   seconds: number;
   /** Requests sent while switching to a tab whose data was already shown once. */
   loadedTabRequests: string[];
@@ -332,6 +334,10 @@ async function walk(page: Page, label: string, cdp: CDPSession, hook?: Hook): Pr
     interactions,
     longTaskTotal: tasks.reduce((a, t) => a + t.duration, 0),
     longTaskCount: tasks.length,
+    longTasksByStep: tasks.reduce((by, t) => {
+      const step = steps.find((s) => t.start >= s.start && t.start <= s.end)?.name ?? 'between steps';
+      return by.set(step, (by.get(step) ?? 0) + t.duration);
+    }, new Map<string, number>()),
     seconds: (walkEnd - walkStart) / 1000,
     loadedTabRequests: steps
       .filter((s) => s.kind === 'tab, data loaded')
@@ -706,6 +712,11 @@ function report(build: Build, rate: number, results: WalkResult[]) {
     console.log(
       `long tasks, ${['cold', 'warm 1', 'warm 2'][i]}: ${r.longTaskCount} tasks, ${ms(r.longTaskTotal)} in ${r.seconds.toFixed(0)} s`,
     );
+  const byStep = new Map<string, number>();
+  for (const r of results) for (const [step, time] of r.longTasksByStep) byStep.set(step, (byStep.get(step) ?? 0) + time);
+  const heaviest = [...byStep].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  if (heaviest.length)
+    console.log(`long tasks by step, all walks: ${heaviest.map(([step, time]) => `${step} ${ms(time)}`).join(', ')}`);
   const requests = results.flatMap((r) => r.loadedTabRequests);
   console.log(
     `requests during tab switches with data loaded: ${requests.length}${requests.length ? ` (${[...new Set(requests)].slice(0, 8).join('; ')})` : ''}`,
