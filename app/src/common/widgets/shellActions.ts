@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { Flag } from '@/core/Flag';
 
 /** What the logged-in shell lets the pages drawn inside it do. */
 export interface ShellActions {
@@ -17,20 +18,13 @@ export const useShellActions = (): ShellActions | null => useContext(ShellAction
  * Whether the shell shows a tab page now (the others stay mounted, hidden). A store rather than a
  * value, so a tab switch redraws no page: only what listens hears of it.
  */
-export class TabShown {
-  private listeners = new Set<(shown: boolean) => void>();
-  constructor(private value = true) {}
+export class TabShown extends Flag {
+  constructor(shown = true) {
+    super(shown);
+  }
+
   get shown(): boolean {
     return this.value;
-  }
-  set(shown: boolean): void {
-    if (shown === this.value) return;
-    this.value = shown;
-    for (const listener of this.listeners) listener(shown);
-  }
-  subscribe(listener: (shown: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 }
 

@@ -1,34 +1,23 @@
 import type { AxiosInstance } from 'axios';
+import { Flag } from '@/core/Flag';
 
 /** The header the service worker adds to an answer it gives from its copy because the service was not reached. */
 export const DEVICE_COPY_HEADER = 'x-quorvel-copy';
-
-type Listener = () => void;
 
 /**
  * Whether the service was out of reach the last time the app asked it (or the browser said so since).
  * Screens showing kept answers read it to say so.
  */
-class Connectivity {
-  private offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-  private readonly listeners = new Set<Listener>();
+class Connectivity extends Flag {
+  constructor() {
+    super(typeof navigator !== 'undefined' && navigator.onLine === false);
+  }
 
   get isOffline(): boolean {
-    return this.offline;
+    return this.value;
   }
 
-  set(offline: boolean): void {
-    if (offline === this.offline) return;
-    this.offline = offline;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): boolean => this.offline;
+  snapshot = (): boolean => this.value;
 }
 
 export const connectivity = new Connectivity();

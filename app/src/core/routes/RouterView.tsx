@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { Flag } from '@/core/Flag';
 import { useT } from '@/core/i18n';
 import type { Navigator, PageEntry } from './Navigator';
 import styles from './RouterView.module.css';
@@ -21,23 +22,9 @@ const PageContext = createContext<{ page: PageEntry; isTop: boolean } | null>(nu
  * Whether a page is on top, for what only acts when that changes: reading it redraws nothing, where
  * `usePage` redraws its component each time the page comes to or leaves the top.
  */
-export class PageTop {
-  private readonly listeners = new Set<() => void>();
-  constructor(private top: boolean) {}
-
+export class PageTop extends Flag {
   get isTop(): boolean {
-    return this.top;
-  }
-
-  set(top: boolean): void {
-    if (top === this.top) return;
-    this.top = top;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.value;
   }
 }
 const PageTopContext = createContext<PageTop | null>(null);
