@@ -11,6 +11,7 @@ import type { PlanModel } from '@/features/data/home/data/model/PlanModel';
 import { isQuestionnaireKind } from '@/features/data/test/widgets/testIntroductions';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import { NotConnectionInternetScreen } from '@/presentation/screens/NotConnectionInternetScreen';
+import { loadImage } from '@/common/widgets/loadImage';
 import { introductionPages } from '@/presentation/screens/introductionPages';
 import { SplashScreen, startDestination } from '@/presentation/screens/SplashScreen';
 import { DoctorScreen, EditProfileScreen, HomeScreen, ToolsScreen } from './shell/shellTabs';
@@ -224,19 +225,12 @@ const NotificationScreen = lazyScreen(() =>
   import('@/features/data/notification/NotificationScreen').then((m) => m.NotificationScreen),
 );
 
-/** Fetches a picture and gets it ready to draw, so the page that shows it paints at once. */
-function preloadPicture(src: string): void {
-  if (typeof Image === 'undefined') return;
-  const picture = new Image();
-  picture.src = src;
-  void picture.decode().catch(() => undefined);
-}
-
 /** What the splash may open, downloaded while it shows; the introduction's first picture with it. */
 const startScreens: Record<string, { preload(): void }> = {
   '/Program_Introduction': {
     preload: () => {
-      preloadPicture(introductionPages[0].picture);
+      // Decoded ahead, so the introduction paints its first picture at once.
+      if (typeof Image !== 'undefined') void loadImage(introductionPages[0].picture).catch(() => undefined);
       void ProgramIntroductionScreen.preload();
     },
   },

@@ -15,6 +15,7 @@ import { ToolBarWhiteboardWidget } from '@/features/data/tool/widgets/whiteboard
 import { isPermissionStorageGranted } from '@/utils/functions/permissions';
 import { whiteboardSurfaceKey, WhiteboardWorkScreen } from './WhiteboardWorkScreen';
 import styles from './WhiteboardScreen.module.css';
+import { loadImage } from '@/common/widgets/loadImage';
 
 const SAVE_PIXEL_RATIO = 3;
 
@@ -50,13 +51,6 @@ export async function _saveDrawing(): Promise<void> {
   } catch (error) {
     displaySnackBar(t('tool.whiteboard.saveFailed', { error: error instanceof Error ? error.message : String(error) }));
   }
-}
-
-/** A picture the browser can draw, or an error. */
-function decodable(url: string): Promise<void> {
-  const image = new Image();
-  image.src = url;
-  return image.decode();
 }
 
 export function WhiteboardScreen() {
@@ -136,7 +130,8 @@ export function WhiteboardScreen() {
     if (!file) return;
     const url = URL.createObjectURL(file);
     try {
-      await decodable(url);
+      // A picture the browser can draw, or an error; the board then draws it at once.
+      await loadImage(url);
     } catch {
       URL.revokeObjectURL(url);
       displaySnackBar(t('tool.whiteboard.tryAgain'));

@@ -2,6 +2,7 @@ import { t } from '@/core/i18n';
 import type { Rect, SketchCanvas, SketchContext } from '@/features/data/tool/model/whiteboard/SketchCanvas';
 import { SketchPainter } from '@/features/data/tool/model/whiteboard/SketchPainter';
 import type { Stroke } from '@/features/data/tool/model/whiteboard/Stroke';
+import { loadImage } from '@/common/widgets/loadImage';
 
 export const SURFACE_COLOR = '#F5F0CD';
 export const SURFACE_RADIUS = 12;
@@ -84,20 +85,6 @@ export function compositingCanvas(target: CanvasRenderingContext2D): SketchCanva
       context.restore();
     },
   };
-}
-
-const images = new Map<string, Promise<HTMLImageElement>>();
-
-export function loadImage(url: string): Promise<HTMLImageElement> {
-  let image = images.get(url);
-  if (!image) {
-    const element = new Image();
-    element.src = url;
-    image = element.decode().then(() => element);
-    image.catch(() => images.delete(url));
-    images.set(url, image);
-  }
-  return image;
 }
 
 export interface SurfacePicture {
