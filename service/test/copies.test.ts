@@ -6,7 +6,8 @@ import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../src/start.js';
 import type { RunningServer } from '../src/start.js';
-import { startTestService } from './helpers.js';
+import { migrate } from '../src/db/migrate.js';
+import { scratchDatabase, startTestService } from './helpers.js';
 
 const url = process.env.TEST_DATABASE_URL;
 
@@ -122,4 +123,35 @@ describe.skipIf(!process.env.TEST_REDIS_URL)('two copies sharing Redis for rate 
       await b.close();
     }
   });
+});
+
+// Test runs and other services share the database; each drops its own schema when done.
+describe.skipIf(!url)('migrating while other schemas come and go', () => {
+  it('does not fail on a schema dropped during the migration', async () => {
+    let stop = false;
+    const churn = async (k: number) => {
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      for (let i = 0; !stop; i++) {
+        const name = `t_churn_${process.pid}_${k}_${i}`;
+        await client.query(`CREATE SCHEMA ${name}; CREATE TABLE ${name}.things (id serial PRIMARY KEY, what text)`);
+        await client.query(`DROP SCHEMA ${name} CASCADE`);
+      }
+      await client.end();
+    };
+    const churning = [0, 1, 2, 3].map(churn);
+    const failures: string[] = [];
+    try {
+      for (let i = 0; i < 8; i++) {
+        const { conn, drop } = await scratchDatabase('quorvel-churn-');
+        await migrate(conn).catch((e: unknown) => failures.push(String(e)));
+        await conn.close();
+        await drop();
+      }
+    } finally {
+      stop = true;
+      await Promise.all(churning);
+    }
+    expect(failures).toEqual([]);
+  }, 60_000);
 });

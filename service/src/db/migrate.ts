@@ -1,5 +1,12 @@
 import { Migrator, sql } from 'kysely';
-import type { ColumnDefinitionBuilder, CreateTableBuilder, Kysely, Migration, MigrationProvider } from 'kysely';
+import type {
+  ColumnDefinitionBuilder,
+  CreateTableBuilder,
+  DatabaseIntrospector,
+  Kysely,
+  Migration,
+  MigrationProvider,
+} from 'kysely';
 import type { DialectName } from './connect.js';
 import type { Db } from './schema.js';
 import { translateSeededCatalog } from './seed.js';
@@ -425,24 +432,38 @@ export async function migrate(conn: { db: Db; dialect: DialectName; pgSchema?: s
   const provider: MigrationProvider = { getMigrations: async () => all };
   // Kysely looks for its bookkeeping tables by name; pin them to our schema when we have one.
   const migrator = new Migrator({
-    db: conn.db,
+    db: conn.pgSchema ? withTablesOf(conn.db, conn.pgSchema) : conn.db,
     provider,
     ...(conn.pgSchema ? { migrationTableSchema: conn.pgSchema } : {}),
   });
-  let { error, results } = await migrator.migrateToLatest();
-  // Kysely finds its tables by listing every schema's; a schema dropped meanwhile (another service or
-  // test in the same database) fails that listing with "schema … does not exist". Nothing of ours
-  // ran then, so listing again is safe.
-  for (let attempt = 1; attempt <= 3 && isVanishedSchema(error); attempt++) {
-    ({ error, results } = await migrator.migrateToLatest());
-  }
+  const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
     throw new Error(`Database migration failed${failed ? ` at ${failed.migrationName}` : ''}: ${String(error)}`);
   }
 }
 
-/** PostgreSQL's "schema … does not exist" (invalid_schema_name). */
-function isVanishedSchema(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '3F000';
+/**
+ * The database as the migrator sees it: its question "are my tables there?" lists only `schema`.
+ * Kysely's own listing reads every schema's columns and fails ("relation … does not exist") when
+ * another service or test drops its schema meanwhile.
+ */
+function withTablesOf(db: Db, schema: string): Db {
+  const introspection: DatabaseIntrospector = {
+    getSchemas: () => db.introspection.getSchemas(),
+    getTables: async () => {
+      const { rows } = await sql<{ name: string; type: string }>`
+        SELECT table_name AS name, table_type AS type FROM information_schema.tables WHERE table_schema = ${schema}`.execute(db);
+      return rows.map((r) => ({ name: r.name, schema, isView: r.type === 'VIEW', columns: [] }));
+    },
+    getMetadata: async () => ({ tables: await introspection.getTables() }),
+  };
+  // Kysely keeps its state in private fields, so its methods must run on the real object.
+  return new Proxy(db, {
+    get(target, key) {
+      if (key === 'introspection') return introspection;
+      const value = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
