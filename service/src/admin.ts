@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { serviceDir } from './config.js';
+import { schemaSetting, serviceDir } from './config.js';
 import { connect, isPostgresUrl } from './db/connect.js';
 import { migrate } from './db/migrate.js';
 import { backupSqlite, restoreSqlite } from './db/backup.js';
@@ -21,7 +21,7 @@ const usage = `Usage: npm run -w service admin -- <command>
   backup <file>                       SQLite: write a consistent copy of the database, also while the service runs
   restore <file>                      SQLite: replace the database with a backup (refused while a service runs on it)
 
-Uses DATABASE_URL like the server (default data/quorvel.sqlite). On PostgreSQL, back up with
+Uses DATABASE_URL and DATABASE_SCHEMA like the server (default data/quorvel.sqlite). On PostgreSQL, back up with
 pg_dump and restore with pg_restore (see the README).`;
 
 /** What the parent shared with the booking: the screening result and the aptitude run, by id. */
@@ -39,7 +39,9 @@ async function main(args: string[]): Promise<number> {
   const [command, arg, ...rest] = args;
   const raw = process.env.DATABASE_URL || 'data/quorvel.sqlite';
   if (command === 'backup' || command === 'restore') return backupOrRestore(command, raw, arg);
-  const conn = await connect(isPostgresUrl(raw) ? raw : path.resolve(serviceDir, raw));
+  const conn = isPostgresUrl(raw)
+    ? await connect(raw, { pgSchema: schemaSetting(process.env, raw) })
+    : await connect(path.resolve(serviceDir, raw));
   // Running services hear of the change after the commit, as they would from one of their own.
   const changes = new ChangeFeed(conn, undefined, (error) => console.error(`Running services were not told: ${String(error)}`));
   try {

@@ -149,6 +149,11 @@ export function startOptionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
       from: env.MAIL_FROM || DEFAULT_MAIL_FROM,
       outboxDir: path.resolve(serviceDir, env.MAIL_OUTBOX_DIR || 'data/outbox'),
     },
-    pgSchema: isPostgresUrl(databaseUrl) && env.DATABASE_SCHEMA ? env.DATABASE_SCHEMA : undefined,
+    pgSchema: schemaSetting(env, databaseUrl),
   };
+}
+
+/** The PostgreSQL schema every table lives in, when one is set (the service and the admin command alike). */
+export function schemaSetting(env: NodeJS.ProcessEnv, databaseUrl: string): string | undefined {
+  return isPostgresUrl(databaseUrl) && env.DATABASE_SCHEMA ? env.DATABASE_SCHEMA : undefined;
 }

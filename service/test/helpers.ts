@@ -183,14 +183,14 @@ export async function bookableDay(service: TestService, doctorId = 101) {
  * runs it. Each run starts Node and compiles the command: give a test of several runs ADMIN_TIMEOUT.
  */
 export function runAdmin(service: TestService, ...args: string[]) {
-  const databaseUrl = usingPostgres
-    ? `${process.env.TEST_DATABASE_URL}?options=${encodeURIComponent(`-c search_path=${service.conn.pgSchema}`)}`
-    : service.conn.sqlite!.name;
+  const database = usingPostgres
+    ? { DATABASE_URL: process.env.TEST_DATABASE_URL, DATABASE_SCHEMA: service.conn.pgSchema }
+    : { DATABASE_URL: service.conn.sqlite!.name };
   return promisify(execFile)(
     process.execPath,
     ['--import', 'tsx', path.resolve(import.meta.dirname, '../src/admin.ts'), ...args],
     {
-      env: { ...process.env, DATABASE_URL: databaseUrl },
+      env: { ...process.env, ...database },
     },
   );
 }

@@ -432,7 +432,7 @@ export async function migrate(conn: { db: Db; dialect: DialectName; pgSchema?: s
   const provider: MigrationProvider = { getMigrations: async () => all };
   // Kysely looks for its bookkeeping tables by name; pin them to our schema when we have one.
   const migrator = new Migrator({
-    db: conn.pgSchema ? withTablesOf(conn.db, conn.pgSchema) : conn.db,
+    db: conn.dialect === 'postgres' ? withOwnTablesOnly(conn.db) : conn.db,
     provider,
     ...(conn.pgSchema ? { migrationTableSchema: conn.pgSchema } : {}),
   });
@@ -444,17 +444,18 @@ export async function migrate(conn: { db: Db; dialect: DialectName; pgSchema?: s
 }
 
 /**
- * The database as the migrator sees it: its question "are my tables there?" lists only `schema`.
- * Kysely's own listing reads every schema's columns and fails ("relation … does not exist") when
- * another service or test drops its schema meanwhile.
+ * The database as the migrator sees it: its question "are my tables there?" lists only the
+ * connection's own schema. Kysely's own listing reads every schema's columns and fails ("relation …
+ * does not exist") when another service or test drops its schema meanwhile.
  */
-function withTablesOf(db: Db, schema: string): Db {
+function withOwnTablesOnly(db: Db): Db {
   const introspection: DatabaseIntrospector = {
     getSchemas: () => db.introspection.getSchemas(),
     getTables: async () => {
-      const { rows } = await sql<{ name: string; type: string }>`
-        SELECT table_name AS name, table_type AS type FROM information_schema.tables WHERE table_schema = ${schema}`.execute(db);
-      return rows.map((r) => ({ name: r.name, schema, isView: r.type === 'VIEW', columns: [] }));
+      const { rows } = await sql<{ name: string; schema: string; type: string }>`
+        SELECT table_name AS name, table_schema AS schema, table_type AS type
+        FROM information_schema.tables WHERE table_schema = current_schema()`.execute(db);
+      return rows.map((r) => ({ name: r.name, schema: r.schema, isView: r.type === 'VIEW', columns: [] }));
     },
     getMetadata: async () => ({ tables: await introspection.getTables() }),
   };
