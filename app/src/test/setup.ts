@@ -15,6 +15,17 @@ afterEach(() => {
   cleanup();
 });
 
+// jsdom has no modal dialogs: one opens as a plain open dialog and takes the focus, as in a browser.
+if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.showModal) {
+  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+    this.querySelector<HTMLElement>('button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])')?.focus();
+  };
+  HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
+    this.removeAttribute('open');
+  };
+}
+
 // Screens are tested in English unless a test chooses otherwise.
 await setLanguage('en');
 

@@ -7,7 +7,6 @@ import { liveUpdates, useUnreadCount } from '@/core/network/liveUpdates';
 import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
 import { InitialsAvatar, UserAvatar } from '@/common/widgets/InitialsAvatar';
-import { dialogLayer } from '@/common/widgets/OverlayHost';
 import { cityOf } from '@/common/widgets/parentPlace';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { ShimmerWidget } from '@/common/widgets/ShimmerWidget';
@@ -35,8 +34,7 @@ export function ButtomnavigationWidget() {
   }, [authentication]);
 
   // The other tabs open at once on their first tap: their code comes while the shell is idle.
-  // The dialogs' code too, so the first one (leaving a questionnaire, say) opens at once.
-  useEffect(() => prefetchWhenIdle([...shellTabs, dialogLayer]), []);
+  useEffect(() => prefetchWhenIdle(shellTabs), []);
   // The parent's changes arrive by themselves while the shell is up, that is while logged in.
   useEffect(() => {
     liveUpdates.start();

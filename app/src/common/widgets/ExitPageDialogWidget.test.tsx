@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openExitDialog as open } from './ExitPageDialogWidget';
 import { OverlayHost } from './OverlayHost';
 
@@ -11,9 +11,6 @@ function openExitDialog(onExit?: () => void) {
   });
   return answer;
 }
-
-// The dialog layer loads with the first dialog; on a busy machine that takes longer than a query waits.
-beforeAll(() => import('./DialogLayer'));
 
 describe('ExitPageDialogWidget in a dialog', () => {
   it.each([
