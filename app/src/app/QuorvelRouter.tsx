@@ -143,8 +143,6 @@ const DoctorSocialMediaScreen = lazyScreen(() =>
 const MakeAppointmentScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/MakeAppointmentScreen').then((m) => m.MakeAppointmentScreen),
 );
-// A doctor card asks for the booking screen's code ahead of "Make Appointment".
-registerPrefetch('/makeAppointmentScreen', MakeAppointmentScreen);
 const DoctorWorkScheduleScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/DoctorWorkScheduleScreen').then((m) => m.DoctorWorkScheduleScreen),
 );
@@ -158,6 +156,10 @@ const DoctorInfoScreen = lazyScreen(() =>
 const NearbyCenterDetailsScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/NearbyCenterDetailsScreen').then((m) => m.NearbyCenterDetailsScreen),
 );
+// Doctor and center cards ask for the code of the screens they open ahead of the tap.
+registerPrefetch('/makeAppointmentScreen', MakeAppointmentScreen);
+registerPrefetch('/doctorInformationScreen', DoctorInfoScreen);
+registerPrefetch('/nearbyCenterDetailScreen', NearbyCenterDetailsScreen);
 
 const ArticleItemScreen = lazyScreen(() =>
   import('@/features/data/tool/page/ArticleItemScreen').then((m) => m.ArticleItemScreen),
