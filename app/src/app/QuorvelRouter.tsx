@@ -212,6 +212,12 @@ const SuccessfulPaymentScreen = lazyScreen(() =>
 );
 
 const WhiteboardScreen = lazyScreen(() => import('@/features/data/tool/page/WhiteboardScreen').then((m) => m.WhiteboardScreen));
+// The Tools tab and a questionnaire's introduction ask for the code of the screens they open.
+registerPrefetch('/articleItemScreen', ArticleItemScreen);
+registerPrefetch('/aptitudeTestScreen', AptitudeTestScreen);
+registerPrefetch('/whiteBoardScreen', WhiteboardScreen);
+registerPrefetch('quizMultiSelectScreen', QuizAndSelectAnswerScreen);
+registerPrefetch('autismTestScreen', AutismTestScreen);
 const AboutScreen = lazyScreen(() => import('@/features/data/menu/Page/AboutScreen').then((m) => m.AboutScreen));
 const MyFavoriteScreen = lazyScreen(() => import('@/features/data/menu/Page/MyFavoriteScreen').then((m) => m.MyFavoriteScreen));
 const MydoctorScreen = lazyScreen(() => import('@/features/data/menu/Page/MydoctorScreen').then((m) => m.MydoctorScreen));
