@@ -143,8 +143,6 @@ const DoctorSocialMediaScreen = lazyScreen(() =>
 const MakeAppointmentScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/MakeAppointmentScreen').then((m) => m.MakeAppointmentScreen),
 );
-// A doctor card asks for the booking screen's code ahead of "Make Appointment".
-registerPrefetch('/makeAppointmentScreen', MakeAppointmentScreen);
 const DoctorWorkScheduleScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/DoctorWorkScheduleScreen').then((m) => m.DoctorWorkScheduleScreen),
 );
@@ -158,6 +156,10 @@ const DoctorInfoScreen = lazyScreen(() =>
 const NearbyCenterDetailsScreen = lazyScreen(() =>
   import('@/features/data/doctor/presentation/page/NearbyCenterDetailsScreen').then((m) => m.NearbyCenterDetailsScreen),
 );
+// Doctor and center cards ask for the code of the screens they open ahead of the tap.
+registerPrefetch('/makeAppointmentScreen', MakeAppointmentScreen);
+registerPrefetch('/doctorInformationScreen', DoctorInfoScreen);
+registerPrefetch('/nearbyCenterDetailScreen', NearbyCenterDetailsScreen);
 
 const ArticleItemScreen = lazyScreen(() =>
   import('@/features/data/tool/page/ArticleItemScreen').then((m) => m.ArticleItemScreen),
@@ -210,6 +212,12 @@ const SuccessfulPaymentScreen = lazyScreen(() =>
 );
 
 const WhiteboardScreen = lazyScreen(() => import('@/features/data/tool/page/WhiteboardScreen').then((m) => m.WhiteboardScreen));
+// The Tools tab and a questionnaire's introduction ask for the code of the screens they open.
+registerPrefetch('/articleItemScreen', ArticleItemScreen);
+registerPrefetch('/aptitudeTestScreen', AptitudeTestScreen);
+registerPrefetch('/whiteBoardScreen', WhiteboardScreen);
+registerPrefetch('quizMultiSelectScreen', QuizAndSelectAnswerScreen);
+registerPrefetch('autismTestScreen', AutismTestScreen);
 const AboutScreen = lazyScreen(() => import('@/features/data/menu/Page/AboutScreen').then((m) => m.AboutScreen));
 const MyFavoriteScreen = lazyScreen(() => import('@/features/data/menu/Page/MyFavoriteScreen').then((m) => m.MyFavoriteScreen));
 const MydoctorScreen = lazyScreen(() => import('@/features/data/menu/Page/MydoctorScreen').then((m) => m.MydoctorScreen));

@@ -45,8 +45,8 @@ export function registerPrefetch(name: string, screen: Preloadable): void {
   named.set(name, screen);
 }
 
-/** prefetchWhenIdle for the screen registered as `name`, if there is one. */
-export function prefetchRouteWhenIdle(name: string): () => void {
-  const screen = named.get(name);
-  return screen ? prefetchWhenIdle([screen]) : () => {};
+/** prefetchWhenIdle for the screens registered under these names (unknown names are skipped). */
+export function prefetchRouteWhenIdle(...names: string[]): () => void {
+  const screens = names.flatMap((name) => named.get(name) ?? []);
+  return screens.length ? prefetchWhenIdle(screens) : () => {};
 }

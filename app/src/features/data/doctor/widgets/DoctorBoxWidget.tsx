@@ -63,8 +63,8 @@ export const DoctorBoxWidget = memo(function DoctorBoxWidget({
   const liked = id != null ? favorite : ownLike;
   const flipLike = id != null ? toggleFavorite : () => setOwnLike((v) => !v);
   const specialtyName = specialty?.name ?? '';
-  // "Make Appointment" opens at once: the booking screen's code comes once the card is shown.
-  useEffect(() => prefetchRouteWhenIdle('/makeAppointmentScreen'), []);
+  // The doctor's profile and "Make Appointment" open at once: their code comes once the card is shown.
+  useEffect(() => prefetchRouteWhenIdle('/doctorInformationScreen', '/makeAppointmentScreen'), []);
   // The doctor's pages carry the user id in their address, to load the doctor again after a reload.
   const doctorKey = doctorUser ? String(doctorUser.id) : '';
   // The matching label sits on a light-blue chip: light-blue text alone cannot be read on the card.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CachednetworkimageWidget } from '@/common/widgets/CachednetworkimageWidget';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
 import { LikeWidget } from '@/common/widgets/LikeWidget';
@@ -6,6 +6,7 @@ import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useFavorite } from '@/common/widgets/favorites';
 import { failureText } from '@/core/network/failureText';
 import { useT } from '@/core/i18n';
+import { prefetchRouteWhenIdle } from '@/core/routes/prefetch';
 import { useNavigator } from '@/core/routes/RouterView';
 import type { CenterModel } from '@/features/data/doctor/data/model/CenterModel';
 import { doctorByUserId } from '../data/repository/recordsByKey';
@@ -56,6 +57,8 @@ export function NearbyCardWidget({ isMobile, isLike, centerModel, distance }: Ne
   const t = useT();
   const navigator = useNavigator();
   const openMessages = useCenterMessages(centerModel);
+  // The center's page opens at once: its code comes once the card is shown.
+  useEffect(() => prefetchRouteWhenIdle('/nearbyCenterDetailScreen'), []);
   const [ownLike, setOwnLike] = useState<boolean | null>(null);
   // A real center's heart is the parent's favourite; the placeholder's is the card's own.
   const [favorite, toggleFavorite] = useFavorite('center', centerModel?.id);

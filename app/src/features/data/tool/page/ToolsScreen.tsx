@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useT } from '@/core/i18n';
+import { prefetchRouteWhenIdle } from '@/core/routes/prefetch';
 import { useNavigator } from '@/core/routes/RouterView';
 import { openQuestionnaire } from '@/features/data/test';
 import { toolsItems } from '@/features/data/tool/model/toolsItems';
@@ -13,6 +15,8 @@ export function ToolsScreen() {
   const isMobile = useIsMobile();
   const navigator = useNavigator();
   const t = useT();
+  // Each box's screen opens at once: its code comes once the tab is shown.
+  useEffect(() => prefetchRouteWhenIdle('/articleItemScreen', '/aptitudeTestScreen', '/whiteBoardScreen'), []);
   const actions = [
     () => navigator.push('/articleItemScreen'),
     () => openQuestionnaire(navigator, 'aptitude'),

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AppBarWidget } from '@/common/widgets/AppBarWidget';
 import { FadeInPage } from '@/common/widgets/AnimationHelper';
 import { CustomButtonWidget } from '@/common/widgets/CustomButtonWidget';
@@ -5,10 +6,14 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { assetUrl } from '@/common/widgets/SvgIcon';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useT } from '@/core/i18n';
+import { prefetchRouteWhenIdle } from '@/core/routes/prefetch';
 import { useNavigator } from '@/core/routes/RouterView';
 import { questionnaireIntroduction, type QuestionnaireKind } from '@/features/data/test/widgets/testIntroductions';
 import { ItemNotFoundScreen } from '@/presentation/screens/ItemNotFoundScreen';
 import styles from './AptitudeTestScreen.module.css';
+
+/** The route of each questionnaire's question screen. */
+const firstQuestion = { aptitude: 'quizMultiSelectScreen', autism: 'autismTestScreen' } as const;
 
 export interface AptitudeTestScreenProps {
   image: string;
@@ -28,6 +33,8 @@ export function AptitudeTestScreen({ kind, ...given }: Partial<AptitudeTestScree
   const navigator = useNavigator();
   const t = useT();
   const { image, title, subTitle, description, onTap } = kind ? questionnaireIntroduction(kind, navigator) : given;
+  // "Get Started" opens the first question at once: its screen's code comes while this one is read.
+  useEffect(() => prefetchRouteWhenIdle(...(kind ? [firstQuestion[kind]] : Object.values(firstQuestion))), [kind]);
   // Neither configuration nor kind: there is no questionnaire to start.
   if (!title || !onTap) return <ItemNotFoundScreen />;
   return (
