@@ -708,6 +708,11 @@ function report(build: Build, rate: number, results: WalkResult[]) {
   console.log(
     `all ${durations.length} interactions: median ${ms(quantile(durations, 0.5))}, p98 ${ms(p98)}, worst ${ms(Math.max(...durations))}, ${over} over ${GOAL.worst} ms`,
   );
+  // What holds the p98 up: every interaction above the goal, slowest first.
+  const slow = all.filter((i) => i.duration > GOAL.p98).sort((a, b) => b.duration - a.duration);
+  console.log(
+    `over ${GOAL.p98} ms: ${slow.length ? slow.map((i) => `${i.step} (${i.walk}) ${ms(i.duration)}`).join(', ') : 'none'}`,
+  );
   for (const [i, r] of results.entries())
     console.log(
       `long tasks, ${['cold', 'warm 1', 'warm 2'][i]}: ${r.longTaskCount} tasks, ${ms(r.longTaskTotal)} in ${r.seconds.toFixed(0)} s`,
