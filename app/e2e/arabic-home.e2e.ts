@@ -85,7 +85,10 @@ describe('home, appointments, notifications and payment in Arabic', () => {
     // The notifications, from the drawer: the approval, its date in Arabic.
     await visible(page.getByRole('heading', { name: ar('home.dashboard.newAppointments') }));
     await page.locator('header button[aria-expanded]').click();
-    await page.getByRole('complementary').locator('button:has(span[style*="notification_icon"])').click();
+    await page
+      .getByRole('complementary')
+      .getByRole('button', { name: ar('common.drawer.notification') })
+      .click();
     await visible(page.getByRole('heading', { name: ar('notification.title') }));
     const notices = page.getByRole('list', { name: ar('notification.title') }).getByRole('listitem');
     await expect.poll(() => notices.count(), { timeout: 15_000 }).toBe(1);

@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { setIconSource } from '@/common/widgets/iconMarkup';
 import { setLanguage } from '@/core/i18n';
 
 // findBy… and waitFor give up after this long. Testing Library's one second is often too short on a
@@ -25,3 +28,13 @@ if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.sho
 
 // Screens are tested in English unless a test chooses otherwise.
 await setLanguage('en');
+
+// Icons come from their files at once: jsdom has nothing to fetch them from.
+const publicDir = path.join(import.meta.dirname, '../../public');
+setIconSource((url) => {
+  try {
+    return readFileSync(path.join(publicDir, url), 'utf8');
+  } catch {
+    return null;
+  }
+});
