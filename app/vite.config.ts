@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.ts';
 import { cspStyles } from './scripts/cspStyles.ts';
 import { catalogs } from './scripts/catalogs.ts';
+import { iconSheet } from './scripts/iconSheet.ts';
 
 // The service listens on 8080 by default; the dev server proxies the API and media to it.
 const serviceUrl = process.env.QUORVEL_SERVICE_URL ?? 'http://127.0.0.1:8080';
@@ -13,13 +14,14 @@ const serviceUrl = process.env.QUORVEL_SERVICE_URL ?? 'http://127.0.0.1:8080';
 export default defineConfig({
   plugins: [
     catalogs(),
+    iconSheet(fileURLToPath(new URL('./public/assets/icons', import.meta.url))),
     react(),
     VitePWA({
       // main.tsx registers the worker itself, after the first screen is up; the manifest is public/'s.
       injectRegister: false,
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,txt,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,jpeg,webp,txt,webmanifest}', 'assets/icons-*.json'],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/staff(?:\/|$)/],

@@ -48,46 +48,61 @@ describe('SvgIcon', () => {
     expect(screen.queryByRole('img')).toBeNull();
   });
 
-  describe('fetched from its file', () => {
+  describe("from the icons' file", () => {
     const markup =
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none"><path d="M2 2h20" stroke="currentColor"/></svg>';
+    const sheet = { '/assets/icons/brush.svg': markup, '/assets/icons/undo.svg': markup };
     afterEach(() => {
       vi.unstubAllGlobals();
       setIconSource();
     });
 
-    it('keeps an empty box of its size until the markup is here, and asks once', async () => {
-      const fetch = vi.fn(async () => new Response(markup));
+    it('keeps an empty box of its size until the file is here, and asks for it once for every icon', async () => {
+      const fetch = vi.fn(async () => Response.json(sheet));
       vi.stubGlobal('fetch', fetch);
       setIconSource();
       const { container } = render(
         <>
           <SvgIcon src="assets/icons/brush.svg" size={20} color="#112233" />
           <SvgIcon src="assets/icons/brush.svg" size={20} />
+          <SvgIcon src="assets/icons/undo.svg" size={20} />
         </>,
       );
       const [first, second] = [...container.children] as HTMLElement[];
       expect(first.childElementCount).toBe(0);
       expect(first.style.height).toBe('20px');
-      await waitFor(() => expect(container.querySelectorAll('svg')).toHaveLength(2));
+      await waitFor(() => expect(container.querySelectorAll('svg')).toHaveLength(3));
       expect(first.style.color).toBe('rgb(17, 34, 51)');
       expect(second.style.color).toBe('rgb(0, 0, 0)');
       expect(fetch).toHaveBeenCalledTimes(1);
-      expect(fetch).toHaveBeenCalledWith('/assets/icons/brush.svg');
       // Once here, a new use draws at once.
       const again = render(<SvgIcon src="assets/icons/brush.svg" size={20} />);
       expect(again.container.querySelector('svg')).not.toBeNull();
     });
 
+    it('draws an icon that is not in it as an image at once, asking for nothing', () => {
+      const fetch = vi.fn(async () => Response.json(sheet));
+      vi.stubGlobal('fetch', fetch);
+      setIconSource();
+      const { container } = render(<SvgIcon src="assets/icons/redheart.svg" size={20} />);
+      expect(container.querySelector('img')).toHaveAttribute('src', '/assets/icons/redheart.svg');
+      expect(fetch).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['fails', () => Promise.reject(new TypeError('offline'))],
       ['answers 404', async () => new Response('missing', { status: 404 })],
-    ])('falls back to the image when the fetch %s', async (_, answer) => {
-      vi.stubGlobal('fetch', vi.fn(answer));
+    ])('falls back to the image when the fetch %s, and asks again for the next icon', async (_, answer) => {
+      const fetch = vi.fn(answer);
+      vi.stubGlobal('fetch', fetch);
       setIconSource();
       const { container } = render(<SvgIcon src="assets/icons/brush.svg" size={20} />);
       await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', '/assets/icons/brush.svg'));
       expect(container.querySelector('svg')).toBeNull();
+      fetch.mockImplementation(async () => Response.json(sheet));
+      const next = render(<SvgIcon src="assets/icons/undo.svg" size={20} />);
+      await waitFor(() => expect(next.container.querySelector('svg')).not.toBeNull());
+      expect(fetch).toHaveBeenCalledTimes(2);
     });
   });
 });

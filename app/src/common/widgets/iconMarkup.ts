@@ -1,7 +1,9 @@
 // Our single-colour icons drawn inline: every distinct SVG shown as an <img> or a CSS mask costs the
-// browser a document of its own (12–18 ms each on a slow phone). The markup is fetched from the
-// icon's own file (cached by the browser and the service worker), checked once, and kept here so a
-// second use draws at once.
+// browser a document of its own (12–18 ms each on a slow phone). Their markup comes in one file for
+// all of them (built from public/assets/icons), fetched once; each icon is checked once, and kept
+// here so a second use draws at once. Icons not in that file are drawn as images from the start.
+
+import { sheetNames, sheetUrl } from 'virtual:icon-sheet';
 
 const OWN_ICON = /^\/assets\/icons\/[\w-]+\.svg$/;
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -47,23 +49,32 @@ const PAINTS = new Set(['fill', 'stroke']);
 /** Markup as it arrives: a string, or null when there is none to inline. */
 export type IconSource = (url: string) => string | null | Promise<string | null>;
 
-async function fetchMarkup(url: string): Promise<string | null> {
-  try {
-    const response = await fetch(url);
-    return response.ok ? await response.text() : null;
-  } catch {
-    return null;
-  }
+const inSheet = new Set(sheetNames);
+let sheet: Promise<Record<string, string> | null> | null = null;
+
+/** The file of every single-colour icon's markup; asked for again after a failure. */
+function loadSheet(): Promise<Record<string, string> | null> {
+  sheet ??= fetch(sheetUrl)
+    .then((response) => (response.ok ? (response.json() as Promise<Record<string, string>>) : null))
+    .catch(() => null)
+    .then((icons) => {
+      if (!icons) sheet = null;
+      return icons;
+    });
+  return sheet;
 }
 
-let source: IconSource = fetchMarkup;
+const fromSheet: IconSource = (url) => (inSheet.has(url) ? loadSheet().then((icons) => icons?.[url] ?? null) : null);
+
+let source: IconSource = fromSheet;
 // url → the parsed icon, or null when it is drawn as an image. Absent: not asked yet or on its way.
 const icons = new Map<string, SVGSVGElement | null>();
 const waiting = new Map<string, Set<() => void>>();
 
-/** Where markup comes from (the icon's file by default; the tests read it from disk). Forgets what was kept. */
-export function setIconSource(next: IconSource = fetchMarkup): void {
+/** Where markup comes from (the icons' file by default; the tests read it from disk). Forgets what was kept. */
+export function setIconSource(next: IconSource = fromSheet): void {
   source = next;
+  sheet = null;
   icons.clear();
   waiting.clear();
 }
