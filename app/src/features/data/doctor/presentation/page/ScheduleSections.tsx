@@ -3,6 +3,7 @@ import { CircularProgressIndicator } from '@/common/widgets/CircularProgressIndi
 import { TitleAndIconWidget } from '@/common/widgets/TitleAndIconWidget';
 import { useT } from '@/core/i18n';
 import {
+  DoctorInitiateState,
   DoctorLoading,
   WorkScheduelDoctorLoading,
   type DoctorState,
@@ -39,7 +40,8 @@ export interface ScheduleDaysSectionProps {
 /** The doctor's working days on the month's calendar, and the day chosen. */
 export function ScheduleDaysSection({ isMobile, title, schedule, state, legend }: ScheduleDaysSectionProps) {
   const t = useT();
-  const loading = state instanceof DoctorLoading;
+  // The days are asked for once the screen is up: until then there is nothing true to show either.
+  const loading = state instanceof DoctorInitiateState || state instanceof DoctorLoading;
   return (
     <>
       <Section isMobile={isMobile} title={title} icon="assets/icons/calendar_tick_icon.svg" />
