@@ -1,5 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/core/routes/Navigator';
+import { prefetchNames } from '@/core/routes/prefetch';
 import type { RouteArgs, RouteDef } from '@/core/routes/routeTypes';
 import { FakeHistory } from '@/test/fakeHistory';
 import { routeProps, routeTable } from './QuorvelRouter';
@@ -16,6 +19,27 @@ describe('the app route table', () => {
       '/testHistoryScreen/0/testDescriptionScreen',
     );
     expect(navigator.locationOf('homeScreen')).toBe('/bottomNavigationScreen/homeScreen');
+  });
+
+  // An unknown name is skipped without a word, so a misspelt one would quietly fetch nothing.
+  it("fetches ahead only screens it has, under their routes' names, and widgets ask for no other", () => {
+    const routes = new Set(all(routeTable).map((d) => d.name));
+    expect(prefetchNames().filter((name) => !routes.has(name))).toEqual([]);
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? sources(join(dir, entry.name))
+          : /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
+            ? [readFileSync(join(dir, entry.name), 'utf8')]
+            : [],
+      );
+    const asked = sources(join(import.meta.dirname, '..')).flatMap((text) =>
+      [...text.matchAll(/prefetchRouteWhenIdle\(([^)]*)\)/g)].flatMap((call) =>
+        [...call[1].matchAll(/'([^']+)'/g)].map((m) => m[1]),
+      ),
+    );
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((name) => !prefetchNames().includes(name))).toEqual([]);
   });
 
   const args = (extras: Record<string, unknown> = {}, params: Record<string, string> = {}): RouteArgs => ({

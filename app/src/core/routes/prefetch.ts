@@ -45,6 +45,11 @@ export function registerPrefetch(name: string, screen: Preloadable): void {
   named.set(name, screen);
 }
 
+/** The names screens are registered under (the route table checks them against its routes). */
+export function prefetchNames(): string[] {
+  return [...named.keys()];
+}
+
 /** prefetchWhenIdle for the screens registered under these names (unknown names are skipped). */
 export function prefetchRouteWhenIdle(...names: string[]): () => void {
   const screens = names.flatMap((name) => named.get(name) ?? []);
