@@ -39,9 +39,9 @@ async function main(args: string[]): Promise<number> {
   const [command, arg, ...rest] = args;
   const raw = process.env.DATABASE_URL || 'data/quorvel.sqlite';
   if (command === 'backup' || command === 'restore') return backupOrRestore(command, raw, arg);
-  const conn = isPostgresUrl(raw)
-    ? await connect(raw, { pgSchema: schemaSetting(process.env, raw) })
-    : await connect(path.resolve(serviceDir, raw));
+  const conn = await connect(isPostgresUrl(raw) ? raw : path.resolve(serviceDir, raw), {
+    pgSchema: schemaSetting(process.env, raw),
+  });
   // Running services hear of the change after the commit, as they would from one of their own.
   const changes = new ChangeFeed(conn, undefined, (error) => console.error(`Running services were not told: ${String(error)}`));
   try {

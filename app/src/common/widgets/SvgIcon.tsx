@@ -50,14 +50,12 @@ export function SvgIcon({ src, size, color, alt, className }: SvgIconProps) {
     },
     [icon],
   );
+  // A drawn box is announced by its name, or hidden when it has none.
+  const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
   if (icon !== null) {
     // Untinted, currentColor draws black, as it does in an image.
     const style: CSSProperties = { width: dimension, height: dimension, color: color ?? '#000' };
-    return alt ? (
-      <span ref={draw} role="img" aria-label={alt} className={`${classes} ${styles.inline}`} style={style} />
-    ) : (
-      <span ref={draw} aria-hidden="true" className={`${classes} ${styles.inline}`} style={style} />
-    );
+    return <span ref={draw} {...named} className={`${classes} ${styles.inline}`} style={style} />;
   }
   if (color) {
     const mask = cssUrl(url);
@@ -68,11 +66,7 @@ export function SvgIcon({ src, size, color, alt, className }: SvgIconProps) {
       maskImage: mask,
       WebkitMaskImage: mask,
     };
-    return alt ? (
-      <span role="img" aria-label={alt} className={`${classes} ${styles.tinted}`} style={style} />
-    ) : (
-      <span aria-hidden="true" className={`${classes} ${styles.tinted}`} style={style} />
-    );
+    return <span {...named} className={`${classes} ${styles.tinted}`} style={style} />;
   }
   return (
     <img
