@@ -1,11 +1,19 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Bloc } from './Bloc';
 
-/** The bloc's current state; the component redraws on every emitted state. */
+/**
+ * The bloc's current state; the component redraws on every emitted state. The redraw is a
+ * transition, drawn in slices between which a tap is answered: a list arriving draws without
+ * holding the page for the whole of it.
+ */
 export function useBlocState<S>(bloc: Bloc<object, S>): S {
-  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
-  const snapshot = useCallback(() => bloc.state, [bloc]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [seen, setSeen] = useState(() => ({ bloc, state: bloc.state }));
+  useLayoutEffect(() => {
+    // A state emitted between the draw and now, or a new bloc.
+    setSeen((last) => (last.bloc === bloc && last.state === bloc.state ? last : { bloc, state: bloc.state }));
+    return bloc.subscribe((state) => startTransition(() => setSeen({ bloc, state })));
+  }, [bloc]);
+  return seen.bloc === bloc ? seen.state : bloc.state;
 }
 
 /** Calls `listener` for each state emitted after the component attached, in emission order. */
