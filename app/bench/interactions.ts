@@ -90,19 +90,22 @@ async function pressAndPaint(page: Page, key: string) {
 
 /** The walk, as a list of named steps; each does one kind of interaction and waits for its answer. */
 function walkSteps(page: Page) {
-  const tabs = page.getByRole('navigation', { name: 'Sections' });
+  // The walk's queries look only into the page on top (the pages beneath stay mounted, hidden):
+  // a query over every page costs the app's thread more than many of the taps it measures.
+  const screen = page.locator('[data-location]:not([hidden])');
+  const tabs = screen.getByRole('navigation', { name: 'Sections' });
   const tap = (target: Locator) => tapAndPaint(page, target);
   const tab = (label: string, ready: () => Promise<void>) => async () => {
     await tap(button(tabs, label));
     await ready();
   };
-  const home = () => visible(page, page.getByRole('button', { name: 'See All' }).or(page.getByText('Make Appointment')));
-  const doctor = () => visible(page, page.getByRole('list', { name: 'Specialist' }).getByRole('article'));
-  const tools = () => visible(page, page.getByRole('region', { name: 'Article' }));
-  const profile = () => visible(page, page.getByRole('textbox').first());
+  const home = () => visible(page, screen.getByRole('button', { name: 'See All' }).or(screen.getByText('Make Appointment')));
+  const doctor = () => visible(page, screen.getByRole('list', { name: 'Specialist' }).getByRole('article'));
+  const tools = () => visible(page, screen.getByRole('region', { name: 'Article' }));
+  const profile = () => visible(page, screen.getByRole('textbox').first());
   const back = async () => {
     // The pages beneath stay mounted (hidden); the Back on top is the visible one.
-    await tap(button(page, 'Back').filter({ visible: true }).last());
+    await tap(button(screen, 'Back').filter({ visible: true }).last());
   };
   const steps: { kind: string; name: string; run: () => Promise<void> }[] = [
     { kind: 'tab, first visit', name: 'Doctor tab', run: tab('Doctor', doctor) },
@@ -110,21 +113,21 @@ function walkSteps(page: Page) {
       kind: 'search keystroke',
       name: 'search "penn"',
       run: async () => {
-        const box = page.getByRole('searchbox', { name: 'Search doctors' });
+        const box = screen.getByRole('searchbox', { name: 'Search doctors' });
         await tap(box);
         await box.pressSequentially('penn', { delay: 120 });
         await settle(page);
-        await visible(page, page.getByRole('article', { name: 'Ilsa Pennfield' }));
+        await visible(page, screen.getByRole('article', { name: 'Ilsa Pennfield' }));
         await box.fill('');
-        await visible(page, page.getByRole('article', { name: 'Maren Oakhurst' }));
+        await visible(page, screen.getByRole('article', { name: 'Maren Oakhurst' }));
       },
     },
     {
       kind: 'open screen',
       name: 'doctor profile',
       run: async () => {
-        await tap(button(page.getByRole('article', { name: 'Maren Oakhurst' }), 'Info about Maren Oakhurst'));
-        await visible(page, page.getByRole('heading', { name: "The Specialists' Info" }));
+        await tap(button(screen.getByRole('article', { name: 'Maren Oakhurst' }), 'Info about Maren Oakhurst'));
+        await visible(page, screen.getByRole('heading', { name: "The Specialists' Info" }));
       },
     },
     { kind: 'back', name: 'back from the profile', run: async () => (await back(), await doctor()) },
@@ -132,16 +135,16 @@ function walkSteps(page: Page) {
       kind: 'open screen',
       name: 'booking',
       run: async () => {
-        await tap(button(page.getByRole('article', { name: 'Maren Oakhurst', exact: true }), 'Make Appointment'));
-        await visible(page, page.getByRole('heading', { name: 'Make Appointment' }));
+        await tap(button(screen.getByRole('article', { name: 'Maren Oakhurst', exact: true }), 'Make Appointment'));
+        await visible(page, screen.getByRole('heading', { name: 'Make Appointment' }));
       },
     },
     {
       kind: 'calendar',
       name: 'month list',
       run: async () => {
-        await tap(page.getByRole('button', { name: /^Month: / }));
-        await visible(page, page.getByRole('list', { name: 'Months' }));
+        await tap(screen.getByRole('button', { name: /^Month: / }));
+        await visible(page, screen.getByRole('list', { name: 'Months' }));
       },
     },
     {
@@ -149,23 +152,23 @@ function walkSteps(page: Page) {
       name: 'next month',
       run: async () => {
         const next = (new Date().getMonth() + 1) % 12;
-        await tap(page.getByRole('list', { name: 'Months' }).getByRole('button').nth(next));
-        await visible(page, page.getByRole('button', { name: /, open for booking$/ }));
+        await tap(screen.getByRole('list', { name: 'Months' }).getByRole('button').nth(next));
+        await visible(page, screen.getByRole('button', { name: /, open for booking$/ }));
       },
     },
     {
       kind: 'calendar',
       name: 'a day',
       run: async () => {
-        await tap(page.getByRole('button', { name: /, open for booking$/ }).first());
-        await visible(page, page.getByRole('list', { name: 'Times' }).getByRole('button'));
+        await tap(screen.getByRole('button', { name: /, open for booking$/ }).first());
+        await visible(page, screen.getByRole('list', { name: 'Times' }).getByRole('button'));
       },
     },
     {
       kind: 'calendar',
       name: 'a time',
       run: async () => {
-        await tap(page.getByRole('list', { name: 'Times' }).getByRole('button').first());
+        await tap(screen.getByRole('list', { name: 'Times' }).getByRole('button').first());
         await settle(page);
       },
     },
@@ -175,23 +178,23 @@ function walkSteps(page: Page) {
       kind: 'open screen',
       name: 'questionnaire',
       run: async () => {
-        await tap(button(page.getByRole('region', { name: 'Personality Screening Test' }), 'Do The Test'));
-        await visible(page, button(page, 'Get Started'));
+        await tap(button(screen.getByRole('region', { name: 'Personality Screening Test' }), 'Do The Test'));
+        await visible(page, button(screen, 'Get Started'));
       },
     },
     {
       kind: 'questionnaire',
       name: 'get started',
       run: async () => {
-        await tap(button(page, 'Get Started'));
-        await visible(page, button(page, 'Always'));
+        await tap(button(screen, 'Get Started'));
+        await visible(page, button(screen, 'Always'));
       },
     },
     {
       kind: 'questionnaire',
       name: 'an answer',
       run: async () => {
-        await tap(button(page, 'Sometimes'));
+        await tap(button(screen, 'Sometimes'));
         await settle(page);
       },
     },
@@ -201,7 +204,7 @@ function walkSteps(page: Page) {
       run: async () => {
         await back();
         await tap(button(page.getByRole('dialog'), 'Exit Anyway'));
-        await visible(page, button(page, 'Get Started'));
+        await visible(page, button(screen, 'Get Started'));
       },
     },
     { kind: 'back', name: 'back to Tools', run: async () => (await back(), await tools()) },
@@ -209,7 +212,7 @@ function walkSteps(page: Page) {
       kind: 'open screen',
       name: 'whiteboard',
       run: async () => {
-        await tap(button(page.getByRole('region', { name: 'Whiteboard' }), 'Open Whiteboard'));
+        await tap(button(screen.getByRole('region', { name: 'Whiteboard' }), 'Open Whiteboard'));
         await visible(page, page.getByTestId('whiteboard-input'));
         await settle(page);
       },
@@ -231,7 +234,7 @@ function walkSteps(page: Page) {
       kind: 'back',
       name: 'end the whiteboard',
       run: async () => {
-        await tap(button(page, 'End'));
+        await tap(button(screen, 'End'));
         await tools();
       },
     },
@@ -243,8 +246,8 @@ function walkSteps(page: Page) {
       kind: 'drawer',
       name: 'open the drawer',
       run: async () => {
-        await tap(page.getByRole('button', { name: 'Open menu' }));
-        await visible(page, page.getByRole('complementary', { name: 'Menu' }).getByText('My Doctors'));
+        await tap(screen.getByRole('button', { name: 'Open menu' }));
+        await visible(page, screen.getByRole('complementary', { name: 'Menu' }).getByText('My Doctors'));
         await settle(page);
       },
     },
@@ -253,7 +256,7 @@ function walkSteps(page: Page) {
       name: 'close the drawer',
       run: async () => {
         await pressAndPaint(page, 'Escape');
-        await page.getByRole('complementary', { name: 'Menu' }).waitFor({ state: 'hidden' });
+        await screen.getByRole('complementary', { name: 'Menu' }).waitFor({ state: 'hidden' });
         await settle(page);
       },
     },
