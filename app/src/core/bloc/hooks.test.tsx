@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach } from 'vitest';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './Bloc';
 import { useBlocState } from './hooks';
@@ -8,10 +9,21 @@ class Say {
   constructor(readonly text: string) {}
 }
 
-class TextBloc extends Bloc<Say, string> {
+class SayLater {
+  constructor(
+    readonly now: string,
+    readonly later: Promise<string>,
+  ) {}
+}
+
+class TextBloc extends Bloc<Say | SayLater, string> {
   constructor(first: string) {
     super(first);
     this.on(Say, (event, emit) => emit(event.text));
+    this.on(SayLater, async (event, emit) => {
+      emit(event.now);
+      emit(await event.later);
+    });
   }
 }
 
@@ -65,5 +77,26 @@ describe('useBlocState', () => {
     drawn.length = 0;
     rerender(<Spy bloc={new TextBloc('fresh')} />);
     expect(new Set(drawn)).toEqual(new Set(['fresh']));
+  });
+
+  describe('outside act, as in the browser', () => {
+    beforeEach(() => void ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false));
+    afterEach(() => void ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true));
+
+    it("draws a handler's first state before the next input, and its answer after", async () => {
+      const bloc = new TextBloc('idle');
+      let answer!: (text: string) => void;
+      render(
+        <button type="button" onClick={() => bloc.add(new SayLater('busy', new Promise((done) => (answer = done))))}>
+          <Shown bloc={bloc} />
+        </button>,
+      );
+      // A second tap (a task of its own, after this one's microtasks) must find the button busy.
+      screen.getByRole('button').click();
+      await Promise.resolve();
+      expect(screen.getByRole('paragraph').textContent).toBe('busy');
+      answer('answered');
+      await waitFor(() => expect(screen.getByRole('paragraph').textContent).toBe('answered'));
+    });
   });
 });

@@ -2,16 +2,22 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import type { Bloc } from './Bloc';
 
 /**
- * The bloc's current state; the component redraws on every emitted state. The redraw is a
- * transition, drawn in slices between which a tap is answered: a list arriving draws without
- * holding the page for the whole of it.
+ * The bloc's current state; the component redraws on every emitted state. A state emitted inside
+ * add() (a handler's first, as "loading" after a tap) is drawn with the input's own urgency, so a
+ * second tap already finds it. A state emitted later (the service's answer) is drawn as a
+ * transition, in slices between which a tap is answered: a list arriving does not hold the page
+ * for the whole of its drawing.
  */
 export function useBlocState<S>(bloc: Bloc<object, S>): S {
   const [seen, setSeen] = useState(() => ({ bloc, state: bloc.state }));
   useLayoutEffect(() => {
     // A state emitted between the draw and now, or a new bloc.
     setSeen((last) => (last.bloc === bloc && last.state === bloc.state ? last : { bloc, state: bloc.state }));
-    return bloc.subscribe((state) => startTransition(() => setSeen({ bloc, state })));
+    return bloc.subscribe((state) => {
+      const draw = () => setSeen({ bloc, state });
+      if (bloc.isAdding) draw();
+      else startTransition(draw);
+    });
   }, [bloc]);
   return seen.bloc === bloc ? seen.state : bloc.state;
 }
