@@ -54,7 +54,9 @@ export function WhiteboardWorkScreen({
   const background = uploadMode ? '/assets/images/upload_image_background.png' : '/assets/images/whiteboardBackground.png';
   const backdrop = uploadMode ? uploadedImage : null;
 
-  // The surface's size in its own logical pixels (transforms do not change offset sizes).
+  // The surface's size in its own logical pixels (transforms do not change offset sizes). First
+  // read when the observer reports, after the browser's own layout: reading it while the screen
+  // mounts would lay the whole screen out inside the tap's task. The board is empty until then.
   useLayoutEffect(() => {
     const surface = surfaceRef.current;
     if (!surface) return;
@@ -62,7 +64,6 @@ export function WhiteboardWorkScreen({
       const next = { width: surface.offsetWidth, height: surface.offsetHeight };
       setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(surface);
     return () => observer.disconnect();
