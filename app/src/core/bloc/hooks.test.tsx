@@ -16,7 +16,7 @@ class SayLater {
   ) {}
 }
 
-class TextBloc extends Bloc<Say | SayLater, string> {
+class TextBloc extends Bloc<object, string> {
   constructor(first: string) {
     super(first);
     this.on(Say, (event, emit) => emit(event.text));
