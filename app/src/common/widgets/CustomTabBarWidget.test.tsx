@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage, type Language } from '@/core/i18n';
 import { CustomTabBarWidget } from './CustomTabBarWidget';
 
 function Counter() {
@@ -26,5 +27,41 @@ describe('CustomTabBarWidget', () => {
 
     await user.click(screen.getByRole('tab', { name: 'Upcoming' }));
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+
+  describe('keys on the tab list', () => {
+    afterEach(() => setLanguage('en'));
+
+    it.each([
+      // [language, key, tab chosen from the first]: the arrows follow the reading direction.
+      ['en', '{ArrowRight}', 'Past'],
+      ['en', '{ArrowLeft}', 'Past'],
+      ['en', '{End}', 'Past'],
+      ['en', '{ArrowDown}', 'Upcoming'],
+      ['ar', '{ArrowLeft}', 'Past'],
+      ['ar', '{ArrowRight}', 'Past'],
+    ] as [Language, string, string][])('in %s, %s from the first tab chooses %s', async (language, key, chosen) => {
+      await setLanguage(language);
+      const onIndexChanged = vi.fn();
+      const user = userEvent.setup();
+      render(
+        <CustomTabBarWidget
+          isMobile
+          tabs={['Upcoming', 'Past']}
+          pages={[<p key="a">upcoming list</p>, <p key="b">past list</p>]}
+          onIndexChanged={onIndexChanged}
+        />,
+      );
+      await user.tab();
+      expect(screen.getByRole('tab', { name: 'Upcoming' })).toHaveFocus();
+      await user.keyboard(key);
+      const tab = screen.getByRole('tab', { name: chosen });
+      expect(tab).toHaveFocus();
+      expect(tab).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByRole('tabpanel', { name: chosen })).toBeVisible();
+      expect(onIndexChanged).toHaveBeenCalledTimes(chosen === 'Past' ? 1 : 0);
+      // Only the chosen tab is in the Tab order.
+      expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual(chosen === 'Past' ? [-1, 0] : [0, -1]);
+    });
   });
 });

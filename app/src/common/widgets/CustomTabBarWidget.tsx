@@ -1,5 +1,4 @@
-import * as Tabs from '@radix-ui/react-tabs';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useLanguage } from '@/core/i18n';
 import { whenIdle } from '@/core/routes/prefetch';
 import { TabbarViewDelegate } from './TabbarViewDelegate';
@@ -20,7 +19,8 @@ export interface CustomTabBarWidgetProps {
  * Two tabs over two pages. The band scrolls with the content and then stays pinned at the top; both
  * pages stay mounted so each keeps its scroll and state while the other is shown. The other page is
  * first drawn once the shown one is up and the browser is idle (or at once when its tab is chosen),
- * so opening the pair costs one page's drawing, not two.
+ * so opening the pair costs one page's drawing, not two. The tab list is our own: a library's
+ * panels read their computed style as they mount, a forced style pass on every opening.
  */
 export function CustomTabBarWidget({
   isMobile,
@@ -34,43 +34,84 @@ export function CustomTabBarWidget({
   const [index, setIndex] = useState<number>(initialIndex);
   const [bothDrawn, setBothDrawn] = useState(false);
   const { rtl } = useLanguage();
-  const select = (value: string) => {
-    const next = Number(value);
+  const id = useId();
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const select = (next: number) => {
+    if (next !== index) onIndexChanged?.(next);
     setIndex(next);
     setBothDrawn(true);
-    onIndexChanged?.(next);
+  };
+  // The tab list's keys: the arrows (mirrored right to left), Home and End move to a tab and show
+  // its page; the chosen tab alone is in the Tab order.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const last = tabs.length - 1;
+    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+    const next =
+      event.key === forward
+        ? (index + 1) % tabs.length
+        : event.key === backward
+          ? (index + last) % tabs.length
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : null;
+    if (next === null) return;
+    event.preventDefault();
+    select(next);
+    tabRefs.current[next]?.focus();
   };
   useEffect(() => (bothDrawn ? undefined : whenIdle(() => setBothDrawn(true), 3000)), [bothDrawn]);
   return (
-    <Tabs.Root
-      dir={rtl ? 'rtl' : 'ltr'}
-      value={String(index)}
-      onValueChange={select}
-      className={className ? `${styles.root} ${className}` : styles.root}
-    >
+    <div dir={rtl ? 'rtl' : 'ltr'} className={className ? `${styles.root} ${className}` : styles.root}>
       <div className={styles.topSpace} />
       <TabbarViewDelegate height={isMobile ? 60 : 75}>
         <div className={styles.strip}>
-          <Tabs.List className={`${styles.bar} ${isMobile ? styles.mobile : styles.wide}`}>
+          <div
+            role="tablist"
+            aria-orientation="horizontal"
+            className={`${styles.bar} ${isMobile ? styles.mobile : styles.wide}`}
+            onKeyDown={onKeyDown}
+          >
             <span
               className={styles.marker}
               style={{ transform: `translateX(${index * (rtl ? -100 : 100)}%)` }}
               aria-hidden="true"
             />
             {tabs.map((label, i) => (
-              <Tabs.Trigger key={i} value={String(i)} className={styles.tab}>
+              <button
+                key={i}
+                ref={(tab) => void (tabRefs.current[i] = tab)}
+                type="button"
+                role="tab"
+                id={`${id}-tab-${i}`}
+                aria-selected={index === i}
+                aria-controls={`${id}-page-${i}`}
+                tabIndex={index === i ? 0 : -1}
+                className={styles.tab}
+                onClick={() => select(i)}
+              >
                 {label}
-              </Tabs.Trigger>
+              </button>
             ))}
-          </Tabs.List>
+          </div>
         </div>
       </TabbarViewDelegate>
       {gapHeight > 0 ? <div style={{ height: gapHeight, flex: 'none' }} /> : null}
       {pages.map((page, i) => (
-        <Tabs.Content key={i} value={String(i)} forceMount hidden={index !== i} className={styles.page}>
+        <div
+          key={i}
+          role="tabpanel"
+          id={`${id}-page-${i}`}
+          aria-labelledby={`${id}-tab-${i}`}
+          tabIndex={0}
+          hidden={index !== i}
+          className={styles.page}
+        >
           {bothDrawn || index === i ? page : null}
-        </Tabs.Content>
+        </div>
       ))}
-    </Tabs.Root>
+    </div>
   );
 }
