@@ -13,7 +13,6 @@ export abstract class Bloc<E extends object, S> {
   private readonly handlers = new Map<EventClass<E>, Handler<E, S>>();
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
-  private adding = 0;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -27,11 +26,6 @@ export abstract class Bloc<E extends object, S> {
     return this.closed;
   }
 
-  /** Whether a handler is running the part of it before its first await, inside add(). */
-  get isAdding(): boolean {
-    return this.adding > 0;
-  }
-
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
     this.handlers.set(type, handler as Handler<E, S>);
   }
@@ -40,14 +34,11 @@ export abstract class Bloc<E extends object, S> {
     if (this.closed) return;
     const handler = this.handlerFor(event);
     const emit = (state: S) => this.emit(state);
-    this.adding++;
     try {
       // Runs synchronously up to the handler's first await, so its first state is visible at once.
       Promise.resolve(handler(event, emit)).catch((error: unknown) => this.onError(error));
     } catch (error) {
       this.onError(error);
-    } finally {
-      this.adding--;
     }
   }
 

@@ -95,7 +95,11 @@ describe('useBlocState', () => {
       screen.getByRole('button').click();
       await Promise.resolve();
       expect(screen.getByRole('paragraph').textContent).toBe('busy');
+      // The answer arrives outside any input: drawn in a task of its own, not inside the one bringing it.
       answer('answered');
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(screen.getByRole('paragraph').textContent).toBe('busy');
       await waitFor(() => expect(screen.getByRole('paragraph').textContent).toBe('answered'));
     });
   });

@@ -1,34 +1,61 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Bloc } from './Bloc';
 
+// A user's inputs after which the next one must already find what this one did (a button gone busy).
+const DISCRETE_INPUTS = new Set([
+  'click',
+  'keydown',
+  'keyup',
+  'input',
+  'change',
+  'submit',
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+]);
+
+/** Whether the browser is dispatching one of those inputs now (a tap's handler adding an event, say). */
+function answeringAnInput(): boolean {
+  // The event being dispatched: the one standard way to know it outside its own listener.
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event !== undefined && DISCRETE_INPUTS.has(event.type);
+}
+
 /**
- * The bloc's current state; the component redraws on every emitted state. A state emitted inside
- * add() (a handler's first, as "loading" after a tap) is drawn with the input's own urgency, so a
- * second tap already finds it. A state emitted later (the service's answer) is drawn as a
- * transition, in slices between which a tap is answered: a list arriving does not hold the page
- * for the whole of its drawing.
+ * Runs `update`, whose redraws follow a bloc's state: with the urgency of the input being handled,
+ * if any ("loading" after a tap), so a second tap already finds it; otherwise (the service's answer,
+ * a screen's first loading) as a transition, drawn in slices between which a tap is answered, so a
+ * list or a form arriving does not hold the page for the whole of its drawing.
  */
+function redrawFor(update: () => void): void {
+  if (answeringAnInput()) update();
+  else startTransition(update);
+}
+
+/** The bloc's current state; the component redraws on every emitted state (see redrawFor). */
 export function useBlocState<S>(bloc: Bloc<object, S>): S {
   const [seen, setSeen] = useState(() => ({ bloc, state: bloc.state }));
   useLayoutEffect(() => {
     // A state emitted between the draw and now, or a new bloc.
     setSeen((last) => (last.bloc === bloc && last.state === bloc.state ? last : { bloc, state: bloc.state }));
-    return bloc.subscribe((state) => {
-      const draw = () => setSeen({ bloc, state });
-      if (bloc.isAdding) draw();
-      else startTransition(draw);
-    });
+    return bloc.subscribe((state) => redrawFor(() => setSeen({ bloc, state })));
   }, [bloc]);
   return seen.bloc === bloc ? seen.state : bloc.state;
 }
 
-/** Calls `listener` for each state emitted after the component attached, in emission order. */
+/**
+ * Calls `listener` for each state emitted after the component attached, in emission order, at once;
+ * what it sets in React is drawn as redrawFor says.
+ */
 export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useLayoutEffect(() => {
     latest.current = listener;
   });
-  useLayoutEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+  useLayoutEffect(() => bloc.subscribe((state) => redrawFor(() => latest.current(state))), [bloc]);
 }
 
 /**
