@@ -138,6 +138,21 @@ describe('the Doctor tab', () => {
     );
     await screenshot(page, `${size}-doctor-profile`);
     await a11y(page);
+    // The pages beneath stay mounted, out of reach: the keyboard and a screen reader find the profile only.
+    const reached = new Set<string>();
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(() => document.activeElement?.closest('[data-location]')?.getAttribute('data-location') ?? ''),
+      );
+    }
+    expect([...reached].filter((at) => at && !at.startsWith('/doctorInformationScreen'))).toEqual([]);
+    const { nodes } = (await (await context.newCDPSession(page)).send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; name?: { value?: unknown } }[];
+    };
+    const read = nodes.filter((n) => !n.ignored).map((n) => n.name?.value);
+    expect(read).toContain("The Specialists' Info");
+    expect(read).not.toContain('Search doctors');
     await page.getByRole('button', { name: 'Work schedule' }).click();
     await expect.poll(() => pathOf(page)).toBe('/doctorWorkscheduleScreen');
     await context.close();

@@ -29,7 +29,12 @@ export class PageTop extends Flag {
 }
 const PageTopContext = createContext<PageTop | null>(null);
 
-/** Draws the page stack: the top page visible, every page beneath kept mounted but hidden and inert. */
+/**
+ * Draws the page stack: the top page visible, every page beneath kept mounted but hidden. Hidden,
+ * its contents are skipped by the browser: not drawn, not focusable, not read out (the stylesheet's
+ * content-visibility). Not inert as well: the browser restyles a whole page when its inertness
+ * changes, which every push and Back would pay on a slow phone.
+ */
 export function RouterView({ navigator }: { navigator: Navigator }) {
   const pages = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
@@ -61,7 +66,7 @@ const PageFrame = memo(function PageFrame({ page, isTop }: { page: PageEntry; is
   // After the draw, as an effect of `usePage` would see it.
   useEffect(() => top.set(isTop), [top, isTop]);
   return (
-    <div className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
+    <div className={styles.page} hidden={!isTop} data-location={page.location}>
       <PageTopContext.Provider value={top}>
         <PageContext.Provider value={value}>{page.element}</PageContext.Provider>
       </PageTopContext.Provider>
