@@ -129,10 +129,12 @@ describe('EditProfileScreen', () => {
     await typeAndPickPhoto(events);
     await events.click(screen.getByRole('button', { name: 'Save Change' }));
     await waitFor(() => expect(snackBar()).toBe(message));
-    // The form comes back as soon as it is drawn again, the message at once.
-    await waitFor(() => expect(firstName().value).toBe('Amara'));
-    expect(screen.getByLabelText<HTMLTextAreaElement>('Address').value).toBe('12 Elm St');
-    expect(screen.getByAltText('Your new photo')).toBeTruthy();
+    // The message shows at once; the form comes back as soon as it is drawn again.
+    await waitFor(() => {
+      expect(firstName().value).toBe('Amara');
+      expect(screen.getByLabelText<HTMLTextAreaElement>('Address').value).toBe('12 Elm St');
+      expect(screen.getByAltText('Your new photo')).toBeTruthy();
+    });
     expect(sharedRead).not.toHaveBeenCalled();
   });
 
