@@ -104,7 +104,7 @@ function walkSteps(page: Page) {
   const tools = () => visible(page, screen.getByRole('region', { name: 'Article' }));
   const profile = () => visible(page, screen.getByRole('textbox').first());
   const back = async () => {
-    // The pages beneath stay mounted (hidden); the Back on top is the visible one.
+    // The visible Back of the page on top.
     await tap(button(screen, 'Back').filter({ visible: true }).last());
   };
   const steps: { kind: string; name: string; run: () => Promise<void> }[] = [

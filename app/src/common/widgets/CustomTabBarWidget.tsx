@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useLanguage } from '@/core/i18n';
 import { whenIdle } from '@/core/routes/prefetch';
+import { keyedIndex } from './rowKeys';
 import { TabbarViewDelegate } from './TabbarViewDelegate';
 import styles from './CustomTabBarWidget.module.css';
 
@@ -41,22 +42,9 @@ export function CustomTabBarWidget({
     setIndex(next);
     setBothDrawn(true);
   };
-  // The tab list's keys: the arrows (mirrored right to left), Home and End move to a tab and show
-  // its page; the chosen tab alone is in the Tab order.
+  // The tab list's keys move to a tab and show its page; the chosen tab alone is in the Tab order.
   const onKeyDown = (event: KeyboardEvent) => {
-    const last = tabs.length - 1;
-    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
-    const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
-    const next =
-      event.key === forward
-        ? (index + 1) % tabs.length
-        : event.key === backward
-          ? (index + last) % tabs.length
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? last
-              : null;
+    const next = keyedIndex(event.key, index, tabs.length, { rtl, wrap: true });
     if (next === null) return;
     event.preventDefault();
     select(next);

@@ -1,4 +1,5 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { keyedIndex } from '@/common/widgets/rowKeys';
 import { formatNumber, useLanguage, useT } from '@/core/i18n';
 import styles from './Rating.module.css';
 
@@ -32,20 +33,11 @@ export function RatingBarWidget({ isMobile, rating, labels, onRating }: RatingBa
     if (stars !== null && stars !== rating) onRating(stars);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    const current = rating ?? 0;
-    const next =
-      event.key === (rtl ? 'ArrowLeft' : 'ArrowRight') || event.key === 'ArrowUp'
-        ? Math.min(5, current + 1)
-        : event.key === (rtl ? 'ArrowRight' : 'ArrowLeft') || event.key === 'ArrowDown'
-          ? Math.max(1, current - 1)
-          : event.key === 'Home'
-            ? 1
-            : event.key === 'End'
-              ? 5
-              : null;
-    if (next === null) return;
+    // Stars 1 to 5 are places 0 to 4 of the row; no rating yet is before the first.
+    const place = keyedIndex(event.key, (rating ?? 0) - 1, 5, { rtl, upDown: true });
+    if (place === null) return;
     event.preventDefault();
-    if (next !== rating) onRating(next);
+    if (place + 1 !== rating) onRating(place + 1);
   };
 
   return (
