@@ -4,7 +4,7 @@ import { useBlocState } from '@/core/bloc/hooks';
 import { formatNumber, useLanguage, useT } from '@/core/i18n';
 import { prefetchWhenIdle } from '@/core/routes/prefetch';
 import { liveUpdates, useUnreadCount } from '@/core/network/liveUpdates';
-import { useBackInterceptor, useNavigator, usePage } from '@/core/routes/RouterView';
+import { useBackInterceptor, useNavigator, usePageTop } from '@/core/routes/RouterView';
 import { AuthenticationLoading, DisplayInformationUser, FetchUserDataResponse } from '@/features/data/auth';
 import { InitialsAvatar, UserAvatar } from '@/common/widgets/InitialsAvatar';
 import { cityOf } from '@/common/widgets/parentPlace';
@@ -22,7 +22,7 @@ export function ButtomnavigationWidget() {
   const isMobile = useIsMobile();
   const t = useT();
   const navigator = useNavigator();
-  const { isTop } = usePage();
+  const top = usePageTop();
   const authentication = useAuthenticationBloc();
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -54,12 +54,18 @@ export function ButtomnavigationWidget() {
 
   // While the drawer is open the page behind is hidden from screen readers and covered by the scrim,
   // and the keyboard stays in the drawer: Tab goes round its buttons. (Making the page inert instead
-  // would restyle the whole page on every opening, which a slow phone feels.)
+  // would restyle the whole page on every opening, which a slow phone feels.) Whether the shell is on
+  // top is read, not drawn: coming back to it redraws nothing.
   useEffect(() => {
-    if (!drawerOpen || !isTop) return;
+    if (!drawerOpen) return;
     const buttons = () => [...(drawer.current?.querySelectorAll<HTMLElement>('button') ?? [])];
-    buttons()[0]?.focus();
+    const focusFirst = () => {
+      if (top.isTop) buttons()[0]?.focus();
+    };
+    focusFirst();
+    const stopFollowing = top.subscribe(focusFirst);
     const onKey = (event: KeyboardEvent) => {
+      if (!top.isTop) return;
       if (event.key === 'Escape') closeDrawer();
       if (event.key !== 'Tab') return;
       const all = buttons();
@@ -69,8 +75,11 @@ export function ButtomnavigationWidget() {
       all[next]?.focus();
     };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [drawerOpen, isTop, closeDrawer]);
+    return () => {
+      stopFollowing();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [drawerOpen, top, closeDrawer]);
 
   // The system back closes the drawer, then returns to Home, and only from Home leaves the shell.
   useBackInterceptor(() => {

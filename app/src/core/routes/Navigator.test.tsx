@@ -27,6 +27,14 @@ function Guarded() {
   );
 }
 
+// A screen that asks for its page, as every screen with a Back interceptor does; counts its draws.
+let countedDraws = 0;
+function Counted() {
+  countedDraws++;
+  useBackInterceptor(() => true);
+  return <p>counted</p>;
+}
+
 const page = (label: string) => () => <Counter label={label} />;
 const table: RouteDef[] = [
   { path: '/', name: '/', build: page('splash') },
@@ -39,6 +47,7 @@ const table: RouteDef[] = [
   { path: '/a', name: '/a', build: page('a') },
   { path: '/b', name: '/b', build: (args: RouteArgs) => <p>b {String(args.extras.note ?? 'none')}</p> },
   { path: '/guarded', name: '/guarded', build: () => <Guarded /> },
+  { path: '/counted', name: '/counted', build: () => <Counted /> },
   {
     path: '/record',
     name: '/record',
@@ -85,6 +94,16 @@ describe('Navigator', () => {
     expect(history.url).toBe('/a');
     expect(navigator.canPop()).toBe(false);
     expect(navigator.pop()).toBe(false);
+  });
+
+  it('draws no screen again when its page goes beneath another and comes back on top', async () => {
+    const { navigator } = setup('/counted');
+    const drawn = countedDraws;
+    act(() => navigator.push('/b'));
+    act(() => void navigator.pop());
+    await settle();
+    expect(screen.getByText('counted')).toBeVisible();
+    expect(countedDraws).toBe(drawn);
   });
 
   it('push-replacement swaps only the top page', () => {

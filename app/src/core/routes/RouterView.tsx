@@ -4,7 +4,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,11 +15,11 @@ import type { Navigator, PageEntry } from './Navigator';
 import styles from './RouterView.module.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const PageContext = createContext<{ page: PageEntry; isTop: boolean } | null>(null);
+const PageContext = createContext<PageEntry | null>(null);
 
 /**
- * Whether a page is on top, for what only acts when that changes: reading it redraws nothing, where
- * `usePage` redraws its component each time the page comes to or leaves the top.
+ * Whether a page is on top, for what only acts when that changes: reading it redraws nothing, so a
+ * push or a Back redraws no screen for it.
  */
 export class PageTop extends Flag {
   get isTop(): boolean {
@@ -57,18 +56,17 @@ export function RouterView({ navigator }: { navigator: Navigator }) {
 }
 
 /**
- * One page of the stack. Its context value changes only when the page comes to or leaves the top, so
- * pushing a page redraws the one beneath once, not everything that asks which page it is on.
+ * One page of the stack. Coming to or leaving the top changes its frame only: the screen on it
+ * follows through `usePageTop`, without a redraw.
  */
 const PageFrame = memo(function PageFrame({ page, isTop }: { page: PageEntry; isTop: boolean }) {
-  const value = useMemo(() => ({ page, isTop }), [page, isTop]);
   const [top] = useState(() => new PageTop(isTop));
-  // After the draw, as an effect of `usePage` would see it.
+  // After the draw: what follows it sees the page as it is now shown.
   useEffect(() => top.set(isTop), [top, isTop]);
   return (
     <div className={styles.page} hidden={!isTop} data-location={page.location}>
       <PageTopContext.Provider value={top}>
-        <PageContext.Provider value={value}>{page.element}</PageContext.Provider>
+        <PageContext.Provider value={page}>{page.element}</PageContext.Provider>
       </PageTopContext.Provider>
     </div>
   );
@@ -80,8 +78,8 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The page this component is drawn on, and whether it is the top page. */
-export function usePage(): { page: PageEntry; isTop: boolean } {
+/** The page this component is drawn on; whether it is on top comes from `usePageTop`. */
+export function usePage(): PageEntry {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage() needs a page of the RouterView above it');
   return page;
@@ -100,7 +98,7 @@ export function usePageTop(): PageTop {
  */
 export function useBackInterceptor(interceptor: () => boolean): void {
   const navigator = useNavigator();
-  const { page } = usePage();
+  const page = usePage();
   const latest = useRef(interceptor);
   useLayoutEffect(() => {
     latest.current = interceptor;

@@ -2,7 +2,7 @@ import { useAuthenticationBloc, useHomeBloc } from '@/appBlocs';
 import { displaySnackBar } from '@/common/widgets/displaySnackBar';
 import { useBlocListener } from '@/core/bloc/hooks';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
-import { useNavigator, usePage } from '@/core/routes/RouterView';
+import { useNavigator, usePageTop } from '@/core/routes/RouterView';
 import { DisplayHomeContent } from '@/features/data/home';
 import { AuthenticationError, AuthenticationResponse } from '../bloc/AuthenticationState';
 import { DisplayInformationUser } from '../bloc/AuthenticationEvent';
@@ -16,7 +16,7 @@ export function useAuthenticationReactions(): void {
   const authentication = useAuthenticationBloc();
   const home = useHomeBloc();
   const navigator = useNavigator();
-  const { isTop } = usePage();
+  const top = usePageTop();
 
   const enterApp = async () => {
     await SharedPreferencesData.userLogIn(true);
@@ -27,7 +27,7 @@ export function useAuthenticationReactions(): void {
   };
 
   useBlocListener(authentication, (state) => {
-    if (!isTop) return;
+    if (!top.isTop) return;
     if (state instanceof AuthenticationError) {
       displaySnackBar(String(state.error));
     } else if (state instanceof AuthenticationResponse) {

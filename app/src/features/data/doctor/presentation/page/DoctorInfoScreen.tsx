@@ -8,7 +8,7 @@ import { ResponsiveLayout } from '@/common/widgets/ResponsiveLayout';
 import { useIsMobile } from '@/common/widgets/useIsMobile';
 import { useBlocListener } from '@/core/bloc/hooks';
 import { formatNumber, useT } from '@/core/i18n';
-import { useNavigator, usePage } from '@/core/routes/RouterView';
+import { useNavigator, usePageTop } from '@/core/routes/RouterView';
 import type { DoctorUser } from '@/features/data/doctor/data/model/DoctorUser';
 import type { RecentVisitedModel } from '@/features/data/doctor/data/model/RecentVisitedModel';
 import type { SpecialtyDoctor } from '@/features/data/doctor/data/model/SpecialtyDoctor';
@@ -72,7 +72,8 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
   const t = useT();
   const isMobile = useIsMobile();
   const navigator = useNavigator();
-  const { isTop } = usePage();
+  // Read when a state comes, so coming to or leaving the top redraws nothing.
+  const top = usePageTop();
   const bloc = useDoctorBloc();
   const [isLike, toggleLike] = useDoctorFavorite(doctorUser?.id, initialLike);
   const [answer, setAnswer] = useState<Answer>({ fullName: '', degree: '', specialties: [] });
@@ -82,7 +83,7 @@ export function DoctorInfoScreen({ isLike: initialLike, doctorUser, doctorSpecia
   const ask = () => bloc.add(new DisplaySpecialtyDoctor(userId));
 
   useBlocListener(bloc, (state) => {
-    if (!isTop) return;
+    if (!top.isTop) return;
     if (state instanceof DoctorLoading) setView('loading');
     else if (state instanceof DoctorError) setView('error');
     else if (state instanceof SpecialtyDoctorResponse) {
