@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@/core/network/ApiResult';
@@ -135,7 +135,7 @@ describe('HomeScreen', () => {
     }
   });
 
-  it('a change said while Home is on top asks again at once; beneath another page, when it is back on top', async () => {
+  it('a change said while Home is on top asks again at once; beneath another page, once it is back on top and painted', async () => {
     const { navigator } = await showHome(bundle({ new_appointments: [appointment('PENDING', 'Ada')] }));
     const asked = () => repository.getNewAppointmentList.mock.calls.length;
     const before = asked();
@@ -152,8 +152,10 @@ describe('HomeScreen', () => {
     await act(flush);
     expect(asked()).toBe(before + 1);
     act(() => navigator.pop());
+    // The Back is answered first: the question follows the paint.
+    expect(asked()).toBe(before + 1);
+    await waitFor(() => expect(asked()).toBe(before + 2));
     await act(flush);
-    expect(asked()).toBe(before + 2);
     expect(screen.getByRole('article', { name: 'Cancel appointment with Ada Vale' })).toBeTruthy();
   });
 });
