@@ -1,5 +1,5 @@
 import { addDays, isSameDay } from 'date-fns';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { formatDate, formatNumber, useLanguage, useT, type MessageId } from '@/core/i18n';
 import { DayCalss, markerFor } from './DayCalss';
 import { calendarYear, generateMonthDays, weekStartOf } from './generateMonthDays';
@@ -35,9 +35,10 @@ export interface CalendarGridProps {
 
 /**
  * A month of working days; only a marked date that is not a Sunday can be chosen. Its weeks start
- * as the language's calendars start them, and run with the page's direction.
+ * as the language's calendars start them, and run with the page's direction. Drawn again only when
+ * its own props change: opening the month list over it leaves its forty-odd dates as they are.
  */
-export function CalendarGrid({ isMobile, month, markers, onChoose }: CalendarGridProps) {
+export const CalendarGrid = memo(function CalendarGrid({ isMobile, month, markers, onChoose }: CalendarGridProps) {
   const t = useT();
   const { language } = useLanguage();
   const [chosen, setChosen] = useState<Date | null>(null);
@@ -83,4 +84,4 @@ export function CalendarGrid({ isMobile, month, markers, onChoose }: CalendarGri
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc/hooks';
 import { currentLanguage, formatDate } from '@/core/i18n';
 import type { DoctorBloc } from '@/features/data/doctor/presentation/bloc/doctor/DoctorBloc';
@@ -45,13 +45,17 @@ export function useDoctorSchedule(bloc: DoctorBloc, doctorUserId: number) {
     }
   });
 
-  const chooseDay = (date: Date, id: number) => {
-    setChosenDateText(formatDate(date, 'EEE d'));
-    setChosenDate(date);
-    setScheduleId(id);
-    wantedDay.current = dayKey(date);
-    bloc.add(new DisplaySpecialtyDoctorWorkScheduel(id));
-  };
+  // One function for the screen's life: the calendar is not drawn again for a new one.
+  const chooseDay = useCallback(
+    (date: Date, id: number) => {
+      setChosenDateText(formatDate(date, 'EEE d'));
+      setChosenDate(date);
+      setScheduleId(id);
+      wantedDay.current = dayKey(date);
+      bloc.add(new DisplaySpecialtyDoctorWorkScheduel(id));
+    },
+    [bloc],
+  );
 
   return {
     picker,
