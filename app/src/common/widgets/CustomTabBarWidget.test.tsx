@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage, type Language } from '@/core/i18n';
+import { backToEnglish } from '@/test/language';
 import { CustomTabBarWidget } from './CustomTabBarWidget';
 
 function Counter() {
@@ -30,7 +31,7 @@ describe('CustomTabBarWidget', () => {
   });
 
   describe('keys on the tab list', () => {
-    afterEach(() => setLanguage('en'));
+    afterEach(backToEnglish);
 
     it.each([
       // [language, key, tab chosen from the first]: the arrows follow the reading direction.

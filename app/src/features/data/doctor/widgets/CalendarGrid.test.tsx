@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '@/core/i18n';
+import { backToEnglish } from '@/test/language';
 import { CalendarGrid, dayCellKind } from './CalendarGrid';
 import { DayCalss } from './DayCalss';
 import { MonthPickerWidget, useMonthPicker } from './MonthPickerWidget';
@@ -107,7 +108,7 @@ describe('the calendar in Arabic', () => {
   });
   afterEach(async () => {
     vi.useRealTimers();
-    await setLanguage('en');
+    await backToEnglish();
   });
 
   it('starts its weeks on Saturday, names days and months in Arabic and writes the chosen digits', () => {

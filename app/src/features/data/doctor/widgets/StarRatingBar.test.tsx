@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage, type Language } from '@/core/i18n';
+import { backToEnglish } from '@/test/language';
 import { StarRatingBar } from './StarRatingBar';
 
 describe('dragging over the stars', () => {
-  afterEach(() => setLanguage('en'));
+  afterEach(backToEnglish);
 
   it.each([
     // [language, x on a row from 0 to 100, stars]: the first star is at the row's start side.

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '@/core/i18n';
+import { backToEnglish } from '@/test/language';
 import { RatingBarWidget } from './RatingBarWidget';
 
 const LABELS = ['1', '2', '3', '4', '5'];
@@ -14,7 +15,7 @@ function bar() {
   return { slider, chosen };
 }
 
-afterEach(() => setLanguage('en'));
+afterEach(backToEnglish);
 
 describe('the rating stars follow the reading direction', () => {
   it.each([

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '@/core/i18n';
 import { renderScreen } from '@/test/renderScreen';
+import { backToEnglish } from '@/test/language';
 import { PayPackageScreen } from './PayPackageScreen';
 
 function showPackage(title: string) {
@@ -14,7 +15,7 @@ function showPackage(title: string) {
 }
 
 describe('"Pay" on a package', () => {
-  afterEach(() => setLanguage('en'));
+  afterEach(backToEnglish);
 
   it.each([
     ['en', 'Free Plan', '/bottomNavigationScreen'],

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/common/widgets/overlayStore';
-import { currentLanguage, setLanguage, startLanguage } from '@/core/i18n';
+import { currentLanguage, startLanguage } from '@/core/i18n';
 import { SharedPreferencesData } from '@/core/network/SharedPreferencesData';
 import { MemoryPreferences } from '@/core/platform/webStorage';
 import { ApiResult } from '@/core/network/ApiResult';
@@ -12,6 +12,7 @@ import { UserModel } from '@/features/data/auth/data/model/UserModel';
 import type { UserParam } from '@/features/data/auth/data/model/UserParam';
 import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
 import { renderScreen } from '@/test/renderScreen';
+import { backToEnglish } from '@/test/language';
 import { AccountBloc } from '../bloc/AccountBloc';
 import { AuthenticationBloc } from '../bloc/AuthenticationBloc';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -159,7 +160,7 @@ describe('the Language row of the Profile tab', () => {
   afterEach(async () => {
     repository.fetchUserData.mockResolvedValue(ApiResult.success(maya));
     SharedPreferencesData.reset();
-    await setLanguage('en');
+    await backToEnglish();
   });
 
   const choose = async (events: ReturnType<typeof userEvent.setup>, name: string) => {
@@ -187,7 +188,7 @@ describe('the Language row of the Profile tab', () => {
 
     // A new start on an English device opens in the language chosen here.
     await SharedPreferencesData.init(preferences);
-    await startLanguage(['en-US']);
+    await act(() => startLanguage(['en-US']));
     expect(currentLanguage()).toBe('ar');
 
     await choose(events, 'English');
