@@ -79,7 +79,7 @@ export function useNavigator(): Navigator {
 }
 
 /** The page this component is drawn on; whether it is on top comes from `usePageTop`. */
-export function usePage(): PageEntry {
+function usePage(): PageEntry {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage() needs a page of the RouterView above it');
   return page;
