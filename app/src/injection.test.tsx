@@ -19,12 +19,13 @@ import { DoctorBloc } from './features/data/doctor/presentation/bloc/doctor/Doct
 import { HomeBloc } from './features/data/home/presentation/bloc/HomeBloc';
 import { TestBloc } from './features/data/test/presentation/bloc/TestBloc';
 import { getInInit } from './injection';
+import { emptyRegistry } from './test/registry';
 
 // Collaborators are private; tests peek at them to check who owns what.
 const inner = (o: unknown, field: string) => (o as Record<string, unknown>)[field];
 
 beforeEach(() => getInInit('http://127.0.0.1:1/api'));
-afterEach(() => locator.reset());
+afterEach(emptyRegistry);
 
 describe('service registry', () => {
   it('registers the client, then four datasources, then four repositories', () => {

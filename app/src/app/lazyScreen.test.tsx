@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/network/locator';
+import { emptyRegistry } from '@/test/registry';
 import { lazyScreen } from './lazyScreen';
 
 function Counter({ label }: { label: string }) {
@@ -49,7 +50,7 @@ describe('a screen whose code is downloaded on first use', () => {
 });
 
 describe('the registry, filled apart from the first screen', () => {
-  afterEach(() => locator.reset());
+  afterEach(emptyRegistry);
 
   it('holds back a screen that talks to the service until it is filled, and fills it once', async () => {
     let filled!: () => void;

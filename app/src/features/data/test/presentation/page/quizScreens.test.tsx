@@ -11,6 +11,7 @@ import { IntelligenceAnswer } from '@/features/data/test/data/model/Intelligence
 import { IntelligenceModel } from '@/features/data/test/data/model/IntelligenceModel';
 import type { TestanswerParam } from '@/features/data/test/data/model/TestanswerParam';
 import { TestRepository } from '@/features/data/test/data/repository/TestRepository';
+import { emptyRegistry } from '@/test/registry';
 import { renderScreen } from '@/test/renderScreen';
 import { AutismTestScreen } from './AutismTestScreen';
 import { QuizAndSelectAnswerScreen } from './QuizAndSelectAnswerScreen';
@@ -84,7 +85,7 @@ beforeEach(() => {
   service = new FakeService();
   locator.registerFactory(TestRepository, () => service.repository());
 });
-afterEach(() => locator.reset());
+afterEach(emptyRegistry);
 
 const screens = {
   autism: {
