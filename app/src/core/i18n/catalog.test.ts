@@ -1,8 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { compileMessage } from '@lingui/message-utils/compileMessage';
-import { describe, expect, it } from 'vitest';
-import { formatDate, languageOf, localDigits, setLanguage, t } from './language';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  formatDate,
+  formatNumber,
+  languageOf,
+  localDigits,
+  localeTag,
+  setLanguage,
+  t,
+  type Digits,
+  type Language,
+} from './language';
 import type { MessageId } from './catalog';
 
 const dir = join(import.meta.dirname, 'locales');
@@ -77,5 +87,71 @@ describe('language and digits', () => {
       await setLanguage('en');
     }
     expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  // Numbers as the screens write them: counts, days, ratings, prices, distances.
+  const numbers = [
+    0,
+    1,
+    7,
+    21,
+    99,
+    100,
+    342,
+    999,
+    1000,
+    1020,
+    12345,
+    4.5,
+    3.25,
+    0.1 + 0.2,
+    2.675,
+    1.45,
+    0.05,
+    -3,
+    -0,
+    1e21,
+    1e-7,
+  ];
+  const optionSets: (Intl.NumberFormatOptions | undefined)[] = [
+    undefined,
+    { minimumFractionDigits: 1 },
+    { minimumFractionDigits: 1, maximumFractionDigits: 1 },
+    { minimumFractionDigits: 1, maximumFractionDigits: 20, useGrouping: false },
+    { useGrouping: false },
+    { maximumFractionDigits: 0 },
+    { style: 'percent' },
+  ];
+  it.each<[Language, Digits]>([
+    ['en', 'latn'],
+    ['ar', 'latn'],
+    ['ar', 'arab'],
+  ])('writes every number in %s with %s digits as Intl does', async (language, digits) => {
+    await setLanguage(language, digits);
+    try {
+      for (const options of optionSets)
+        for (const value of numbers) {
+          const intl = new Intl.NumberFormat(localeTag(), options).format(value);
+          expect([value, options, formatNumber(value, options)]).toEqual([value, options, intl]);
+        }
+    } finally {
+      await setLanguage('en');
+    }
+  });
+
+  it('writes counts, days and ratings without building a number formatter, the first of which is slow', () => {
+    const built = vi.spyOn(Intl, 'NumberFormat');
+    try {
+      // Option keys in an order no other test uses: a formatter kept from before would hide a build.
+      const written = [
+        formatNumber(21, { useGrouping: true }),
+        formatNumber(0, { maximumFractionDigits: 3, minimumFractionDigits: 1 }),
+        formatNumber(4.5, { useGrouping: false, maximumFractionDigits: 20, minimumFractionDigits: 1 }),
+      ];
+      expect(written).toEqual(['21', '0.0', '4.5']);
+      expect(built).not.toHaveBeenCalled();
+    } finally {
+      built.mockRestore();
+    }
   });
 });

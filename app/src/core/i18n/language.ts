@@ -78,8 +78,34 @@ export function formatDate(date: Date | number, pattern: string): string {
 // Making a formatter costs far more than using one, and a calendar writes dozens of numbers a draw.
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
+// The options a number may be written with by hand, without a formatter.
+const PLAIN_OPTIONS = new Set(['minimumFractionDigits', 'maximumFractionDigits', 'useGrouping']);
+
+/**
+ * A number that needs neither grouping nor rounding (a count, a day, a rating such as 4.5), written
+ * as Intl would write it. The first Intl.NumberFormat of a page loads the number data (some 20 ms
+ * on a laptop, four times that on a slow phone, in the home screen's first draw); most screens show
+ * only such numbers.
+ * Null for anything else: negatives, rounding, grouping or other options are Intl's.
+ */
+function plainNumber(value: number, options: Intl.NumberFormatOptions = {}): string | null {
+  if (!Number.isFinite(value) || value < 0 || Object.is(value, -0)) return null;
+  if (Object.keys(options).some((key) => !PLAIN_OPTIONS.has(key))) return null;
+  if (options.useGrouping !== false && value >= 1000) return null;
+  const min = options.minimumFractionDigits ?? 0;
+  const max = options.maximumFractionDigits ?? Math.max(min, 3);
+  // The shortest text that reads back as the same number, as Intl starts from.
+  const [whole, fraction = ''] = String(value).split('.');
+  if (!/^\d+$/.test(whole) || !/^\d*$/.test(fraction) || fraction.length > max || min > max) return null;
+  const digits = fraction.padEnd(min, '0');
+  const text = digits ? `${whole}.${digits}` : whole;
+  return current.digits === 'arab' ? localDigits(text).replace('.', '\u066b') : text;
+}
+
 /** A number in the current language and digits. */
 export function formatNumber(value: number, options?: Intl.NumberFormatOptions): string {
+  const plain = plainNumber(value, options);
+  if (plain !== null) return plain;
   const locale = localeTag();
   const key = options ? `${locale} ${JSON.stringify(options)}` : locale;
   let format = numberFormats.get(key);
