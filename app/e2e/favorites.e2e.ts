@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { logInAs, registerParent } from './fixtures';
 import { appShellStored, checkA11y, PHONE, runProductForFile, screenshot, WIDE } from './harness';
@@ -115,8 +115,12 @@ describe('favourites', () => {
     const card = page.getByRole('article', { name: DOCTOR, exact: true });
     await visible(card);
 
-    const sent: string[] = [];
-    page.on('request', (r) => void (/\/api\/favorites\/doctor\//.test(r.url()) && sent.push(r.method())));
+    // What reached the service: the app may try while the browser is still telling it the
+    // connection is gone, and that try fails without taking anything along.
+    const reached: string[] = [];
+    const watch = (response: Response) =>
+      void (/\/api\/favorites\/doctor\//.test(response.url()) && reached.push(response.request().method()));
+    page.on('response', watch);
     await context.setOffline(true);
     await button(card, 'Like').click();
     expect(await button(card, 'Like').getAttribute('aria-pressed')).toBe('true');
@@ -124,13 +128,13 @@ describe('favourites', () => {
 
     // The app starts again, still offline: the heart shows as tapped, nothing went out.
     const again = await context.newPage();
-    again.on('request', (r) => void (/\/api\/favorites\/doctor\//.test(r.url()) && sent.push(r.method())));
+    again.on('response', watch);
     await again.goto(`${running.product.url}/`);
     await button(again.getByRole('navigation', { name: 'Sections' }), 'Doctor').click();
     const shown = again.getByRole('article', { name: DOCTOR, exact: true });
     await visible(shown);
     await expect.poll(() => button(shown, 'Like').getAttribute('aria-pressed')).toBe('true');
-    expect(sent.filter((m) => m === 'PUT')).toEqual([]);
+    expect(reached.filter((m) => m === 'PUT')).toEqual([]);
 
     const saved = again.waitForResponse((r) => r.request().method() === 'PUT' && /\/api\/favorites\/doctor\/101$/.test(r.url()));
     await context.setOffline(false);
