@@ -19,7 +19,7 @@ import { DoctorBloc } from './features/data/doctor/presentation/bloc/doctor/Doct
 import { HomeBloc } from './features/data/home/presentation/bloc/HomeBloc';
 import { TestBloc } from './features/data/test/presentation/bloc/TestBloc';
 import { getInInit } from './injection';
-import { emptyRegistry } from './test/registry';
+import { emptyRegistry } from './test/teardown';
 
 // Collaborators are private; tests peek at them to check who owns what.
 const inner = (o: unknown, field: string) => (o as Record<string, unknown>)[field];

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/core/network/locator';
-import { emptyRegistry } from '@/test/registry';
+import { emptyRegistry } from '@/test/teardown';
 import { lazyScreen } from './lazyScreen';
 
 function Counter({ label }: { label: string }) {

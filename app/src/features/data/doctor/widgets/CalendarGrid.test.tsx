@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '@/core/i18n';
-import { backToEnglish } from '@/test/language';
+import { backToEnglish } from '@/test/teardown';
 import { CalendarGrid, dayCellKind } from './CalendarGrid';
 import { DayCalss } from './DayCalss';
 import { MonthPickerWidget, useMonthPicker } from './MonthPickerWidget';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage, type Language } from '@/core/i18n';
-import { backToEnglish } from '@/test/language';
+import { backToEnglish } from '@/test/teardown';
 import { StarRatingBar } from './StarRatingBar';
 
 describe('dragging over the stars', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '@/core/i18n';
-import { backToEnglish } from '@/test/language';
+import { backToEnglish } from '@/test/teardown';
 import { RatingBarWidget } from './RatingBarWidget';
 
 const LABELS = ['1', '2', '3', '4', '5'];

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '@/core/i18n';
 import { renderScreen } from '@/test/renderScreen';
-import { backToEnglish } from '@/test/language';
+import { backToEnglish } from '@/test/teardown';
 import { PayPackageScreen } from './PayPackageScreen';
 
 function showPackage(title: string) {

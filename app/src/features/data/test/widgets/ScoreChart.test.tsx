@@ -1,6 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLanguage } from '@/core/i18n';
+import { backToEnglish } from '@/test/teardown';
 import { ScreeningRun } from '../data/model/TestRun';
 import { ScoreChart } from './ScoreChart';
 
@@ -17,10 +18,7 @@ const pointsLeftToRight = () =>
     .map((c) => Number(c.getAttribute('cy')));
 
 describe('ScoreChart', () => {
-  afterEach(async () => {
-    cleanup();
-    await setLanguage('en');
-  });
+  afterEach(backToEnglish);
 
   it('runs time in the reading direction: oldest on the left in English, on the right in Arabic', async () => {
     const { unmount } = render(<ScoreChart runs={runs} />);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '@/core/i18n';
 import { renderScreen } from '@/test/renderScreen';
+import { backToEnglish } from '@/test/teardown';
 import { MainContentScreen, type MainContentScreenProps } from './MainContentScreen';
 
 const article: MainContentScreenProps = {
@@ -58,9 +59,7 @@ describe('MainContentScreen', () => {
 });
 
 describe('MainContentScreen in the language chosen', () => {
-  afterEach(async () => {
-    await act(() => setLanguage('en'));
-  });
+  afterEach(backToEnglish);
 
   // The texts an article reads in, by language and digits: its body's asset, its title, a number in its body.
   it.each([

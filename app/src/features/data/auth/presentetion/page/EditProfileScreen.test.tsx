@@ -12,7 +12,7 @@ import { UserModel } from '@/features/data/auth/data/model/UserModel';
 import type { UserParam } from '@/features/data/auth/data/model/UserParam';
 import type { AuthenticationRepository } from '@/features/data/auth/data/repository/AuthenticationRepository';
 import { renderScreen } from '@/test/renderScreen';
-import { backToEnglish } from '@/test/language';
+import { backToEnglish } from '@/test/teardown';
 import { AccountBloc } from '../bloc/AccountBloc';
 import { AuthenticationBloc } from '../bloc/AuthenticationBloc';
 import { EditProfileScreen } from './EditProfileScreen';

@@ -11,7 +11,7 @@ import { TestRepository } from '@/features/data/test/data/repository/TestReposit
 import { AptitudeRun, ScreeningRun } from '@/features/data/test/data/model/TestRun';
 import { platform, setPlatform, type Platform } from '@/core/platform';
 import { routeProps } from '@/app/QuorvelRouter';
-import { emptyRegistry } from '@/test/registry';
+import { emptyRegistry } from '@/test/teardown';
 import { renderScreen } from '@/test/renderScreen';
 import { TestHistoryScreen } from './TestHistoryScreen';
 
@@ -61,8 +61,8 @@ function open(location: string, results: ResultsAnswer[], home = bundle([['music
 }
 
 const original = platform();
-afterEach(() => {
-  emptyRegistry();
+afterEach(async () => {
+  await emptyRegistry();
   setPlatform(original);
 });
 

@@ -11,7 +11,7 @@ import { IntelligenceAnswer } from '@/features/data/test/data/model/Intelligence
 import { IntelligenceModel } from '@/features/data/test/data/model/IntelligenceModel';
 import type { TestanswerParam } from '@/features/data/test/data/model/TestanswerParam';
 import { TestRepository } from '@/features/data/test/data/repository/TestRepository';
-import { emptyRegistry } from '@/test/registry';
+import { emptyRegistry } from '@/test/teardown';
 import { renderScreen } from '@/test/renderScreen';
 import { AutismTestScreen } from './AutismTestScreen';
 import { QuizAndSelectAnswerScreen } from './QuizAndSelectAnswerScreen';
